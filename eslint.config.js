@@ -1,0 +1,32 @@
+const js = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+const noSecretLogging = require('./tools/eslint/no-secret-logging');
+
+module.exports = tseslint.config(
+  { ignores: ['node_modules/', 'dist*/', '.expo/', 'coverage/', 'public/', 'bench-out/', 'tools/eslint/*.test.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-secret-logging': noSecretLogging } } },
+    languageOptions: {
+      globals: {
+        __DEV__: 'readonly', console: 'readonly', process: 'readonly', require: 'readonly', module: 'writable',
+        setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly',
+        fetch: 'readonly', URL: 'readonly', URLSearchParams: 'readonly', Buffer: 'readonly', __dirname: 'readonly',
+        localStorage: 'readonly', window: 'readonly', document: 'readonly', performance: 'readonly',
+      },
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'local/no-secret-logging': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'devserver/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off', 'local/no-secret-logging': 'off' },
+  },
+);

@@ -1,0 +1,23 @@
+/** Jest for the app (jest-expo) and for the dev server (node environment per file). */
+const esm = [
+  '((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|@react-native-masked-view)',
+  'expo(nent)?', '@expo(nent)?/.*', '@expo-google-fonts/.*', 'expo-.*',
+  'react-navigation', '@react-navigation/.*', '@sentry/react-native', '@sentry/.*',
+  'native-base', 'react-native-svg', 'mobx', 'mobx-react-lite', 'react-native-actions-sheet',
+  '@shopify/flash-list', 'react-native-gifted-chat', 'react-native-keyboard-controller',
+  'react-native-reanimated', 'react-native-worklets', 'react-native-otp-entry',
+  'react-native-star-rating-widget', '@fawazahmed/.*', '@likashefqet/.*', 'react-native-picker-select',
+  'lottie-react-native', 'react-native-circular-progress', '@growthbook/.*', 'uuid', 'cookie',
+  'rettime', 'until-async', '@open-draft/.*',
+].join('|');
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./test/setup-env.ts'],
+  setupFilesAfterEnv: ['./test/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
+  transform: { '\\.mjs$': 'babel-jest' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
+};

@@ -1,0 +1,108 @@
+import * as Sentry from '@sentry/react-native';
+import { isAxiosError } from 'axios';
+
+/**
+ * The one way the app reports unexpected failures. Nothing that reaches the
+ * error reporter may carry a secret: HTTP failures are reduced to method, path
+ * (without query), status and the server's error text, and every event and
+ * breadcrumb passes through `scrubEvent` before it is sent.
+ */
+
+const SECRET_MEMBERS = new Set(['access', 'refresh', 'token', 'otp', 'captcha_token', 'authorization', 'key', 'session_data']);
+const JWT_SHAPE = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
+const BEARER_SHAPE = /Bearer\s+[A-Za-z0-9._~+/=-]+/gi;
+
+export const REDACTED = '[redacted]';
+
+/** Removes JWT-shaped strings and bearer values from a text. */
+export function scrubText(text: string): string {
+  return text.replace(BEARER_SHAPE, `Bearer ${REDACTED}`).replace(JWT_SHAPE, REDACTED);
+}
+
+/** Deep copy of a value with secret members and JWT-shaped strings removed. */
+export function scrubValue(value: unknown, depth = 0): unknown {
+  if (depth > 12) return undefined;
+  if (typeof value === 'string') return scrubText(value);
+  if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = SECRET_MEMBERS.has(k.toLowerCase()) ? REDACTED : scrubValue(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** Sentry's beforeSend / beforeBreadcrumb hook. */
+export function scrubEvent<T>(event: T): T {
+  return scrubValue(event) as T;
+}
+
+function pathWithoutQuery(url: string | undefined, base: string | undefined): string {
+  if (!url) return '';
+  try {
+    const u = new URL(url, base && /^https?:/.test(base) ? base : 'http://x.invalid/');
+    return u.pathname;
+  } catch {
+    return url.split('?')[0] ?? '';
+  }
+}
+
+export type HttpFailureSummary = { method: string; path: string; status?: number; serverMessage?: string };
+
+/** The parts of an HTTP failure that may be reported or logged: never headers or bodies sent. */
+export function summarizeHttpError(error: unknown): HttpFailureSummary | null {
+  if (!isAxiosError(error)) return null;
+  const cfg = error.config;
+  const data = error.response?.data as Record<string, unknown> | undefined;
+  let serverMessage: string | undefined;
+  if (data && typeof data === 'object') {
+    const m = data.message ?? data.error ?? data.detail;
+    if (typeof m === 'string') serverMessage = scrubText(m).slice(0, 300);
+  }
+  return {
+    method: (cfg?.method ?? 'get').toUpperCase(),
+    path: pathWithoutQuery(cfg?.url, cfg?.baseURL),
+    status: error.response?.status,
+    serverMessage,
+  };
+}
+
+/** Text form of any failure that is safe to log or report. */
+export function describeError(error: unknown): string {
+  const http = summarizeHttpError(error);
+  if (http) {
+    return `${http.method} ${http.path} failed${http.status ? ` with ${http.status}` : ' without an answer'}${
+      http.serverMessage ? `: ${http.serverMessage}` : ''
+    }`;
+  }
+  if (error instanceof Error) return scrubText(`${error.name}: ${error.message}`);
+  return scrubText(String(error));
+}
+
+/** Reports an unexpected failure; never throws. */
+export function reportError(error: unknown, context?: Record<string, unknown>): void {
+  try {
+    const http = summarizeHttpError(error);
+    const safe = http ? new Error(describeError(error)) : error instanceof Error ? error : new Error(describeError(error));
+    if (error instanceof Error && !http) safe.message = scrubText(safe.message);
+    Sentry.captureException(safe, {
+      extra: scrubValue({ ...(context ?? {}), ...(http ? { http } : {}) }) as Record<string, unknown>,
+    });
+  } catch {
+    // the reporter itself must never break the caller
+  }
+  if (__DEV__) {
+    console.warn(`[report] ${describeError(error)}`);
+  }
+}
+
+/** Reports a message (not an exception). */
+export function reportMessage(message: string, context?: Record<string, unknown>): void {
+  try {
+    Sentry.captureMessage(scrubText(message), { extra: scrubValue(context ?? {}) as Record<string, unknown> });
+  } catch {
+    // ignored: reporting is best effort
+  }
+}

@@ -1,0 +1,77 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fromInputValue, toInputValue, type ModalDateTimePickerProps } from './datePicker.shared';
+
+export type { ModalDateTimePickerProps, PickerMode } from './datePicker.shared';
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  card: { backgroundColor: 'white', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
+  action: { fontSize: 16, color: 'rgba(0, 122, 255, 1)' },
+  confirm: { fontWeight: '600' },
+});
+
+const inputCss = {
+  fontSize: 18,
+  padding: 8,
+  borderRadius: 6,
+  border: '1px solid rgba(199, 223, 255, 1)',
+};
+
+/** The browser's own date or time input in a small dialog with Cancel and Confirm. */
+export function ModalDateTimePicker({ isVisible, mode, date, onConfirm, onCancel, testID }: ModalDateTimePickerProps) {
+  const [text, setText] = useState(() => toInputValue(date, mode));
+  const [base, setBase] = useState(date);
+  const latestDate = useRef(date);
+  latestDate.current = date;
+  // Each showing starts on the date given when it opens.
+  useEffect(() => {
+    if (!isVisible) return;
+    setBase(latestDate.current);
+    setText(toInputValue(latestDate.current, mode));
+  }, [isVisible, mode]);
+
+  const confirm = () => {
+    const chosen = fromInputValue(text, mode, base);
+    if (chosen) onConfirm(chosen);
+    else onCancel();
+  };
+
+  return createElement(
+    Modal,
+    { visible: isVisible, transparent: true, animationType: 'fade', onRequestClose: onCancel },
+    createElement(
+      View,
+      { style: styles.backdrop },
+      createElement(
+        View,
+        { style: styles.card, testID },
+        createElement('input', {
+          type: mode,
+          value: text,
+          autoFocus: true,
+          'aria-label': mode === 'date' ? 'Date' : 'Time',
+          'data-testid': testID ? `${testID}-input` : undefined,
+          onChange: (event: { target: { value: string } }) => setText(event.target.value),
+          style: inputCss,
+        }),
+        createElement(
+          View,
+          { style: styles.bar },
+          createElement(
+            Pressable,
+            { accessibilityRole: 'button', accessibilityLabel: 'Cancel', onPress: onCancel },
+            createElement(Text, { style: styles.action }, 'Cancel'),
+          ),
+          createElement(
+            Pressable,
+            { accessibilityRole: 'button', accessibilityLabel: 'Confirm', onPress: confirm },
+            createElement(Text, { style: [styles.action, styles.confirm] }, 'Confirm'),
+          ),
+        ),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { loadLanguage } from '@/core/i18n';
+import { reportError } from '@/core/reporting';
+import CurrentUserStore from '@/core/session/CurrentUserStore';
+
+import { CurrentRouteContextProvider } from './CurrentRouteContext';
+import { AppDrawer } from './Drawer';
+import { linking } from './linking';
+import { LoggedOutStackScreen } from './LoggedOutStackScreen';
+import { SignedInProviders } from './signedInProviders';
+
+/**
+ * The gate: nothing (the boot splash stays) until the session store is
+ * hydrated, then the signed-in tree while a session is held (guests count),
+ * else the signed-out stack.
+ */
+function AuthenticationStackInner({ ready = true }: { ready?: boolean }) {
+  const firstMount = useRef(true);
+  useEffect(() => {
+    if (!firstMount.current) return;
+    firstMount.current = false;
+    if (!CurrentUserStore.isLoggedIn) {
+      loadLanguage().catch((error: unknown) => reportError(error, { during: 'load language' }));
+    }
+  }, []);
+
+  const hydrated = CurrentUserStore.isHydrated && ready;
+  useEffect(() => {
+    if (hydrated) SplashScreen.hideAsync().catch(() => undefined);
+  }, [hydrated]);
+
+  if (!hydrated) return null;
+
+  if (CurrentUserStore.isLoggedIn) {
+    return (
+      <View testID="signed-in" style={{ flex: 1 }}>
+        <SignedInProviders>
+          <NavigationContainer linking={linking}>
+            <CurrentRouteContextProvider>
+              <AppDrawer />
+            </CurrentRouteContextProvider>
+          </NavigationContainer>
+        </SignedInProviders>
+      </View>
+    );
+  }
+  return <LoggedOutStackScreen />;
+}
+
+export const AuthenticationStack = observer(AuthenticationStackInner);

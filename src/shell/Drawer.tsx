@@ -1,0 +1,15 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { LoggedInStackScreen } from './LoggedInStackScreen';
+import type { DrawerParamList } from './routes';
+
+const DrawerNav = createDrawerNavigator<DrawerParamList>();
+
+/** The signed-in drawer: one screen, opened in front of it from the menu buttons only (no swipe). */
+export function AppDrawer() {
+  return (
+    <DrawerNav.Navigator screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: false }}>
+      <DrawerNav.Screen name="Home" component={LoggedInStackScreen} options={{ headerShown: false }} />
+    </DrawerNav.Navigator>
+  );
+}

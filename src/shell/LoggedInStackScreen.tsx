@@ -1,0 +1,85 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { SheetProvider } from 'react-native-actions-sheet';
+
+import { MIXPANEL_EVENTS, useOnLoadEvent } from '@/core/analytics';
+import { setCurrentLanguage } from '@/core/i18n';
+import { usePushHandlers, type CurrentRoute } from '@/core/push/usePushHandlers';
+import { queryClient } from '@/core/queryClient';
+import { UserDataService } from '@/core/services/UserService';
+
+import { ConnectingModalProvider, useConnectingModal } from './ConnectingModalContext';
+import { INITIAL_PARAMS, loggedInDefaultOptions, loggedInRouteOptions } from './navigationOptions';
+import type { DrawerParamList, LoggedInStackParamList } from './routes';
+import { loggedInScreens } from './screens';
+
+const Stack = createNativeStackNavigator<LoggedInStackParamList>();
+
+type Props = DrawerScreenProps<DrawerParamList, 'Home'>;
+
+/** Applies the language of the user's profile once it has loaded (it is not stored on the device). */
+function useProfileLanguage(): void {
+  const { data: language, isSuccess } = useQuery({
+    queryKey: ['userLanguage'],
+    queryFn: async () => {
+      const res = await UserDataService();
+      const value = (res.data as { language?: unknown } | undefined)?.language;
+      return typeof value === 'string' ? value : '';
+    },
+  });
+  useEffect(() => {
+    if (isSuccess && language) void setCurrentLanguage(language);
+  }, [isSuccess, language]);
+}
+
+function Stacked({ navigation }: Props) {
+  const { setModalValue } = useConnectingModal();
+  const currentRoute = useRef<CurrentRoute | null>(null);
+
+  useOnLoadEvent(MIXPANEL_EVENTS.ONBOARDING.LOGGED_IN);
+  useProfileLanguage();
+  usePushHandlers({ setModalValue, navigation, currentRoute });
+
+  const names = loggedInScreens.map((s) => s.name);
+  const initialRouteName = names.includes('ProsperityChat') ? 'ProsperityChat' : names[0];
+  if (!initialRouteName) return null;
+
+  return (
+    <SheetProvider>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={loggedInDefaultOptions}
+        screenListeners={{
+          state: (e) => {
+            const state = (e.data as { state?: { index: number; routes: { name: string; params?: object }[] } }).state;
+            const route = state?.routes[state.index];
+            currentRoute.current = route ? { name: route.name, params: route.params as Record<string, unknown> } : null;
+          },
+        }}
+      >
+        {loggedInScreens.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            initialParams={INITIAL_PARAMS[entry.name]}
+            options={{ ...loggedInRouteOptions(entry.name), ...entry.options }}
+          />
+        ))}
+      </Stack.Navigator>
+    </SheetProvider>
+  );
+}
+
+/** The signed-in stack inside the drawer's one screen. */
+export function LoggedInStackScreen(props: Props) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ConnectingModalProvider>
+        <Stacked {...props} />
+      </ConnectingModalProvider>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,71 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { BackHeader, WalletHeader, WindowIcon } from '@/ui';
+
+import { BACK_TITLES, type LoggedInRouteName } from './routes';
+
+/** Default options of every signed-in route: transparent header, empty title, back button, portrait. */
+export const loggedInDefaultOptions: NativeStackNavigationOptions = {
+  headerTransparent: true,
+  headerTitle: '',
+  headerShadowVisible: false,
+  orientation: 'portrait_up',
+  headerBackVisible: false,
+};
+
+const tabHeader: NativeStackNavigationOptions = {
+  headerLeft: () => <WindowIcon />,
+  headerRight: () => <WalletHeader />,
+  headerBackVisible: false,
+  headerTitleAlign: 'center',
+  animation: 'fade',
+};
+
+/** Options of the routes that differ from the defaults. */
+export function loggedInRouteOptions(name: LoggedInRouteName): NativeStackNavigationOptions {
+  const backTitle = BACK_TITLES[name];
+  const withBack: NativeStackNavigationOptions = {
+    headerLeft: () => <BackHeader label={backTitle} />,
+  };
+  switch (name) {
+    case 'Prosperity':
+    case 'ProsperityChat':
+      return { headerShown: false, animation: 'fade' };
+    case 'Peace':
+    case 'Power':
+    case 'Podcast':
+      return tabHeader;
+    case 'Kundali':
+    case 'KundaliForm':
+    case 'CallHandling':
+    case 'ChatScreen':
+      return { headerShown: false };
+    case 'StartWellnessJourney':
+      return { headerShown: false, animation: 'fade' };
+    case 'VideoPlayScreen':
+      return { headerShown: false, orientation: 'default' };
+    case 'Player':
+      return { ...withBack, gestureDirection: 'vertical' };
+    case 'AstrologersListScreen':
+    case 'PodcastPlay':
+      return { ...withBack, headerTitleAlign: 'center' };
+    default:
+      return withBack;
+  }
+}
+
+/** Initial parameters of the two consult-feed routes. */
+export const INITIAL_PARAMS: Partial<Record<LoggedInRouteName, object>> = {
+  Prosperity: { type: 'call' },
+  ProsperityChat: { type: 'chat' },
+};
+
+/** Signed-out routes with a transparent header and the back button. */
+export const loggedOutHeaderWithBack: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerShadowVisible: false,
+  headerBackVisible: false,
+  headerLeft: () => <BackHeader />,
+};

@@ -1,0 +1,131 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Plain parameter records of every route. Identifiers are numbers unless said. */
+
+export type LoggedOutStackParamList = {
+  LandingScreen: undefined;
+  FreeChatScreen: { access: string; refresh: string; [member: string]: unknown } | undefined;
+  Login: undefined;
+  VerifyOTP: { phoneNumber: string; [member: string]: unknown } | undefined;
+  Demo: undefined;
+  VerifyOTPOnSignup: { phoneNumber: string; [member: string]: unknown } | undefined;
+  SignUp: { access: string; refresh: string; [member: string]: unknown } | undefined;
+};
+
+export type FestivalBannerItem = {
+  backgroundColor?: string;
+  source?: unknown;
+  title?: string;
+  subTitle?: string;
+  sort?: unknown;
+  skills?: string;
+  country?: string;
+  language_tag?: string;
+};
+
+export type LoggedInStackParamList = {
+  Horoscope: { zodiac?: string } | undefined;
+  Kundali: Record<string, unknown> | undefined;
+  MatchingScreen: Record<string, unknown> | undefined;
+  KundaliProfileScreenForMatching: Record<string, unknown> | undefined;
+  KundaliForm: Record<string, unknown> | undefined;
+  KundaliProfileScreen: Record<string, unknown> | undefined;
+  'My Profile': undefined;
+  Peace: undefined;
+  Search: Record<string, unknown> | undefined;
+  Player: Record<string, unknown> | undefined;
+  EditProfile: undefined;
+  Series: Record<string, unknown> | undefined;
+  Notification: undefined;
+  NotificationDetailsScreen: Record<string, unknown> | undefined;
+  StartWellnessJourney: undefined;
+  PowerSearch: undefined;
+  PodcastSearch: undefined;
+  ProsperitySearch: { isCall?: boolean } | undefined;
+  ProsperityHiddenGemsSearch: Record<string, unknown> | undefined;
+  FestivalBannerList: { item?: FestivalBannerItem } | undefined;
+  ProsperityServices: { item?: { id: number; [member: string]: unknown } } | undefined;
+  CallHandling: { id?: string } | undefined;
+  Power: undefined;
+  Prosperity: { type?: 'call' | 'chat' } | undefined;
+  ProsperityChat: { type?: 'call' | 'chat' } | undefined;
+  AstrologerProfileScreen: { id?: number } | undefined;
+  ReviewScreen: Record<string, unknown> | undefined;
+  AstrologyProfile: Record<string, unknown> | undefined;
+  ChatScreen:
+    | {
+        roomId?: string;
+        astrologerId?: number;
+        serviceRequestId?: number;
+        serviceId?: number;
+        profileId?: number;
+        readonly?: boolean;
+      }
+    | undefined;
+  AstrologyCreateProfile: Record<string, unknown> | undefined;
+  AstrologyEditProfile: Record<string, unknown> | undefined;
+  PopularScreen: Record<string, unknown> | undefined;
+  VideoPlayScreen: Record<string, unknown> | undefined;
+  MeetingScreen:
+    | {
+        username?: string;
+        communicationType?: 'audio' | 'video';
+        otherImage?: string;
+        selfImage?: string;
+        selfName?: string;
+        serviceRequestId?: number;
+        serviceId?: number;
+        astrologerId?: number;
+      }
+    | undefined;
+  ServiceItemsScreen: { id?: number } | undefined;
+  ServiceDetailScreen: Record<string, unknown> | undefined;
+  AstrologersListScreen: { section?: 'prosperity' | 'peace' | 'power'; isCall?: boolean } | undefined;
+  ServiceAstroListScreen: { service_id?: number; communication_type?: string } | undefined;
+  WalletRechargeScreen: { amount?: number } | undefined;
+  ServiceHistory: undefined;
+  MyFollowing: undefined;
+  OrderHistory: undefined;
+  MyCoursesScreen: undefined;
+  WatchHistory: undefined;
+  LikedScreen: undefined;
+  Language: undefined;
+  CustomerSupportScreen: undefined;
+  GomatiChakraForm: { title?: string; subTitle?: string } | undefined;
+  Podcast: undefined;
+  PodcastPlay: Record<string, unknown> | undefined;
+  AstrologerReviews: Record<string, unknown> | undefined;
+  WalletSuccessScreen: Record<string, unknown> | undefined;
+  LowBalanceRechargeSuccessScreen: Record<string, unknown> | undefined;
+  WalletErrorScreen: Record<string, unknown> | undefined;
+};
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<LoggedInStackParamList> | undefined;
+};
+
+export type LoggedInRouteName = keyof LoggedInStackParamList;
+export type LoggedOutRouteName = keyof LoggedOutStackParamList;
+
+/** Routes whose header back label is a fixed English text in both languages. */
+export const BACK_TITLES: Partial<Record<LoggedInRouteName, string>> = {
+  MatchingScreen: 'Kundli Matching',
+  KundaliProfileScreenForMatching: 'Kundli Matching',
+  Notification: 'Notification',
+  NotificationDetailsScreen: 'Notification',
+  AstrologerProfileScreen: 'Astrologer',
+  MyFollowing: 'My Following',
+  OrderHistory: 'Wallet Transactions',
+  MyCoursesScreen: 'My Courses',
+  WatchHistory: 'Watch History',
+  LikedScreen: 'Liked',
+  CustomerSupportScreen: 'Customer Support',
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends LoggedInStackParamList {}
+  }
+}

@@ -1,0 +1,58 @@
+import { StyleSheet, View, type TextProps, type ViewProps } from 'react-native';
+
+import { WeightAwareText } from '../WeightAwareText';
+import { ERROR_RED, type InputState } from './inputStates';
+
+const styles = StyleSheet.create({
+  control: { flexDirection: 'column', gap: 1 },
+  label: { fontFamily: 'Inter', fontWeight: '400', fontSize: 12, marginBottom: 4, color: 'black' },
+  labelDisabled: { color: 'rgba(0, 0, 0, 0.3)' },
+  labelSmall: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'black', marginLeft: 15 },
+  error: { fontFamily: 'Poppins', fontWeight: '300', fontSize: 12, color: ERROR_RED },
+  errorSmall: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(250, 51, 51, 1)', marginLeft: 15 },
+});
+
+/** One form field: label, input and error, one point apart. */
+export function FormControl({ style, ...rest }: ViewProps) {
+  return <View {...rest} style={[styles.control, style]} />;
+}
+
+export type FormLabelProps = TextProps & { state?: InputState };
+
+export function FormLabel({ state, style, ...rest }: FormLabelProps) {
+  return (
+    <WeightAwareText
+      numberOfLines={1}
+      {...rest}
+      style={StyleSheet.flatten([styles.label, state === 'disabled' ? styles.labelDisabled : null, style])}
+    />
+  );
+}
+
+/** The smaller, indented label of the matching form. */
+export function FormLabelSmall({ style, ...rest }: TextProps) {
+  return <WeightAwareText numberOfLines={1} {...rest} style={StyleSheet.flatten([styles.labelSmall, style])} />;
+}
+
+/** A field's error message; forms leave it empty while the field is valid. */
+export function ErrorLabel({ style, ...rest }: TextProps) {
+  return (
+    <WeightAwareText
+      numberOfLines={1}
+      accessibilityLiveRegion="polite"
+      {...rest}
+      style={StyleSheet.flatten([styles.error, style])}
+    />
+  );
+}
+
+export function ErrorLabelSmall({ style, ...rest }: TextProps) {
+  return (
+    <WeightAwareText
+      numberOfLines={1}
+      accessibilityLiveRegion="polite"
+      {...rest}
+      style={StyleSheet.flatten([styles.errorSmall, style])}
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  borderColorOf,
+  inputColor,
+  PLACEHOLDER_COLOR,
+  stateStyleOf,
+  type InputError,
+  type InputState,
+} from './inputStates';
+
+const styles = StyleSheet.create({
+  box: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontWeight: '400',
+    fontSize: 14,
+    paddingVertical: 0,
+    textAlignVertical: 'center',
+  },
+  left: { marginRight: 12 },
+  right: { marginLeft: 12 },
+});
+
+export type FormTextInputContainerProps = ViewProps & {
+  state?: InputState;
+  isError?: InputError;
+  containerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * The box of every form input: a 48-high row with the error mark as border.
+ * The caller's style goes first and the state's background last, so a state
+ * always shows its own background.
+ */
+export function FormTextInputContainer({
+  state = 'active',
+  isError,
+  containerStyle,
+  style,
+  children,
+  ...rest
+}: FormTextInputContainerProps) {
+  const pair = stateStyleOf(state);
+  return (
+    <View
+      {...rest}
+      style={[
+        styles.box,
+        style,
+        containerStyle,
+        { borderColor: borderColorOf(isError) },
+        pair ? { backgroundColor: pair.backgroundColor } : null,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export type MediTextInputProps = TextInputProps & {
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  state?: InputState;
+  isError?: InputError;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Touch handling of the box (read-only fields let their parent take every touch). */
+  boxPointerEvents?: ViewProps['pointerEvents'];
+};
+
+/**
+ * The app's text input. It asks for keyboard focus as soon as it is shown;
+ * every platform property given is applied after the app's own, so a caller
+ * can replace the inner style or turn the focus request off.
+ */
+export function MediTextInput({
+  leftIcon,
+  rightIcon,
+  state = 'active',
+  isError,
+  containerStyle,
+  boxPointerEvents,
+  ...inputProps
+}: MediTextInputProps) {
+  const pair = stateStyleOf(state);
+  return (
+    <FormTextInputContainer
+      state={state}
+      isError={isError}
+      containerStyle={containerStyle}
+      pointerEvents={boxPointerEvents}
+    >
+      {leftIcon ? <View style={styles.left}>{leftIcon}</View> : null}
+      <TextInput
+        autoFocus
+        multiline={false}
+        numberOfLines={1}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        accessibilityLabel={inputProps.placeholder}
+        style={[styles.input, { color: inputColor(state) }, pair ? { backgroundColor: pair.backgroundColor } : null]}
+        {...inputProps}
+      />
+      {rightIcon ? <View style={styles.right}>{rightIcon}</View> : null}
+    </FormTextInputContainer>
+  );
+}
+
+export default MediTextInput;

@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import RNPickerSelect, { type PickerSelectProps as PlatformPickerProps } from 'react-native-picker-select';
+
+import { borderColorOf, inputColor, PLACEHOLDER_COLOR, stateStyleOf, type InputError, type InputState } from './inputStates';
+
+export type PickerSelectProps = Omit<PlatformPickerProps, 'style' | 'Icon' | 'useNativeAndroidPickerStyle'> & {
+  state?: InputState;
+  isError?: InputError;
+  /** Laid over the chosen-value text (iOS). */
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+const styles = StyleSheet.create({
+  box: {
+    height: 48,
+    borderRadius: 6,
+    borderWidth: 1,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+  },
+  value: { height: 46, paddingHorizontal: 12, paddingRight: 40 },
+  icon: { top: 15, right: 12 },
+});
+
+/**
+ * The single-choice picker of the forms, drawn in the inputs' box over the
+ * platform picker (its own Android look switched off): chevron at the right,
+ * border red on error, colours by state.
+ */
+export function PickerSelect({ state = 'active', isError = '', textStyle, testID, ...pickerProps }: PickerSelectProps) {
+  const pair = stateStyleOf(state);
+  const color = inputColor(state);
+  const valueText: TextStyle = { color, fontSize: Platform.OS === 'ios' ? 14 : 16 };
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, { borderColor: borderColorOf(isError) }, pair ? { backgroundColor: pair.backgroundColor } : null]}
+    >
+      <RNPickerSelect
+        {...pickerProps}
+        useNativeAndroidPickerStyle={false}
+        Icon={() => <Ionicons name="chevron-down" size={16} color={color} />}
+        style={{
+          inputIOS: StyleSheet.flatten([styles.value, valueText, textStyle]),
+          inputAndroid: StyleSheet.flatten([styles.value, valueText]),
+          inputWeb: StyleSheet.flatten([
+            styles.value,
+            valueText,
+            { borderWidth: 0, backgroundColor: 'transparent', fontSize: 16 },
+          ]),
+          placeholder: { color: PLACEHOLDER_COLOR, fontSize: 16 },
+          iconContainer: styles.icon,
+        }}
+      />
+    </View>
+  );
+}
+
+export default PickerSelect;
