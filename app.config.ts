@@ -19,7 +19,7 @@ export const settings = {
   androidPackage: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.velunor.app',
   iosBundleId: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.velunor.app',
   iosAppStoreId: env.EXPO_PUBLIC_IOS_APP_STORE_ID ?? '',
-  appSchemes: (env.EXPO_PUBLIC_APP_SCHEMES ?? 'velunor,quillora').split(',').map((s) => s.trim()).filter(Boolean),
+  appSchemes: (env.EXPO_PUBLIC_APP_SCHEMES ?? 'velunor,quillora').split(',').map((s: string) => s.trim()).filter(Boolean),
   mixpanelToken: env.EXPO_PUBLIC_MIXPANEL_TOKEN ?? '',
   mixpanelServerUrl: env.EXPO_PUBLIC_MIXPANEL_SERVER_URL ?? '',
   sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN ?? '',

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -16,3 +15,4 @@ jest.mock('react-native-callkeep', () => require('./mocks/callkeep'));
 jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));
 jest.mock('@google-cloud/recaptcha-enterprise-react-native', () => require('./mocks/recaptcha'));
 import './setup-analytics';
+import './setup-push';

@@ -1,11 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RoutePluginOptions } from '../lib/context';
+import astroRoutes from './astro';
 import authRoutes from './auth';
 import devHookRoutes from './devhooks';
 import flagRoutes from './flags';
 import masterDataRoutes from './masterdata';
+import notificationRoutes from './notification';
 import siteRoutes from './site';
 import userRoutes from './user';
+import astroApiRoutes from './astroapi';
+import billingRoutes, { billingDevRoutes } from './billing';
+import cdnRoutes from './cdn';
+import mediaRoutes from './media';
+import uploadRoutes from './upload';
+import userExtraRoutes from './user-extra';
 
 /** Base addresses of the three stand-in services, as the app's settings name them. */
 export const HOST_PREFIXES = { api: '/apihost', auth: '/authhost', chat: '/chathost' } as const;
@@ -20,6 +28,15 @@ export const ROUTES: RouteEntry[] = [
   { prefix: HOST_PREFIXES.auth, plugin: authRoutes },
   { prefix: HOST_PREFIXES.api, plugin: masterDataRoutes },
   { prefix: HOST_PREFIXES.api, plugin: userRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: astroRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: notificationRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: userExtraRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: billingRoutes },
+  { prefix: '/__dev', plugin: billingDevRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: astroApiRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: mediaRoutes },
+  { prefix: '/objectstore', plugin: uploadRoutes },
+  { prefix: '/cdn', plugin: cdnRoutes },
   { prefix: '/flags', plugin: flagRoutes },
   { prefix: '/__dev', plugin: devHookRoutes },
   { prefix: '', plugin: siteRoutes },

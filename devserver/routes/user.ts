@@ -2,8 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser, requireAuth } from '../lib/auth';
 import { bodyOf } from '../lib/body';
 import type { DevContext, RoutePluginOptions } from '../lib/context';
-import { fieldErrors, MESSAGES, type FieldErrors } from '../lib/errors';
+import { ApiError, fieldErrors, MESSAGES, type FieldErrors } from '../lib/errors';
+import { objectOfUser } from '../state/uploads';
 import type { UserMetadata } from '../state/users';
+import { objectAddress } from './upload';
 
 /**
  * The signed-in user's own record: GET answers it, POST stores the members it
@@ -78,8 +80,22 @@ const userRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx }) 
       else Object.assign(changes, { [field]: body[field] });
     }
     if (Object.keys(errors).length > 0) throw fieldErrors(errors);
+    // a storage key of the user's own upload is stored as the picture's address
+    if (objectOfUser(ctx.state.uploads, user.id, changes.profile_picture)) {
+      changes.profile_picture = objectAddress(request, changes.profile_picture as string);
+    }
     Object.assign(user.metadata, changes);
     return user.metadata;
+  });
+
+  /** Account deletion: only the caller's own record; its tokens stop working at once. */
+  app.delete('/api/v1/user/metadata/:id', async (request, reply) => {
+    const user = currentUser(request);
+    if ((request.params as { id: string }).id !== String(user.metadata.app_user_id)) {
+      throw new ApiError(404, { detail: MESSAGES.notFound });
+    }
+    ctx.state.users.byId.delete(user.id);
+    return reply.code(204).send();
   });
 };
 

@@ -1,6 +1,13 @@
+import { createAstroState } from './astro';
 import { createAuthState } from './auth';
 import { createFlagsState } from './flags';
 import { createMasterDataState } from './masterdata';
+import { createNotificationState } from './notification';
+import { createAccountState } from './account';
+import { createAstroApiState } from './astroapi';
+import { createBillingState } from './billing';
+import { createMediaState } from './media';
+import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
 
 /**
@@ -12,6 +19,13 @@ const AREAS = {
   auth: createAuthState,
   masterdata: createMasterDataState,
   flags: createFlagsState,
+  astro: createAstroState,
+  notification: createNotificationState,
+  billing: createBillingState,
+  account: createAccountState,
+  uploads: createUploadsState,
+  astroapi: createAstroApiState,
+  media: createMediaState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

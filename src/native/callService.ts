@@ -1,30 +1,32 @@
 import RNCallKeep from 'react-native-callkeep';
 
-/** Set-up options of the system incoming-call service. */
-export type CallServiceOptions = {
-  ios: { appName: string };
-  android: {
-    alertTitle: string;
-    alertDescription: string;
-    cancelButton: string;
-    okButton: string;
-    additionalPermissions: string[];
-    foregroundService: { channelId: string; channelName: string; notificationTitle: string; notificationIcon: string };
-  };
-};
+import type { CallServiceOptions } from './callService.types';
+
+export type { CallServiceOptions };
 
 export const callService = {
   setup(options: CallServiceOptions): Promise<unknown> {
     return RNCallKeep.setup(options);
   },
+  /** Shows the system incoming-call screen for a call id with the caller's handle. */
   displayIncomingCall(callId: string, handle: string, callerName?: string): void {
     RNCallKeep.displayIncomingCall(callId, handle, callerName ?? handle, 'number', false);
   },
   endCall(callId: string): void {
     RNCallKeep.endCall(callId);
   },
+  /** Calls the handler with the answered call's id; returns the unsubscribe of this one handler. */
   onAnswer(handler: (callId: string) => void): () => void {
-    RNCallKeep.addEventListener('answerCall', ({ callUUID }: { callUUID: string }) => handler(callUUID));
-    return () => RNCallKeep.removeEventListener('answerCall');
+    const subscription = RNCallKeep.addEventListener('answerCall', ({ callUUID }: { callUUID: string }) =>
+      handler(callUUID),
+    ) as { remove?: () => void } | undefined;
+    return () => {
+      if (subscription && typeof subscription.remove === 'function') subscription.remove();
+      else RNCallKeep.removeEventListener('answerCall');
+    };
+  },
+  /** Removes every answer handler. */
+  removeAllAnswerHandlers(): void {
+    RNCallKeep.removeEventListener('answerCall');
   },
 };

@@ -1,5 +1,5 @@
 /** Browser stand-in for the system incoming-call service: the browser build shows no system calls. */
-import type { CallServiceOptions } from './callService';
+import type { CallServiceOptions } from './callService.types';
 
 export type { CallServiceOptions };
 
@@ -15,5 +15,8 @@ export const callService = {
   },
   onAnswer(_handler: (callId: string) => void): () => void {
     return () => undefined;
+  },
+  removeAllAnswerHandlers(): void {
+    // nothing installed
   },
 };

@@ -12,10 +12,15 @@ import { UserDataService } from '@/core/services/UserService';
 
 import { ConnectingModalProvider, useConnectingModal } from './ConnectingModalContext';
 import { INITIAL_PARAMS, loggedInDefaultOptions, loggedInRouteOptions } from './navigationOptions';
-import type { DrawerParamList, LoggedInStackParamList } from './routes';
+import { LOGGED_IN_ROUTE_ORDER, type DrawerParamList, type LoggedInStackParamList } from './routes';
 import { loggedInScreens } from './screens';
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
+
+/** The registered screens in the stack's registration order. */
+const orderedScreens = [...loggedInScreens].sort(
+  (a, b) => LOGGED_IN_ROUTE_ORDER.indexOf(a.name) - LOGGED_IN_ROUTE_ORDER.indexOf(b.name),
+);
 
 type Props = DrawerScreenProps<DrawerParamList, 'Home'>;
 
@@ -42,7 +47,7 @@ function Stacked({ navigation }: Props) {
   useProfileLanguage();
   usePushHandlers({ setModalValue, navigation, currentRoute });
 
-  const names = loggedInScreens.map((s) => s.name);
+  const names = orderedScreens.map((s) => s.name);
   const initialRouteName = names.includes('ProsperityChat') ? 'ProsperityChat' : names[0];
   if (!initialRouteName) return null;
 
@@ -59,7 +64,7 @@ function Stacked({ navigation }: Props) {
           },
         }}
       >
-        {loggedInScreens.map((entry) => (
+        {orderedScreens.map((entry) => (
           <Stack.Screen
             key={entry.name}
             name={entry.name}

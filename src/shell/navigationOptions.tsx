@@ -25,7 +25,7 @@ const tabHeader: NativeStackNavigationOptions = {
 export function loggedInRouteOptions(name: LoggedInRouteName): NativeStackNavigationOptions {
   const backTitle = BACK_TITLES[name];
   const withBack: NativeStackNavigationOptions = {
-    headerLeft: () => <BackHeader label={backTitle} />,
+    headerLeft: ({ canGoBack }) => <BackHeader canGoBack={canGoBack} label={backTitle} />,
   };
   switch (name) {
     case 'Prosperity':
@@ -67,5 +67,5 @@ export const loggedOutHeaderWithBack: NativeStackNavigationOptions = {
   headerTitle: '',
   headerShadowVisible: false,
   headerBackVisible: false,
-  headerLeft: () => <BackHeader />,
+  headerLeft: ({ canGoBack }) => <BackHeader canGoBack={canGoBack} />,
 };

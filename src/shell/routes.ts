@@ -6,9 +6,9 @@ export type LoggedOutStackParamList = {
   LandingScreen: undefined;
   FreeChatScreen: { access: string; refresh: string; [member: string]: unknown } | undefined;
   Login: undefined;
-  VerifyOTP: { phoneNumber: string; [member: string]: unknown } | undefined;
-  Demo: undefined;
-  VerifyOTPOnSignup: { phoneNumber: string; [member: string]: unknown } | undefined;
+  VerifyOTP: { phoneNumber: string; countryCode?: string; [member: string]: unknown } | undefined;
+  Demo: { access?: string; refresh?: string; [member: string]: unknown } | undefined;
+  VerifyOTPOnSignup: { phoneNumber: string; countryCode?: string; [member: string]: unknown } | undefined;
   SignUp: { access: string; refresh: string; [member: string]: unknown } | undefined;
 };
 
@@ -129,3 +129,61 @@ declare global {
     interface RootParamList extends LoggedInStackParamList {}
   }
 }
+
+/** Registration order of the signed-in stack. */
+export const LOGGED_IN_ROUTE_ORDER: LoggedInRouteName[] = [
+  'Horoscope',
+  'Kundali',
+  'MatchingScreen',
+  'KundaliProfileScreenForMatching',
+  'KundaliForm',
+  'KundaliProfileScreen',
+  'My Profile',
+  'Peace',
+  'Search',
+  'Player',
+  'EditProfile',
+  'Series',
+  'Notification',
+  'NotificationDetailsScreen',
+  'StartWellnessJourney',
+  'PowerSearch',
+  'PodcastSearch',
+  'ProsperitySearch',
+  'ProsperityHiddenGemsSearch',
+  'FestivalBannerList',
+  'ProsperityServices',
+  'CallHandling',
+  'Power',
+  'Prosperity',
+  'ProsperityChat',
+  'AstrologerProfileScreen',
+  'ReviewScreen',
+  'AstrologyProfile',
+  'ChatScreen',
+  'AstrologyCreateProfile',
+  'AstrologyEditProfile',
+  'PopularScreen',
+  'VideoPlayScreen',
+  'MeetingScreen',
+  'ServiceItemsScreen',
+  'ServiceDetailScreen',
+  'AstrologersListScreen',
+  'ServiceAstroListScreen',
+  'WalletRechargeScreen',
+  'ServiceHistory',
+  'MyFollowing',
+  'OrderHistory',
+  'MyCoursesScreen',
+  'WatchHistory',
+  'LikedScreen',
+  'Language',
+  'CustomerSupportScreen',
+  'GomatiChakraForm',
+  'Podcast',
+  'PodcastPlay',
+  'AstrologerReviews',
+  'WalletSuccessScreen',
+  'LowBalanceRechargeSuccessScreen',
+  'WalletErrorScreen',
+];

@@ -1,5 +1,8 @@
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Ellipse, Line, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Ellipse, Line, Path, Rect } from 'react-native-svg';
+
+type SvgProps = ComponentProps<typeof Svg>;
 
 /**
  * The empty-list picture: a hanging lamp lighting an open, empty box marked

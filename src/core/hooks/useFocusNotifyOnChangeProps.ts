@@ -6,7 +6,7 @@ import { useCallback, useRef } from 'react';
  * A query's `notifyOnChangeProps`: while the screen is out of focus no change
  * re-renders it (the cache still updates); in focus the cache's default tracking applies.
  */
-export function useFocusNotifyOnChangeProps(): () => NotifyOnChangeProps | undefined {
+export function useFocusNotifyOnChangeProps(): Extract<NotifyOnChangeProps, () => unknown> {
   const focused = useRef(true);
   useFocusEffect(
     useCallback(() => {

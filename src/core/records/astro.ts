@@ -282,7 +282,8 @@ export function readNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-const isAbsent = (value: unknown) => value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+const isAbsent = (value: unknown) =>
+  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 
 /** Rounds half away from zero at `decimals` places, on the decimal digits (4.35 gives 4.4, not 4.3). */
 export function roundHalfUp(n: number, decimals: number): number {
@@ -322,7 +323,9 @@ export function formatAverageRating(value: unknown): string {
 export function isAstrologerOnline(astrologer: Maybe<Astrologer>): boolean {
   return Boolean(
     astrologer &&
-      (astrologer.is_chat_enabled === true || astrologer.is_call_enabled === true || astrologer.is_video_enabled === true),
+    (astrologer.is_chat_enabled === true ||
+      astrologer.is_call_enabled === true ||
+      astrologer.is_video_enabled === true),
   );
 }
 

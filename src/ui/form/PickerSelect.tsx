@@ -34,6 +34,9 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
   const pair = stateStyleOf(state);
   const color = inputColor(state);
   const valueText: TextStyle = { color, fontSize: Platform.OS === 'ios' ? 14 : 16 };
+  const { value } = pickerProps;
+  // The browser's select shows the placeholder as its chosen entry: draw it in the placeholder colour.
+  const webText: TextStyle = value === undefined || value === null || value === '' ? { color: PLACEHOLDER_COLOR } : {};
 
   return (
     <View
@@ -50,7 +53,9 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
           inputWeb: StyleSheet.flatten([
             styles.value,
             valueText,
-            { borderWidth: 0, backgroundColor: 'transparent', fontSize: 16 },
+            webText,
+            // The app's chevron replaces the browser's own arrow.
+            { borderWidth: 0, backgroundColor: 'transparent', fontSize: 16, appearance: 'none' } as TextStyle,
           ]),
           placeholder: { color: PLACEHOLDER_COLOR, fontSize: 16 },
           iconContainer: styles.icon,

@@ -18,7 +18,8 @@ export const textInputStateStyles = StyleSheet.create<{ active: TextStyle; disab
 
 /** The state's pair, or none for a state outside the two. */
 export function stateStyleOf(state: InputState | undefined): TextStyle | undefined {
-  if (state === 'active' || state === 'disabled') return textInputStateStyles[state];
+  if (state === 'active') return textInputStateStyles.active;
+  if (state === 'disabled') return textInputStateStyles.disabled;
   return undefined;
 }
 

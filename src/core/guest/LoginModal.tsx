@@ -1,0 +1,42 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Button, WeightAwareText } from '@/ui';
+
+import { onLogin } from './onLogin';
+
+export type LoginModalProps = {
+  visible: boolean;
+  message: string;
+  /** Called when the prompt hides itself ("Cancel"). */
+  onHidden: () => void;
+};
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 400, backgroundColor: 'white', borderRadius: 16, padding: 24, gap: 24 },
+  message: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, textAlign: 'center', color: 'rgba(28, 32, 40, 1)' },
+  row: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});
+
+/**
+ * The guest guard's prompt: the message above "Login" and "Cancel" of equal
+ * width. "Login" stages the guest session for login (the signed-in side, and
+ * the prompt with it, then goes away); "Cancel" hides it. A press outside the
+ * card does nothing; the system back acts as "Cancel".
+ */
+export function LoginModal({ visible, message, onHidden }: LoginModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onHidden} statusBarTranslucent>
+      <View style={styles.backdrop} testID="guest-login-modal">
+        <View style={styles.card}>
+          <WeightAwareText style={styles.message}>{message}</WeightAwareText>
+          <View style={styles.row}>
+            <Button testID="guest-login-modal-login" text="Login" style={styles.button} onPress={() => void onLogin()} />
+            <Button testID="guest-login-modal-cancel" text="Cancel" variant="outline" style={styles.button} onPress={onHidden} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

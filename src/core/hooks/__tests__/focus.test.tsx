@@ -1,0 +1,77 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
+
+import { useFocusNotifyOnChangeProps } from '../useFocusNotifyOnChangeProps';
+import { useRefreshOnFocus } from '../useRefreshOnFocus';
+
+const Stack = createNativeStackNavigator();
+
+function setup(First: React.ComponentType) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  function Second() {
+    const nav = useNavigation();
+    return <Button title="back" onPress={() => nav.goBack()} />;
+  }
+  render(
+    <QueryClientProvider client={client}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+  return client;
+}
+
+it('refetches on every focus after the first, not on the first', async () => {
+  const fetches = jest.fn(async () => 'data');
+  function First() {
+    const nav = useNavigation<{ navigate: (name: string) => void }>();
+    const { refetch } = useQuery({ queryKey: ['k'], queryFn: fetches });
+    useRefreshOnFocus(refetch);
+    return <Button title="next" onPress={() => nav.navigate('Second')} />;
+  }
+  setup(First);
+  await waitFor(() => expect(fetches).toHaveBeenCalledTimes(1));
+  for (const expected of [2, 3]) {
+    fireEvent.press(await screen.findByText('next'));
+    fireEvent.press(await screen.findByText('back'));
+    await waitFor(() => expect(fetches).toHaveBeenCalledTimes(expected));
+  }
+});
+
+it('keeps the cache updating while the screen is in the background, re-rendering only in focus', async () => {
+  let renders = 0;
+  function First() {
+    const nav = useNavigation<{ navigate: (name: string) => void }>();
+    const notifyOnChangeProps = useFocusNotifyOnChangeProps();
+    const { data } = useQuery({ queryKey: ['n'], queryFn: async () => 0, notifyOnChangeProps });
+    renders += 1;
+    return (
+      <>
+        <Text>value {String(data)}</Text>
+        <Button title="next" onPress={() => nav.navigate('Second')} />
+      </>
+    );
+  }
+  const client = setup(First);
+  await screen.findByText('value 0');
+  fireEvent.press(screen.getByText('next'));
+  await screen.findByText('back');
+  const before = renders;
+  await act(async () => {
+    client.setQueryData(['n'], 5);
+  });
+  expect(client.getQueryData(['n'])).toBe(5);
+  expect(renders).toBe(before);
+  fireEvent.press(screen.getByText('back'));
+  await act(async () => {
+    client.setQueryData(['n'], 6);
+  });
+  expect(await screen.findByText('value 6')).toBeTruthy();
+});

@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { GradientBorderView } from '@/ui';
+
+import { applyBackspace, applyBoxChange, OTP_LENGTH, type BoxOutcome } from './otpBoxes';
+
+const BOX_SIZE = 50;
+const GREY_BORDER = 'rgba(148, 163, 184, 1)';
+/** The ring of the focused box. */
+const FOCUS_RING = {
+  colors: ['rgba(0, 149, 175, 1)', 'rgba(140, 98, 255, 1)', 'rgba(255, 99, 132, 1)', 'rgba(251, 174, 71, 1)'] as const,
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  frame: { width: BOX_SIZE, height: BOX_SIZE, borderRadius: 8, borderWidth: 1, padding: 1 },
+  plain: { borderColor: GREY_BORDER },
+  focusedFrame: { borderColor: 'transparent' },
+  ring: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1 },
+  input: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    color: 'black',
+    padding: 0,
+    borderRadius: 7,
+    backgroundColor: 'white',
+  },
+});
+
+export type OtpInputBoxProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  /** Receives the box's text field once it exists. */
+  inputRef: (input: TextInput | null) => void;
+  onFocus: () => void;
+  isFocused: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/**
+ * One square box of the code. It takes the focus itself whenever it becomes
+ * the focused box, and selects its text on focus so a typed digit replaces
+ * the one it holds.
+ */
+export function OtpInputBox({
+  value,
+  onChangeText,
+  onKeyPress,
+  inputRef,
+  onFocus,
+  isFocused,
+  testID,
+  accessibilityLabel,
+}: OtpInputBoxProps) {
+  const field = useRef<TextInput | null>(null);
+
+  useEffect(() => {
+    if (isFocused) field.current?.focus();
+  }, [isFocused]);
+
+  return (
+    <View style={[styles.frame, isFocused ? styles.focusedFrame : styles.plain]}>
+      {/* The ring sits in its own slot before the field, so focusing never remounts the field. */}
+      {isFocused ? (
+        <GradientBorderView
+          testID={testID ? `${testID}-ring` : undefined}
+          colors={FOCUS_RING.colors}
+          start={FOCUS_RING.start}
+          end={FOCUS_RING.end}
+          borderWidth={1.5}
+          borderRadius={8}
+          styles={styles.ring}
+        />
+      ) : null}
+      <TextInput
+        ref={(node) => {
+          field.current = node;
+          inputRef(node);
+        }}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onChangeText={onChangeText}
+        onKeyPress={onKeyPress}
+        onFocus={onFocus}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        selectTextOnFocus
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+export type OtpInputProps = {
+  /** The six box texts. */
+  otp: readonly string[];
+  /** Receives the new list of six. */
+  setOtp: (otp: string[]) => void;
+  /** Receives a completed code and runs the screen's verify step. */
+  login: (code: string) => void;
+};
+
+/**
+ * The six-box code input shared by both one-time-password screens. The box
+ * rules live in `otpBoxes.ts`; this component applies their outcome to the
+ * code, the focused box and the verify step.
+ */
+export function OtpInput({ otp, setOtp, login }: OtpInputProps) {
+  const [focusedIndex, setFocusedIndex] = useState(0);
+  const boxes = useRef<Array<TextInput | null>>(Array.from({ length: OTP_LENGTH }, () => null));
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const focusBox = (index: number, delayMs: number) => {
+    setFocusedIndex(index);
+    if (delayMs <= 0) {
+      boxes.current[index]?.focus();
+      return;
+    }
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      boxes.current[index]?.focus();
+    }, delayMs);
+    timers.current.add(timer);
+  };
+
+  const apply = (outcome: BoxOutcome) => {
+    if (outcome.kind === 'ignored') return;
+    setOtp(outcome.code);
+    if (outcome.focus) focusBox(outcome.focus.index, outcome.focus.delayMs);
+    if (outcome.blurLast) boxes.current[OTP_LENGTH - 1]?.blur();
+    if (outcome.verify !== null) login(outcome.verify);
+  };
+
+  return (
+    <View style={styles.row} accessibilityRole="none">
+      {otp.map((value, index) => (
+        <OtpInputBox
+          // The boxes are a fixed row of six: the index is their identity.
+          key={index}
+          testID={`otp-input-${index}`}
+          accessibilityLabel={`Digit ${index + 1} of ${OTP_LENGTH}`}
+          value={value}
+          isFocused={focusedIndex === index}
+          inputRef={(node) => {
+            boxes.current[index] = node;
+          }}
+          onFocus={() => setFocusedIndex(index)}
+          onChangeText={(text) => apply(applyBoxChange(otp, index, text))}
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Backspace') apply(applyBackspace(otp, index));
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+export default OtpInput;

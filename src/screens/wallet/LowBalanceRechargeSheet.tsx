@@ -1,0 +1,175 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions-sheet';
+
+import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
+import type { LowBalanceRechargeSheetPayload, RechargeStatusSheetPayload } from '@/core/sheets/sheetTypes';
+import type { LoggedInStackParamList } from '@/shell/routes';
+import { Button, WeightAwareText } from '@/ui';
+
+import { requestEventFields, usePaymentStep } from './paymentStep';
+import { amountLabel, lowBalanceTiles, ratePaiseOf } from './rechargeMaths';
+import { useUserProfileData } from './walletQueries';
+
+export type LowBalanceRechargePayload = LowBalanceRechargeSheetPayload;
+export type RechargeStatusPayload = RechargeStatusSheetPayload;
+
+/** The route parameters of "LowBalanceRechargeSuccessScreen". */
+export type LowBalanceRechargeSuccessParams = {
+  amount: number;
+  datetime: string;
+  communication_type: string;
+};
+
+/** Now, in the device's default locale format for date and time. */
+export function paymentDateTime(now: Date = new Date()): string {
+  return now.toLocaleString();
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: 'white' },
+  body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20, gap: 14 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  title: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 15, color: 'black' },
+  tip: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(42, 130, 20, 1)' },
+  row: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1, height: 56, borderRadius: 10, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  tileIdle: { borderWidth: 1, borderColor: 'rgba(200, 200, 200, 1)' },
+  tileSelected: { borderWidth: 2, borderColor: 'rgba(42, 181, 20, 1)' },
+  tileAmount: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, color: 'black' },
+  tileMinutes: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(90, 90, 90, 1)' },
+  badge: {
+    position: 'absolute',
+    top: -9,
+    alignSelf: 'center',
+    backgroundColor: 'rgba(42, 181, 20, 1)',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  badgeText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 9, color: 'white' },
+  note: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(120, 120, 120, 1)', textAlign: 'center' },
+  recharge: { backgroundColor: 'rgba(255, 226, 143, 1)' },
+});
+
+export type LowBalanceRechargeTileProps = {
+  minutes: number;
+  paise: number;
+  popular: boolean;
+  selected: boolean;
+  onPress: () => void;
+};
+
+/** "₹" and the amount, then "(N min)" in smaller type; the 10-minute tile carries "Most popular". */
+export function LowBalanceRechargeTile({ minutes, paise, popular, selected, onPress }: LowBalanceRechargeTileProps) {
+  return (
+    <Pressable
+      testID={`low-balance-tile-${minutes}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
+    >
+      {popular ? (
+        <View style={styles.badge}>
+          <WeightAwareText style={styles.badgeText}>Most popular</WeightAwareText>
+        </View>
+      ) : null}
+      <WeightAwareText style={styles.tileAmount}>{`₹${amountLabel(paise)} `}</WeightAwareText>
+      <WeightAwareText style={styles.tileMinutes}>{`(${minutes} min)`}</WeightAwareText>
+    </Pressable>
+  );
+}
+
+/**
+ * "low-balance-recharge-sheet": a top-up during a running consultation, in
+ * blocks of 5 to 30 minutes at the session's rate. A paid checkout hides the
+ * sheet and opens the success screen over the session; a failure opens
+ * "recharge-status-sheet" over this sheet, which stays open with its choice.
+ * It gives no result.
+ */
+export function LowBalanceRechargeSheet({ sheetId, payload }: SheetProps<'low-balance-recharge-sheet'>) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<LoggedInStackParamList>>();
+  const chatRate = payload?.chatRate ?? 0;
+  const request = payload?.request;
+  const ratePaise = ratePaiseOf(chatRate);
+  const tiles = useMemo(() => lowBalanceTiles(chatRate), [chatRate]);
+  const requestFields = useMemo(() => requestEventFields(request), [request]);
+
+  const [amountPaise, setAmountPaise] = useState(() => ratePaise * 10);
+
+  useUserProfileData();
+
+  const { handleAddMoney, inFlight } = usePaymentStep({
+    source: 'Top up',
+    extra: requestFields,
+    backendLayers: 'order-then-extra-then-source',
+    onSuccess: (_paymentId, paid) => {
+      const params: LowBalanceRechargeSuccessParams = {
+        amount: paid,
+        datetime: paymentDateTime(),
+        communication_type: typeof request?.communication_type === 'string' ? request.communication_type : '',
+      };
+      void SheetManager.hide(sheetId).then(() => navigation.navigate('LowBalanceRechargeSuccessScreen', params));
+    },
+    onFailure: () => {
+      const status: RechargeStatusPayload = { status: 'failed', paymentId: '' };
+      void SheetManager.show('recharge-status-sheet', { payload: status });
+    },
+  });
+
+  const onRecharge = () => {
+    void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.TOPUP_CLICKED, requestFields);
+    void handleAddMoney(amountPaise / 100);
+  };
+
+  return (
+    <ActionSheet id={sheetId} containerStyle={styles.sheet}>
+      <View style={styles.body} testID="low-balance-recharge-sheet">
+        <View style={styles.closeRow}>
+          <Pressable
+            testID="low-balance-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={() => void SheetManager.hide(sheetId)}
+          >
+            <Ionicons name="close" size={24} color="black" />
+          </Pressable>
+        </View>
+        <WeightAwareText style={styles.title} testID="low-balance-title">
+          {t('screen.low_balance_warning.minimum_balance', { amount: amountLabel(ratePaise * 5) })}
+        </WeightAwareText>
+        <WeightAwareText style={styles.tip}>{t('screen.low_balance_warning.tip')}</WeightAwareText>
+        {[tiles.slice(0, 3), tiles.slice(3)].map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map((tile) => (
+              <LowBalanceRechargeTile
+                key={tile.minutes}
+                minutes={tile.minutes}
+                paise={tile.paise}
+                popular={tile.popular}
+                selected={tile.paise === amountPaise}
+                onPress={() => setAmountPaise(tile.paise)}
+              />
+            ))}
+          </View>
+        ))}
+        <WeightAwareText style={styles.note}>Prices exclusive of GST</WeightAwareText>
+        <Button
+          testID="low-balance-recharge"
+          text={t('screen.low_balance_warning.recharge')}
+          loading={inFlight}
+          onPress={onRecharge}
+          style={styles.recharge}
+        />
+      </View>
+    </ActionSheet>
+  );
+}
+
+export default LowBalanceRechargeSheet;

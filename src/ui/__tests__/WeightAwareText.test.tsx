@@ -1,0 +1,107 @@
+import { render, renderHook, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+
+import { reportError } from '@/core/reporting';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { FONT_MAP, useAppFonts } from '@/ui/fonts';
+import { getResolvedWeight, WeightAwareText } from '@/ui/WeightAwareText';
+
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('@/core/reporting', () => ({ reportError: jest.fn() }));
+
+describe('getResolvedWeight', () => {
+  it.each([
+    ['100', 'Thin'],
+    ['200', 'ExtraLight'],
+    ['300', 'Light'],
+    ['400', 'Regular'],
+    ['500', 'Medium'],
+    ['600', 'SemiBold'],
+    ['700', 'Bold'],
+    ['800', 'ExtraBold'],
+    ['900', 'Black'],
+    [600, 'SemiBold'],
+    ['bold', 'Regular'],
+    ['normal', 'Regular'],
+    ['450', 'Regular'],
+    [undefined, 'Regular'],
+    ['', 'Regular'],
+    ['toString', 'Regular'],
+  ])('weight %p gives %p', (weight, name) => {
+    expect(getResolvedWeight(weight)).toBe(name);
+  });
+});
+
+function styleOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
+}
+
+describe('WeightAwareText', () => {
+  it.each<[TextStyle, string]>([
+    [{ fontFamily: 'Poppins', fontWeight: 600 }, 'Poppins-SemiBold'],
+    [{ fontFamily: 'Poppins', fontWeight: 'bold' }, 'Poppins-Regular'],
+    [{ fontFamily: 'Poppins' }, 'Poppins-Regular'],
+    [{ fontFamily: 'Inter', fontWeight: '400' }, 'Inter-Regular'],
+    [{ fontFamily: 'Philosopher', fontWeight: '700' }, 'Philosopher-Bold'],
+  ])('draws %p with the font file %p, in black, keeping fontWeight', (style, file) => {
+    render(<WeightAwareText style={style}>label</WeightAwareText>);
+    const drawn = styleOf('label');
+    expect(drawn.fontFamily).toBe(file);
+    expect(drawn.color).toBe('black');
+    expect(drawn.fontWeight).toBe(style.fontWeight);
+  });
+
+  it('keeps the colour the style gives', () => {
+    render(<WeightAwareText style={{ fontFamily: 'Poppins', fontWeight: '500', color: 'red' }}>label</WeightAwareText>);
+    expect(styleOf('label')).toMatchObject({ color: 'red', fontFamily: 'Poppins-Medium' });
+  });
+
+  it.each([
+    ['an unmapped family', { fontFamily: 'Nunito', fontWeight: '700' as const }],
+    ['no family', { fontSize: 12 }],
+    ['a style list', [{ fontFamily: 'Poppins', fontWeight: '600' as const }]],
+  ])('passes %s through untouched, forcing no colour', (_case, style) => {
+    render(<WeightAwareText style={style}>label</WeightAwareText>);
+    const node = screen.getByText('label');
+    expect(node.props.style).toEqual(style);
+    expect(StyleSheet.flatten(node.props.style).color).toBeUndefined();
+  });
+
+  it('renders a plain text without style', () => {
+    render(<WeightAwareText>label</WeightAwareText>);
+    expect(screen.getByText('label').props.style).toBeUndefined();
+  });
+
+  it('every font file the app names as shipped is in the font map', () => {
+    const shipped = [
+      ...['300', '400', '500', '600', '700'].map((w) => ['Poppins', w]),
+      ['Inter', '400'],
+      ['Pridi', '400'],
+      ['Raleway', '400'],
+      ['Philosopher', '700'],
+    ];
+    for (const [family, weight] of shipped) {
+      render(
+        <Text>
+          <WeightAwareText style={{ fontFamily: family, fontWeight: weight as '400' }}>{family + weight}</WeightAwareText>
+        </Text>,
+      );
+      expect(Object.keys(FONT_MAP)).toContain(styleOf(family + weight).fontFamily);
+    }
+  });
+});
+
+describe('useAppFonts', () => {
+  it.each([
+    ['loading', [false, null], false, false],
+    ['loaded', [true, null], true, false],
+    ['failed', [false, new Error('missing font')], true, true],
+  ])('while %s answers ready=%p (reported: %p)', (_case, answer, ready, reported) => {
+    (useFonts as jest.Mock).mockReturnValue(answer);
+    (reportError as jest.Mock).mockClear();
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toBe(ready);
+    expect((reportError as jest.Mock).mock.calls.length > 0).toBe(reported);
+  });
+});
