@@ -26,7 +26,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'devserver/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'test/**', 'e2e/**', 'bench/**', 'devserver/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'local/no-secret-logging': 'off' },
   },
 );

@@ -18,7 +18,7 @@ export function pointAppAt(dev: DevServer): void {
 }
 
 /** A quiet dev server for one test file, with the app pointed at it. */
-export function useAppServer(options: DevServerOptions = {}): () => DevServer {
+export function withAppServer(options: DevServerOptions = {}): () => DevServer {
   let dev: DevServer | undefined;
   beforeAll(async () => {
     dev = await createDevServer({ quiet: true, otp: '246810', ...options });

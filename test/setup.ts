@@ -16,3 +16,4 @@ jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));
 jest.mock('@google-cloud/recaptcha-enterprise-react-native', () => require('./mocks/recaptcha'));
 import './setup-analytics';
 import './setup-push';
+jest.mock('react-native-razorpay', () => require('./mocks/razorpay'));

@@ -10,6 +10,7 @@ import { clickEvent, incrementAppOpenCount, LOG_AD_EVENTS, MIXPANEL_EVENTS } fro
 import { initErrorReporter, wrapRoot } from '@/core/errorReporter';
 import { growthbook } from '@/core/flags';
 import { queryClient, subscribeAppStateFocus } from '@/core/queryClient';
+import { ForceUpdateComponent } from '@/core/storeCheck';
 import { useAppFonts } from '@/ui/fonts';
 
 import { AuthenticationStack } from './AuthenticationStack';
@@ -36,6 +37,7 @@ function App() {
     <GrowthBookProvider growthbook={growthbook}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
+          <ForceUpdateComponent />
           <AuthenticationStack ready={fontsReady} />
         </SafeAreaProvider>
       </QueryClientProvider>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { GuestLoginModalProvider } from '@/core/guest';
 import { loadLanguage } from '@/core/i18n';
 import { reportError } from '@/core/reporting';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
@@ -42,7 +43,9 @@ function AuthenticationStackInner({ ready = true }: { ready?: boolean }) {
         <SignedInProviders>
           <NavigationContainer linking={linking}>
             <CurrentRouteContextProvider>
-              <AppDrawer />
+              <GuestLoginModalProvider>
+                <AppDrawer />
+              </GuestLoginModalProvider>
             </CurrentRouteContextProvider>
           </NavigationContainer>
         </SignedInProviders>

@@ -6,7 +6,7 @@ import type { DrawerParamList } from './routes';
 
 /** Deep links of the signed-in side; links that arrive while signed out are not routed. */
 export const linking: LinkingOptions<DrawerParamList> = {
-  prefixes: ['mobileapp://', ...settings.appSchemes.map((scheme) => `${scheme}://`)],
+  prefixes: ['mobileapp://', ...settings.appSchemes.map((scheme: string) => `${scheme}://`)],
   config: {
     screens: {
       Home: {

@@ -6,7 +6,7 @@ import { reportError } from '@/core/reporting';
 /** The app's store identifiers. */
 export const appConfig = {
   appStoreConfig: { appId: settings.iosAppStoreId, appName: 'quillora', storeLocale: 'us' },
-  playStoreConfig: { appId: 'com.quillora' },
+  playStoreConfig: { appId: settings.androidPackage },
 } as const;
 
 /** The Play Store's app-details page of a package. */

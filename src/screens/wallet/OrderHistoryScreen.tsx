@@ -180,6 +180,7 @@ function HistoryList({
   const { rows, isPending, isFetchingNextPage, loadMore } = pages;
   return (
     <FlatList
+      testID="history-list"
       data={isPending ? [] : rows}
       keyExtractor={(item, index) => (keyById ? String(item.id) : String(index))}
       renderItem={({ item, index }) => <TransactionItem item={item} index={index} />}

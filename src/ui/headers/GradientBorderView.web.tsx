@@ -1,8 +1,12 @@
+import type React from 'react';
 import { useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { GradientBorderViewProps } from './gradientRing';
+
+/** The web build's typings of Defs omit children; the element takes them like the native one. */
+const SvgDefs = Defs as unknown as React.ComponentType<{ children?: React.ReactNode }>;
 
 export { BRAND_RING, type GradientBorderViewProps } from './gradientRing';
 
@@ -45,13 +49,13 @@ export function GradientBorderView({
       {size ? (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           <Svg width={size.width} height={size.height}>
-            <Defs>
+            <SvgDefs>
               <LinearGradient id={gradientId} x1={from.x} y1={from.y} x2={to.x} y2={to.y}>
                 {stops.map((color, index) => (
                   <Stop key={index} offset={stops.length > 1 ? index / (stops.length - 1) : 0} stopColor={color} />
                 ))}
               </LinearGradient>
-            </Defs>
+            </SvgDefs>
             <Rect
               x={borderWidth / 2}
               y={borderWidth / 2}

@@ -11,10 +11,10 @@ import { GetApplicationConfig, MetaDataUpdate, SignupGenderOptions } from '@/cor
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { decodeTokenPayload } from '@/core/session/jwt';
 
-import { useAppServer } from '../../../../test/appServer';
+import { withAppServer } from '../../../../test/appServer';
 import * as recaptcha from '../../../../test/mocks/recaptcha';
 
-const dev = useAppServer();
+const dev = withAppServer();
 
 beforeAll(() => {
   settings.recaptchaSiteKeyAndroid = 'test-site-key';

@@ -13,7 +13,7 @@ import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { createAstroState } from '../../../../devserver/state/astro';
 
 // (aliased: the helper registers Jest hooks, it is not a React hook)
-import { useAppServer as appServerForThisFile } from '../../../../test/appServer';
+import { withAppServer as appServerForThisFile } from '../../../../test/appServer';
 
 const dev = appServerForThisFile();
 const RETURNING = '+919876543210'; // user 1, no free chat left

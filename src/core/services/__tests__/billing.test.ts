@@ -23,7 +23,7 @@ import {
 } from '@/core/services/BillingService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
-import { useAppServer as appServerForThisFile } from '../../../../test/appServer';
+import { withAppServer as appServerForThisFile } from '../../../../test/appServer';
 
 const dev = appServerForThisFile();
 

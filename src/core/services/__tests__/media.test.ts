@@ -15,7 +15,7 @@ import {
 } from '@/core/services/MediaSectionsService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
-import { useAppServer as appServerForThisFile } from '../../../../test/appServer';
+import { withAppServer as appServerForThisFile } from '../../../../test/appServer';
 
 const dev = appServerForThisFile();
 const sentPath = (answer: AxiosResponse) => (answer.request as { path: string }).path;

@@ -11,7 +11,7 @@ import {
 import { nextPageParams } from '@/core/http/pages';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
-import { useAppServer as startAppServer } from '../../../../test/appServer';
+import { withAppServer as startAppServer } from '../../../../test/appServer';
 
 const dev = startAppServer();
 

@@ -35,7 +35,7 @@ import {
 } from '@/core/services/UserService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
-import { useAppServer as appServerForThisFile } from '../../../../test/appServer';
+import { withAppServer as appServerForThisFile } from '../../../../test/appServer';
 
 const dev = appServerForThisFile();
 const RAVI = '+919876543210'; // user 1: has a gift address

@@ -9,14 +9,14 @@ import { GetWalletBalance } from '@/core/services/BillingService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { openCheckout, type CheckoutOptions } from '@/native/checkout';
 
-import { useAppServer } from '../../../../test/appServer';
+import { withAppServer } from '../../../../test/appServer';
 import { WalletRechargeScreen } from '../WalletRechargeScreen';
 import { WalletErrorScreen, WalletSuccessScreen } from '../WalletResultScreens';
 import { renderStack } from './helpers';
 
 jest.mock('@/native/checkout', () => ({ openCheckout: jest.fn() }));
 
-const dev = useAppServer();
+const dev = withAppServer();
 const checkout = openCheckout as jest.Mock;
 
 const screens = { WalletRechargeScreen, WalletSuccessScreen, WalletErrorScreen };

@@ -10,7 +10,7 @@ import { GetWalletBalance } from '@/core/services/BillingService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { openCheckout, type CheckoutOptions } from '@/native/checkout';
 
-import { useAppServer } from '../../../../test/appServer';
+import { withAppServer } from '../../../../test/appServer';
 import { runPaymentStep, type PaymentStepConfig } from '../paymentStep';
 
 jest.mock('@/native/checkout', () => ({ openCheckout: jest.fn() }));
@@ -22,7 +22,7 @@ jest.mock('@/core/analytics', () => ({
   timeEventCaptureStart: jest.fn(),
 }));
 
-const dev = useAppServer();
+const dev = withAppServer();
 const checkout = openCheckout as jest.Mock;
 const tracked = clickEvent as jest.Mock;
 

@@ -1,0 +1,275 @@
+/**
+ * Draws the pictures of the astrologer profile and its review pieces (PNG,
+ * transparent background) with nothing beyond Node: shapes are signed-distance
+ * functions, filled with one pixel of anti-aliasing and composited "over".
+ *
+ *   node src/screens/discovery/profile/assets/make-pictures.js
+ *
+ * Rewrites every picture listed at the foot of this file (this folder and
+ * ../../reviews/assets).
+ */
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+// ---------- PNG ----------
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+function encodePng({ w, h, px }) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y += 1) {
+    raw[y * (w * 4 + 1)] = 0;
+    for (let x = 0; x < w; x += 1) {
+      const i = (y * w + x) * 4;
+      const o = y * (w * 4 + 1) + 1 + x * 4;
+      const a = px[i + 3];
+      // kept premultiplied while drawing; PNG wants straight alpha
+      raw[o] = a > 0 ? Math.round(Math.min(255, (px[i] / a) * 255)) : 0;
+      raw[o + 1] = a > 0 ? Math.round(Math.min(255, (px[i + 1] / a) * 255)) : 0;
+      raw[o + 2] = a > 0 ? Math.round(Math.min(255, (px[i + 2] / a) * 255)) : 0;
+      raw[o + 3] = Math.round(Math.min(1, a) * 255);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------- drawing ----------
+const canvas = (w, h) => ({ w, h, px: new Float64Array(w * h * 4) });
+function hex(color, alpha = 1) {
+  const n = parseInt(color.slice(1), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
+}
+function fill(c, sdf, color) {
+  for (let y = 0; y < c.h; y += 1) {
+    for (let x = 0; x < c.w; x += 1) {
+      const cover = Math.max(0, Math.min(1, 0.5 - sdf(x + 0.5, y + 0.5)));
+      if (cover <= 0) continue;
+      const [r, g, b, a0] = typeof color === 'function' ? color(x + 0.5, y + 0.5) : color;
+      const a = a0 * cover;
+      const i = (y * c.w + x) * 4;
+      c.px[i] = r * a + c.px[i] * (1 - a);
+      c.px[i + 1] = g * a + c.px[i + 1] * (1 - a);
+      c.px[i + 2] = b * a + c.px[i + 2] * (1 - a);
+      c.px[i + 3] = a + c.px[i + 3] * (1 - a);
+    }
+  }
+}
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
+const segment = (ax, ay, bx, by, width) => (x, y) => {
+  const px = x - ax;
+  const py = y - ay;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - dx * t, py - dy * t) - width / 2;
+};
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const qx = Math.abs(x - cx) - ((x1 - x0) / 2 - r);
+  const qy = Math.abs(y - cy) - ((y1 - y0) / 2 - r);
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+};
+const polygon = (pts) => (x, y) => {
+  let d = Infinity;
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i += 1) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    d = Math.min(d, segment(xi, yi, xj, yj, 0)(x, y));
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside ? -d : d;
+};
+const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
+const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
+const intersect = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));
+const gradient = (from, to, x0, y0, x1, y1) => (x, y) => {
+  const len = (x1 - x0) ** 2 + (y1 - y0) ** 2;
+  const t = Math.max(0, Math.min(1, ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / len));
+  return from.map((v, i) => v + (to[i] - v) * t);
+};
+const star = (cx, cy, outer, inner) =>
+  polygon(
+    Array.from({ length: 10 }, (_, k) => {
+      const r = k % 2 === 0 ? outer : inner;
+      const a = -Math.PI / 2 + (k * Math.PI) / 5;
+      return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+    }),
+  );
+
+// ---------- pictures ----------
+const TEAL = hex('#0095AF');
+const WHITE = hex('#FFFFFF');
+
+/** The band behind the profile's header: teal to a soft violet, with faint stars. */
+function detailBackground() {
+  const c = canvas(720, 420);
+  fill(c, () => -1, gradient(hex('#0B6E83'), hex('#5B3F8C'), 0, 0, 720, 420));
+  for (const [x, y, r] of [[80, 70, 9], [250, 40, 6], [420, 95, 8], [610, 55, 10], [680, 180, 6], [140, 210, 5], [520, 250, 7]]) {
+    fill(c, star(x, y, r, r * 0.45), hex('#FFFFFF', 0.35));
+  }
+  fill(c, circle(620, 380, 180), hex('#FFFFFF', 0.06));
+  return c;
+}
+
+/** The round stand-in under an astrologer's picture: a pale disc with a head and shoulders. */
+function astroBackground() {
+  const c = canvas(240, 240);
+  fill(c, circle(120, 120, 120), hex('#E6F4F7'));
+  const clip = circle(120, 120, 120);
+  fill(c, intersect(union(circle(120, 96, 44), circle(120, 236, 84)), clip), hex('#A9D3DC'));
+  return c;
+}
+
+/** The picture of a review list that has no reviews yet: a speech bubble holding three empty stars. */
+function reviewEmpty() {
+  const c = canvas(332, 240);
+  fill(c, roundRect(36, 24, 296, 176, 28), hex('#F1F6F8'));
+  fill(c, polygon([[96, 170], [140, 170], [92, 214]]), hex('#F1F6F8'));
+  for (const x of [106, 166, 226]) {
+    const s = star(x, 100, 30, 13);
+    fill(c, subtract(s, (px, py) => -(s(px, py) + 5)), hex('#9DB7BF'));
+  }
+  return c;
+}
+
+/** The chat button's icon: two speech bubbles. */
+function messages() {
+  const c = canvas(84, 84);
+  fill(c, roundRect(6, 10, 58, 46, 10), WHITE);
+  fill(c, polygon([[14, 44], [28, 44], [12, 58]]), WHITE);
+  fill(c, roundRect(30, 34, 78, 68, 10), hex('#FFFFFF', 0.7));
+  fill(c, polygon([[66, 66], [56, 66], [72, 78]]), hex('#FFFFFF', 0.7));
+  return c;
+}
+
+/** The call button's icon: a handset. */
+function call() {
+  const c = canvas(84, 84);
+  const handset = union(segment(22, 20, 62, 64, 14), circle(20, 18, 13), circle(64, 66, 13));
+  fill(c, subtract(handset, circle(42, 42, 18)), WHITE);
+  fill(c, segment(22, 20, 62, 64, 10), WHITE);
+  return c;
+}
+
+/** The video button's icon: a camera. */
+function video() {
+  const c = canvas(84, 84);
+  fill(c, roundRect(6, 22, 56, 62, 9), WHITE);
+  fill(c, polygon([[58, 42], [78, 26], [78, 58]]), WHITE);
+  return c;
+}
+
+function instagram() {
+  const c = canvas(56, 56);
+  fill(c, roundRect(2, 2, 54, 54, 14), gradient(hex('#F9A13A'), hex('#B12FBC'), 0, 56, 56, 0));
+  fill(c, subtract(roundRect(10, 10, 46, 46, 10), roundRect(14, 14, 42, 42, 7)), WHITE);
+  fill(c, ring(28, 28, 8, 4), WHITE);
+  fill(c, circle(38, 18, 2.5), WHITE);
+  return c;
+}
+
+function youtube() {
+  const c = canvas(56, 56);
+  fill(c, roundRect(2, 10, 54, 46, 12), hex('#E62117'));
+  fill(c, polygon([[22, 18], [38, 28], [22, 38]]), WHITE);
+  return c;
+}
+
+function twitter() {
+  const c = canvas(56, 56);
+  fill(c, circle(28, 28, 26), hex('#1D9BF0'));
+  const body = union(circle(26, 31, 11), segment(14, 36, 34, 22, 8), segment(33, 25, 42, 19, 5));
+  fill(c, body, WHITE);
+  return c;
+}
+
+/** Hidden gem: a faceted jewel. */
+function hiddenGem() {
+  const c = canvas(48, 48);
+  fill(c, polygon([[8, 18], [16, 8], [32, 8], [40, 18], [24, 42]]), hex('#7E57C2'));
+  fill(c, polygon([[8, 18], [40, 18], [24, 42]]), hex('#B39DDB'));
+  fill(c, polygon([[16, 8], [24, 18], [32, 8]]), hex('#D1C4E9'));
+  return c;
+}
+
+/** Global: a globe with its meridian and parallels. */
+function global() {
+  const c = canvas(48, 48);
+  fill(c, circle(24, 24, 20), TEAL);
+  const lines = union(
+    ring(24, 24, 20, 3),
+    segment(4, 24, 44, 24, 3),
+    (x, y) => Math.abs(Math.hypot((x - 24) / 9, (y - 24) / 20) - 1) * 9 - 1.5,
+    segment(8, 14, 40, 14, 2.5),
+    segment(8, 34, 40, 34, 2.5),
+  );
+  fill(c, intersect(lines, circle(24, 24, 21)), hex('#FFFFFF', 0.85));
+  return c;
+}
+
+/** Celebrity: a gold star. */
+function celebrity() {
+  const c = canvas(48, 48);
+  fill(c, star(24, 25, 21, 9), hex('#F2B705'));
+  fill(c, star(24, 25, 12, 5), hex('#FFE082'));
+  return c;
+}
+
+/** Regional: a map pin. */
+function regional() {
+  const c = canvas(48, 48);
+  const pin = union(circle(24, 18, 14), polygon([[12, 24], [36, 24], [24, 44]]));
+  fill(c, subtract(pin, circle(24, 18, 6)), hex('#E8590C'));
+  return c;
+}
+
+const OUT = [
+  ['astrologerDetailBackground.png', detailBackground],
+  ['astroBackground.png', astroBackground],
+  ['reviewEmpty.png', reviewEmpty],
+  ['messages.png', messages],
+  ['call.png', call],
+  ['video.png', video],
+  ['instagram.png', instagram],
+  ['youtube.png', youtube],
+  ['twitter.png', twitter],
+  ['../../reviews/assets/hiddenGem.png', hiddenGem],
+  ['../../reviews/assets/global.png', global],
+  ['../../reviews/assets/celebrity.png', celebrity],
+  ['../../reviews/assets/regional.png', regional],
+];
+
+for (const [file, draw] of OUT) {
+  const target = path.join(__dirname, file);
+  fs.writeFileSync(target, encodePng(draw()));
+  console.log('wrote', path.relative(process.cwd(), target));
+}
