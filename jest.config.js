@@ -19,5 +19,7 @@ module.exports = {
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  // A cold transform cache (a fresh CI clone) makes first renders of the navigators slow.
+  testTimeout: 20000,
   testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
 };

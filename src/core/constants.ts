@@ -41,3 +41,10 @@ export const COLOR_CODE = {
   transparentBgColor: 'rgba(0, 149, 175, 0.1)',
   searchInput: 'rgba(0, 149, 175, 0.2)',
 } as const;
+
+/**
+ * The astrologer id of the promoted celebrity astrologer. The feed's
+ * astrologer rows, the special-category rows and the busy modal's suggestions
+ * leave this astrologer out; the feed's celebrity banner shows them instead.
+ */
+export const TAVRELLO_ID = 84;

@@ -1,6 +1,7 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
 import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
 import { LowBalanceRechargeSheet } from '@/screens/wallet/LowBalanceRechargeSheet';
 import { PaymentConfirmationSheet, PaymentConfirmationSheetGeneric } from '@/screens/wallet/PaymentConfirmationSheets';
@@ -54,6 +55,7 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'low-balance-recharge-sheet': LowBalanceRechargeSheet,
   'payment-confirmation-sheet-generic': PaymentConfirmationSheetGeneric,
   'recharge-status-sheet': RechargeStatusSheet,
+  'filter-sorting-sheet': FilterSortingSheet,
 };
 
 /** Registers every entry of the table under its id (only known ids can appear in it). */

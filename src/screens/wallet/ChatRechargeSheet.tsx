@@ -100,7 +100,7 @@ export function ChatRechargeTile({ min, addition, service, popular, currentBalan
  * consultation does not start. The backdrop does not close it.
  */
 export function ChatRechargeSheet({ sheetId, payload }: SheetProps<'chat-recharge-sheet'>) {
-  const data: ChatRechargePayload = payload ?? { amount: 0, walletBalance: 0 };
+  const data: ChatRechargePayload = useMemo(() => payload ?? { amount: 0, walletBalance: 0 }, [payload]);
   const service = hasService(data);
   const m = wholeMinutes(data.minimum_duration_to_connect);
   const tiles = useMemo(() => chatRechargeTiles(data), [data]);

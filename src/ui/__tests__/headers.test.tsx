@@ -1,3 +1,5 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -206,8 +208,6 @@ describe('SkipButton', () => {
 
 describe('WindowIcon', () => {
   it('opens the drawer of the navigator around it', async () => {
-    const { NavigationContainer } = require('@react-navigation/native');
-    const { createDrawerNavigator } = require('@react-navigation/drawer');
     const Drawer = createDrawerNavigator();
     const states: Array<{ history?: Array<{ type: string; status?: string }> }> = [];
     renderWithCache(

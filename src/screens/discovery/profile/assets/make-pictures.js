@@ -128,6 +128,9 @@ const star = (cx, cy, outer, inner) =>
 // ---------- pictures ----------
 const TEAL = hex('#0095AF');
 const WHITE = hex('#FFFFFF');
+/** The connect buttons' icons: a deep teal that reads on light and on white buttons. */
+const ICON = hex('#0B6E83');
+const ICON_SOFT = hex('#0B6E83', 0.6);
 
 /** The band behind the profile's header: teal to a soft violet, with faint stars. */
 function detailBackground() {
@@ -154,9 +157,10 @@ function reviewEmpty() {
   const c = canvas(332, 240);
   fill(c, roundRect(36, 24, 296, 176, 28), hex('#F1F6F8'));
   fill(c, polygon([[96, 170], [140, 170], [92, 214]]), hex('#F1F6F8'));
-  for (const x of [106, 166, 226]) {
-    const s = star(x, 100, 30, 13);
-    fill(c, subtract(s, (px, py) => -(s(px, py) + 5)), hex('#9DB7BF'));
+  for (const x of [96, 166, 236]) {
+    const s = star(x, 100, 34, 15);
+    // the star's rim only: inside the star, but not more than 5 pixels inside
+    fill(c, intersect(s, (px, py) => -(s(px, py) + 5)), hex('#9DB7BF'));
   }
   return c;
 }
@@ -164,27 +168,32 @@ function reviewEmpty() {
 /** The chat button's icon: two speech bubbles. */
 function messages() {
   const c = canvas(84, 84);
-  fill(c, roundRect(6, 10, 58, 46, 10), WHITE);
-  fill(c, polygon([[14, 44], [28, 44], [12, 58]]), WHITE);
-  fill(c, roundRect(30, 34, 78, 68, 10), hex('#FFFFFF', 0.7));
-  fill(c, polygon([[66, 66], [56, 66], [72, 78]]), hex('#FFFFFF', 0.7));
+  fill(c, roundRect(6, 10, 58, 46, 10), ICON);
+  fill(c, polygon([[14, 44], [28, 44], [12, 58]]), ICON);
+  fill(c, roundRect(30, 34, 78, 68, 10), ICON_SOFT);
+  fill(c, polygon([[66, 66], [56, 66], [72, 78]]), ICON_SOFT);
   return c;
 }
 
-/** The call button's icon: a handset. */
+/** The call button's icon: a handset, a thick arc with an ear piece and a mouth piece. */
 function call() {
   const c = canvas(84, 84);
-  const handset = union(segment(22, 20, 62, 64, 14), circle(20, 18, 13), circle(64, 66, 13));
-  fill(c, subtract(handset, circle(42, 42, 18)), WHITE);
-  fill(c, segment(22, 20, 62, 64, 10), WHITE);
+  const cx = 66;
+  const cy = 18;
+  const r = 42;
+  const wedge = polygon([[cx, cy], [cx - 80, cy], [cx - 80, cy + 80], [cx, cy + 80]]);
+  const arc = intersect(ring(cx, cy, r, 12), wedge);
+  const ear = circle(cx - r + 2, cy + 4, 11);
+  const mouth = circle(cx - 4, cy + r - 2, 11);
+  fill(c, union(arc, ear, mouth), ICON);
   return c;
 }
 
 /** The video button's icon: a camera. */
 function video() {
   const c = canvas(84, 84);
-  fill(c, roundRect(6, 22, 56, 62, 9), WHITE);
-  fill(c, polygon([[58, 42], [78, 26], [78, 58]]), WHITE);
+  fill(c, roundRect(6, 22, 56, 62, 9), ICON);
+  fill(c, polygon([[58, 42], [78, 26], [78, 58]]), ICON);
   return c;
 }
 

@@ -1,8 +1,7 @@
 /**
- * The payment checkout in the browser: an honest TEST checkout. There is no
- * payment service behind the browser build, so instead of a hosted checkout
- * this shows a dialog that says plainly that it is a test payment and lets the
- * person choose the outcome:
+ * The dialog of the browser's TEST checkout (opened by checkout.web.ts). It
+ * says plainly that it is a test payment and lets the person choose the
+ * outcome:
  *
  * - "Pay" asks the local dev server's payment simulator to capture the order
  *   (`POST {origin}/__dev/payments/capture {order_id}`). The simulator credits
@@ -15,18 +14,12 @@
  * The app never learns more than the real checkout would tell it: a payment id
  * or a failure. The checkout key is neither shown nor sent anywhere.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
 
 import type { CheckoutOptions, CheckoutResult } from './checkout.types';
-
-export type { CheckoutOptions, CheckoutResult, OpenCheckout } from './checkout.types';
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// react-dom is the renderer under react-native-web; the dialog is a root of its own above the app.
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 /** A rejection shaped like the hosted checkout's: `{code, description}`. */
 export type CheckoutFailure = { code: string; description: string };
@@ -82,13 +75,13 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.5 },
 });
 
-type DialogProps = {
+export type TestCheckoutDialogProps = {
   options: CheckoutOptions;
   onPaid: (result: CheckoutResult) => void;
   onFailed: (failure: CheckoutFailure) => void;
 };
 
-function TestCheckoutDialog({ options, onPaid, onFailed }: DialogProps) {
+export function TestCheckoutDialog({ options, onPaid, onFailed }: TestCheckoutDialogProps) {
   const [busy, setBusy] = useState(false);
   // One choice per opening: a second click before the state update lands is ignored.
   const chosen = useRef(false);
@@ -172,39 +165,3 @@ function TestCheckoutDialog({ options, onPaid, onFailed }: DialogProps) {
   );
 }
 
-let showing = false;
-
-export function openCheckout(options: CheckoutOptions): Promise<CheckoutResult> {
-  if (showing || typeof document === 'undefined') {
-    return Promise.reject<CheckoutResult>({ code: 'CHECKOUT_UNAVAILABLE', description: 'A checkout is already open.' });
-  }
-  showing = true;
-  const container = document.createElement('div');
-  container.setAttribute('style', 'position:fixed;inset:0;z-index:2147483000;display:flex;');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-
-  return new Promise<CheckoutResult>((resolve, reject) => {
-    const close = () => {
-      showing = false;
-      // unmount after the current event has finished with the dialog's own elements
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, 0);
-    };
-    root.render(
-      <TestCheckoutDialog
-        options={options}
-        onPaid={(result) => {
-          close();
-          resolve(result);
-        }}
-        onFailed={(failure) => {
-          close();
-          reject(failure);
-        }}
-      />,
-    );
-  });
-}

@@ -1,0 +1,74 @@
+import { useMemo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { WeightAwareText } from '@/ui';
+
+import { discountBadgeText, getDiscountBadge, type DiscountBadgeType, type DiscountInputs } from './discountBadge';
+import { FREE_CHAT_AMBER } from './FreeChatIndicator';
+
+export type DiscountIndicatorProps = DiscountInputs & { style?: StyleProp<ViewStyle> };
+
+const LOOKS: Record<DiscountBadgeType, { backgroundColor: string; color: string }> = {
+  Astro: { backgroundColor: 'rgba(255, 159, 67, 1)', color: 'rgba(40, 20, 0, 1)' },
+  BothCompanyAndAstro: { backgroundColor: 'rgba(232, 89, 12, 1)', color: 'white' },
+  Company: { backgroundColor: FREE_CHAT_AMBER, color: 'rgba(40, 30, 0, 1)' },
+  None: { backgroundColor: FREE_CHAT_AMBER, color: 'rgba(40, 30, 0, 1)' },
+};
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  text: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 10, lineHeight: 14 },
+});
+
+/** The one discount badge of an astrologer, or nothing. */
+export function DiscountIndicator({ style, ...inputs }: DiscountIndicatorProps) {
+  const {
+    isCall,
+    discountRate,
+    originalCallRatePerMinute,
+    originalChatRatePerMinute,
+    originalVideoRatePerMinute,
+    discountedCallRate,
+    discountedChatRate,
+    discountedVideoRate,
+    originalPrice,
+    discountedPrice,
+  } = inputs;
+  const badge = useMemo(
+    () =>
+      getDiscountBadge({
+        isCall,
+        discountRate,
+        originalCallRatePerMinute,
+        originalChatRatePerMinute,
+        originalVideoRatePerMinute,
+        discountedCallRate,
+        discountedChatRate,
+        discountedVideoRate,
+        originalPrice,
+        discountedPrice,
+      }),
+    [
+      isCall,
+      discountRate,
+      originalCallRatePerMinute,
+      originalChatRatePerMinute,
+      originalVideoRatePerMinute,
+      discountedCallRate,
+      discountedChatRate,
+      discountedVideoRate,
+      originalPrice,
+      discountedPrice,
+    ],
+  );
+  const text = discountBadgeText(badge, isCall === true);
+  if (text === null) return null;
+  const look = LOOKS[badge.type];
+  return (
+    <View testID="discount-badge" style={[styles.badge, { backgroundColor: look.backgroundColor }, style]}>
+      <WeightAwareText style={{ ...styles.text, color: look.color }}>{text}</WeightAwareText>
+    </View>
+  );
+}
+
+export default DiscountIndicator;

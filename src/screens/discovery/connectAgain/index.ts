@@ -1,0 +1,11 @@
+/** The "Connect again" row of the consult feed. */
+export {
+  ConnectAgain,
+  ConnectAgainCard,
+  ConnectAgainButtonView,
+  ConnectAgainPlaceholder,
+  CONNECT_AGAIN_QUERY_KEY,
+  astrologerQueryKey,
+  useAstrologerRecord,
+} from './ConnectAgain';
+export { connectAgainPriceLine, firstRequestPerAstrologer, isModeEnabled, statusPillText } from './rules';
