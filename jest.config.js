@@ -17,7 +17,11 @@ module.exports = {
   setupFilesAfterEnv: ['./test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
   transform: { '\\.mjs$': 'babel-jest' },
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/core/configSource$': '<rootDir>/test/configSource.ts',
+    '^\\./configSource$': '<rootDir>/test/configSource.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   // A cold transform cache (a fresh CI clone) makes first renders of the navigators slow.
   testTimeout: 20000,

@@ -5,6 +5,15 @@ import { Server as SocketServer } from 'socket.io';
 import type { DevContext, ResolvedOptions } from './lib/context';
 import { CORS_ALLOWED_HEADERS, CORS_METHODS, loopbackOrigin } from './lib/cors';
 import { installErrorHandling } from './lib/errors';
+import {
+  describeFaults,
+  FaultInjector,
+  faultHookRoutes,
+  installHttpFaults,
+  installSocketFaults,
+  resolveFaultSettings,
+  type FaultOptions,
+} from './lib/faults';
 import { HOST_PREFIXES, ROUTES } from './routes';
 import { createDevState, type DevState } from './state';
 
@@ -25,6 +34,8 @@ export type DevServerOptions = {
   /** No console output. */
   quiet?: boolean;
   seed?: number;
+  /** Fault mode from the start (see lib/faults.ts); `POST /__dev/faults` changes it later. */
+  faults?: FaultOptions;
 };
 
 export type DevServer = {
@@ -36,6 +47,8 @@ export type DevServer = {
   close(): Promise<void>;
   app: FastifyInstance;
   io: SocketServer;
+  /** Fault mode: its settings, counters and record. */
+  faults: FaultInjector;
 };
 
 function resolveOptions(options: DevServerOptions): ResolvedOptions {
@@ -78,6 +91,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     methods: CORS_METHODS,
     maxAge: 600,
   });
+  const faults = new FaultInjector(options.faults ? resolveFaultSettings(options.faults) : null);
+  installHttpFaults(app, faults);
+  await app.register(faultHookRoutes, { prefix: '/__dev', faults, log: ctx.log });
   for (const { prefix, plugin } of ROUTES) await app.register(plugin, { prefix, ctx });
 
   const io = new SocketServer(app.server, { cors: { origin: loopbackOrigin, credentials: true } });
@@ -86,6 +102,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     io.disconnectSockets(true);
     io.engine.close();
   });
+  const cancelSocketDrops = installSocketFaults(io, faults);
+  app.addHook('onClose', async () => cancelSocketDrops());
+  if (faults.settings) ctx.log(describeFaults(faults.settings));
 
   await app.listen({ port: resolved.port, host: resolved.host });
   const { port } = app.server.address() as AddressInfo;
@@ -100,5 +119,6 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     close: () => app.close(),
     app,
     io,
+    faults,
   };
 }

@@ -11,7 +11,7 @@ const env = { ...process.env, DEV_PORT: devPort, EXPO_PUBLIC_DEV_ORIGIN: process
 
 const children = [
   spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort], { stdio: 'inherit', env: { ...env, BROWSER: 'none' } }),
+  spawn('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], { stdio: 'inherit', env: { ...env, BROWSER: 'none' } }),
 ];
 
 console.log(`\nVelunor: the app opens at http://localhost:${webPort} once the bundle is built.`);

@@ -62,7 +62,9 @@ export function expoExport({
   quiet = false,
 }: ExportOptions): Promise<void> {
   // The CLI takes the project from its working directory.
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', path.resolve(outputDir)];
+  // --clear: Metro's transform cache does not notice a change of the inlined settings (the
+  // dev-server address), so a cached bundle would point at the address of an earlier build.
+  const args = ['expo', 'export', '--clear', '--platform', platform, '--output-dir', path.resolve(outputDir)];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: path.resolve(projectDir),

@@ -38,12 +38,15 @@ export function HlsVideo({ uri, playing, muted, loop = true, poster, style, test
     else player.pause();
   }, [player, playing]);
 
+  // the browser type-check reads expo-video's web player types; this file only runs on the phone
+  const nativePlayer = player as never;
+
   return (
     <View style={style} testID={testID}>
       {failed && poster ? (
         <Image source={poster} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : (
-        <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
+        <VideoView player={nativePlayer} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
       )}
     </View>
   );

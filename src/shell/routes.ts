@@ -41,7 +41,7 @@ export type LoggedInStackParamList = {
   StartWellnessJourney: undefined;
   PowerSearch: undefined;
   PodcastSearch: undefined;
-  ProsperitySearch: { isCall?: boolean } | undefined;
+  ProsperitySearch: { isCall?: boolean; searchText?: string } | undefined;
   ProsperityHiddenGemsSearch: Record<string, unknown> | undefined;
   FestivalBannerList: { item?: FestivalBannerItem } | undefined;
   ProsperityServices: { item?: { id: number; [member: string]: unknown } } | undefined;
@@ -50,7 +50,7 @@ export type LoggedInStackParamList = {
   Prosperity: { type?: 'call' | 'chat' } | undefined;
   ProsperityChat: { type?: 'call' | 'chat' } | undefined;
   AstrologerProfileScreen: { id?: number } | undefined;
-  ReviewScreen: Record<string, unknown> | undefined;
+  ReviewScreen: { id?: number } | undefined;
   AstrologyProfile: Record<string, unknown> | undefined;
   ChatScreen:
     | {
@@ -94,7 +94,7 @@ export type LoggedInStackParamList = {
   GomatiChakraForm: { title?: string; subTitle?: string } | undefined;
   Podcast: undefined;
   PodcastPlay: Record<string, unknown> | undefined;
-  AstrologerReviews: Record<string, unknown> | undefined;
+  AstrologerReviews: { id?: number } | undefined;
   WalletSuccessScreen: Record<string, unknown> | undefined;
   LowBalanceRechargeSuccessScreen: Record<string, unknown> | undefined;
   WalletErrorScreen: Record<string, unknown> | undefined;

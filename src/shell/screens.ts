@@ -10,6 +10,19 @@ import LowBalanceRechargeSuccessScreen from '@/screens/wallet/LowBalanceRecharge
 import OrderHistoryScreen from '@/screens/wallet/OrderHistoryScreen';
 import WalletRechargeScreen from '@/screens/wallet/WalletRechargeScreen';
 import { WalletErrorScreen, WalletSuccessScreen } from '@/screens/wallet/WalletResultScreens';
+import ProsperityScreen from '@/screens/discovery/feed/ProsperityScreen';
+import { AstrologersListScreen } from '@/screens/discovery/list/AstrologersListScreen';
+import { AstrologerProfileScreen } from '@/screens/discovery/profile';
+import { AstrologerReviewsScreen, ReviewScreen } from '@/screens/discovery/reviews';
+import { MyFollowingScreen } from '@/screens/discovery/following';
+import { FestivalBannerList, ProsperityHiddenGems } from '@/screens/discovery/presets';
+import { ProsperitySearchScreen } from '@/screens/discovery/search';
+import {
+  ProsperityServices,
+  ServiceAstroListScreen,
+  ServiceDetailScreen,
+  ServiceItemsScreen,
+} from '@/screens/discovery/services';
 
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
@@ -33,4 +46,18 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'LowBalanceRechargeSuccessScreen', component: LowBalanceRechargeSuccessScreen },
   { name: 'WalletErrorScreen', component: WalletErrorScreen },
   { name: 'OrderHistory', component: OrderHistoryScreen },
+  { name: 'Prosperity', component: ProsperityScreen },
+  { name: 'ProsperityChat', component: ProsperityScreen },
+  { name: 'AstrologersListScreen', component: AstrologersListScreen },
+  { name: 'AstrologerProfileScreen', component: AstrologerProfileScreen },
+  { name: 'ReviewScreen', component: ReviewScreen },
+  { name: 'AstrologerReviews', component: AstrologerReviewsScreen },
+  { name: 'MyFollowing', component: MyFollowingScreen },
+  { name: 'ProsperitySearch', component: ProsperitySearchScreen },
+  { name: 'ProsperityHiddenGemsSearch', component: ProsperityHiddenGems },
+  { name: 'FestivalBannerList', component: FestivalBannerList },
+  { name: 'ProsperityServices', component: ProsperityServices },
+  { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
+  { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
+  { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
 ];

@@ -282,11 +282,16 @@ export function readNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** A computed amount that overflowed (a server value near the largest double) does not read either. */
+const finiteOrNull = (n: number): number | null => (Number.isFinite(n) ? n : null);
+
 const isAbsent = (value: unknown) =>
   value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 
 /** Rounds half away from zero at `decimals` places, on the decimal digits (4.35 gives 4.4, not 4.3). */
 export function roundHalfUp(n: number, decimals: number): number {
+  // from 2^52 on a double has no fraction left to round (and shifting it could overflow to Infinity)
+  if (Math.abs(n) >= 2 ** 52) return n;
   const shifted = Number(`${Math.abs(n)}e${decimals}`);
   const rounded = Number.isFinite(shifted) ? Math.round(shifted) : Math.round(Math.abs(n) * 10 ** decimals);
   const back = Number(`${rounded}e-${decimals}`);
@@ -401,7 +406,7 @@ export function hasOwnDiscount(original: unknown, discounted: unknown): boolean 
 /** The price of `seconds` at a per-minute rate; null when the rate does not read. */
 export function priceForDuration(ratePerMinute: unknown, seconds: number): number | null {
   const rate = readNumber(ratePerMinute);
-  return rate === null ? null : (rate * seconds) / 60;
+  return rate === null ? null : finiteOrNull((rate * seconds) / 60);
 }
 
 /** The platform the celebrity follower count belongs to ("instagram" when absent). */
@@ -418,14 +423,18 @@ export function regionalLanguageCode(astrologer: Maybe<Astrologer>): string {
 
 /** The spoken languages as shown: joined by ", " (absent: empty). */
 export function languagesText(astrologer: Maybe<Astrologer>): string {
-  return (astrologer?.languages ?? []).filter((l) => typeof l === 'string' && l !== '').join(', ');
+  const languages: unknown = astrologer?.languages;
+  return Array.isArray(languages) ? languages.filter((l) => typeof l === 'string' && l !== '').join(', ') : '';
 }
 
 /** The country's name for a code, from the country master data; the code itself when it is not listed. */
 export function countryNameOf(code: Maybe<string>, countries: readonly CountryOption[]): string {
-  if (!code) return '';
+  if (typeof code !== 'string' || !code) return '';
   const upper = code.toUpperCase();
-  return countries.find((c) => c.country_code?.toUpperCase() === upper)?.country_name ?? code;
+  const listed = Array.isArray(countries)
+    ? countries.find((c) => typeof c?.country_code === 'string' && c.country_code.toUpperCase() === upper)
+    : undefined;
+  return typeof listed?.country_name === 'string' ? listed.country_name : code;
 }
 
 // ---------------------------------------------------------------- reviews
@@ -458,7 +467,7 @@ export function servicePriceForBalanceCheck(
 ): number | null {
   const price = isAbsent(service?.price) ? 0 : readNumber(service?.price);
   if (price === null) return null;
-  return service?.price_type === 'flat' ? price : (price * seconds) / 60;
+  return service?.price_type === 'flat' ? price : finiteOrNull((price * seconds) / 60);
 }
 
 // ---------------------------------------------------------------- consultation requests
@@ -481,13 +490,13 @@ export function discountedConsultationRate(listRate: unknown, discountApplied: u
   const rate = readNumber(listRate);
   if (rate === null) return null;
   const percent = readNumber(discountApplied) ?? 0;
-  return rate * (1 - percent / 100);
+  return finiteOrNull(rate * (1 - percent / 100));
 }
 
 /** The chat room id of a chat's session data; null when there is none. */
 export function chatRoomIdOf(session: Maybe<SessionData>): string | null {
   const id = session?.id;
-  if (typeof id === 'number') return String(id);
+  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : null;
   return typeof id === 'string' && id !== '' ? id : null;
 }
 

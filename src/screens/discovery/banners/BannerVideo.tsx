@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   },
   dots: { position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  activeDot: { ...StyleSheet.absoluteFillObject, borderRadius: 3.5, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  activeDot: { ...StyleSheet.absoluteFill, borderRadius: 3.5, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
 });
 
 /** The carousel's size from the window width: 28 narrower than the window, 45 % of its width less 18 high. */

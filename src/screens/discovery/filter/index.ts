@@ -31,3 +31,4 @@ export {
   useLanguageList,
   useSkillList,
 } from './optionQueries';
+export { ASTROLOGERS_LIST_ROOT, astrologerListKey } from './listKeys';

@@ -15,6 +15,7 @@ import { LottieView } from '@/native/lottie';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { WeightAwareText } from '@/ui';
 
+import { astrologerListKey } from '../filter/listKeys';
 import { BAND_PAGE_SIZE, BANDS, makeSpecialCategoryPreset, retainBandAstrologers, type SpecialCategory } from './categories';
 import { SpecialCategoryItem } from './SpecialCategoryItem';
 
@@ -77,7 +78,7 @@ export function SpecialCategoryBand({ category, communicationType }: SpecialCate
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
 
   const { data, refetch } = useQuery({
-    queryKey: [band.queryKey, SECTIONS.PROSPERITY, communicationType],
+    queryKey: astrologerListKey(band.queryKey, SECTIONS.PROSPERITY, communicationType),
     queryFn: async () => {
       const answer = await GetAstroList(
         SECTIONS.PROSPERITY,

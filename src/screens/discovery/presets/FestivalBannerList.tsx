@@ -1,0 +1,145 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
+import { SECTIONS } from '@/core/constants';
+import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
+import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import type { Astrologer } from '@/core/records/astro';
+import { GetAstroList } from '@/core/services/AstroService';
+import { GetWalletBalance } from '@/core/services/BillingService';
+import type { LoggedInStackParamList } from '@/shell/routes';
+import { BackHeaderForSpecialCategories, WeightAwareText } from '@/ui';
+
+import { FilterButton } from '../filter/FilterButton';
+import { astrologerListKey } from '../filter/listKeys';
+import { useCountryList, useLanguageList, useSkillList } from '../filter/optionQueries';
+import { useFilterSheet } from '../filter/useFilterSheet';
+import { DEFAULT_BANNER_COLOUR, type FestivalBannerPreset } from '../banners/slides';
+import { SPECIAL_PICTURES } from '../special/categories';
+import { PresetListLayout } from './PresetListLayout';
+import { bannerListFormatBalance, makeInitialFilterData } from './presetFilters';
+
+const styles = StyleSheet.create({
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  pill: {
+    position: 'absolute',
+    top: -4,
+    right: -12,
+    width: 22,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: 'rgba(219, 34, 40, 1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: 'white', fontFamily: 'Poppins', fontSize: 7, fontWeight: '600', lineHeight: 10 },
+});
+
+type WalletAnswer = { balance?: unknown; [member: string]: unknown };
+
+/** The banner list's wallet button: the balance pill for any session, and no guest check. */
+function BannerWalletButton() {
+  const navigation = useNavigation<NativeStackNavigationProp<LoggedInStackParamList>>();
+  const { data, refetch } = useQuery<WalletAnswer>({
+    queryKey: ['wallet'],
+    queryFn: async () => (await GetWalletBalance()).data as WalletAnswer,
+  });
+  useRefreshOnFocus(refetch);
+  const balance = data?.balance;
+  const shown = balance !== undefined && balance !== null && balance !== '';
+  return (
+    <Pressable
+      testID="banner-list-wallet"
+      accessibilityRole="button"
+      accessibilityLabel="Wallet"
+      hitSlop={8}
+      onPress={() => {
+        void clickEvent(MIXPANEL_EVENTS.WALLET_ICON_CLICKED);
+        navigation.navigate('WalletRechargeScreen');
+      }}
+    >
+      <View>
+        <Ionicons name="wallet-outline" size={24} color="white" />
+        {shown ? (
+          <View style={styles.pill} testID="banner-list-wallet-pill">
+            <WeightAwareText style={styles.pillText} numberOfLines={1}>{`₹${bannerListFormatBalance(balance)}`}</WeightAwareText>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The astrologers of a banner's preset: sorted and filtered as the banner
+ * says from the start, with the sort and filter sheet to change it.
+ */
+export function FestivalBannerList() {
+  const navigation = useNavigation<NativeStackNavigationProp<LoggedInStackParamList>>();
+  const route = useRoute<RouteProp<LoggedInStackParamList, 'FestivalBannerList'>>();
+  const item = (route.params?.item ?? {}) as Partial<FestivalBannerPreset>;
+  const notifyOnChangeProps = useFocusNotifyOnChangeProps();
+
+  const skills = useSkillList();
+  const languages = useLanguageList();
+  const countries = useCountryList();
+  const preset = makeInitialFilterData(
+    { sort: item.sort, skills: item.skills, language_tag: item.language_tag, country: item.country },
+    { skills: skills.data, languages: languages.data, countries: countries.data },
+  );
+  const filters = useFilterSheet({ isSkill: true, initialGroups: preset.groups, initialQuery: preset.query });
+
+  // the preset comes back whenever its query text changes (option lists arriving with something it selects)
+  const latestPreset = useRef(preset);
+  latestPreset.current = preset;
+  const { setFilterState } = filters;
+  useEffect(() => {
+    setFilterState(latestPreset.current.groups, latestPreset.current.query);
+  }, [preset.query, setFilterState]);
+
+  const list = useQuery({
+    queryKey: astrologerListKey('astrologers_speciality_list', SECTIONS.PROSPERITY, filters.query),
+    queryFn: async () => {
+      const data = (await GetAstroList(SECTIONS.PROSPERITY, undefined, undefined, filters.query, undefined)).data;
+      return (Array.isArray(data) ? data : []) as Astrologer[];
+    },
+    notifyOnChangeProps,
+  });
+  useRefreshOnFocus(list.refetch);
+
+  const { openFilters, badge } = filters;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: ({ canGoBack }) => <BackHeaderForSpecialCategories canGoBack={canGoBack} />,
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <FilterButton color="white" count={badge} onPress={() => void openFilters()} />
+          <BannerWalletButton />
+        </View>
+      ),
+    });
+  }, [navigation, badge, openFilters]);
+
+  const source = useMemo(() => item.source ?? SPECIAL_PICTURES.hiddenGemsBackground, [item.source]);
+
+  return (
+    <PresetListLayout
+      testID="festival-banner-list"
+      backgroundColor={item.backgroundColor || DEFAULT_BANNER_COLOUR}
+      source={source}
+      title={item.title}
+      subTitle={item.subTitle}
+      gemAfter={false}
+      centreTitle
+      loading={list.isPending}
+      astrologers={list.data ?? null}
+    />
+  );
+}
+
+export default FestivalBannerList;

@@ -1,0 +1,72 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SECTIONS } from '@/core/constants';
+import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
+import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import type { Astrologer } from '@/core/records/astro';
+import { GetAstroList } from '@/core/services/AstroService';
+import type { LoggedInStackParamList } from '@/shell/routes';
+import { BackHeaderForSpecialCategories, WalletHeader } from '@/ui';
+
+import { FilterButton } from '../filter/FilterButton';
+import { astrologerListKey } from '../filter/listKeys';
+import { useFilterSheet } from '../filter/useFilterSheet';
+import type { SpecialCategoryPreset } from '../special/categories';
+import { PresetListLayout } from './PresetListLayout';
+
+const styles = StyleSheet.create({ headerRight: { flexDirection: 'row', alignItems: 'center', gap: 14 } });
+
+/** The whole list of one special category, in the feed's mode, with the sort and filter sheet (no skills). */
+export function ProsperityHiddenGems() {
+  const navigation = useNavigation<NativeStackNavigationProp<LoggedInStackParamList>>();
+  const route = useRoute<RouteProp<LoggedInStackParamList, 'ProsperityHiddenGemsSearch'>>();
+  const item = (route.params?.item ?? {}) as Partial<SpecialCategoryPreset>;
+  const communicationType = item.communicationType;
+  const apiEndUrl = item.apiEndUrl;
+  const notifyOnChangeProps = useFocusNotifyOnChangeProps();
+  const filters = useFilterSheet({ isSkill: false });
+
+  const list = useQuery({
+    queryKey: astrologerListKey('astrologers_speciality_list', SECTIONS.PROSPERITY, filters.query, communicationType, apiEndUrl),
+    queryFn: async () => {
+      const data = (await GetAstroList(SECTIONS.PROSPERITY, undefined, apiEndUrl, filters.query, communicationType)).data;
+      return (Array.isArray(data) ? data : []) as Astrologer[];
+    },
+    notifyOnChangeProps,
+  });
+  useRefreshOnFocus(list.refetch);
+
+  const { openFilters, badge } = filters;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: ({ canGoBack }) => <BackHeaderForSpecialCategories canGoBack={canGoBack} />,
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <FilterButton color="white" count={badge} onPress={() => void openFilters()} />
+          <WalletHeader color="white" />
+        </View>
+      ),
+    });
+  }, [navigation, badge, openFilters]);
+
+  return (
+    <PresetListLayout
+      testID="special-category-list"
+      backgroundColor={item.backgroundColor ?? 'rgba(9, 92, 69, 1)'}
+      source={item.source}
+      title={item.title}
+      subTitle={item.subTitle}
+      gemAfter
+      centreTitle={false}
+      loading={list.isPending}
+      astrologers={list.data ?? null}
+      isCall={communicationType === 'call'}
+    />
+  );
+}
+
+export default ProsperityHiddenGems;

@@ -1,0 +1,96 @@
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { useLayoutEffect } from 'react';
+import { FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
+
+import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
+import { checkedNumericId } from '@/core/http/paths';
+import { GetAstrologersByService } from '@/core/services/AstroService';
+import { AstrologerListItem } from '@/screens/discovery/list';
+import type { LoggedInStackParamList } from '@/shell/routes';
+import { ListEmptyComponent, Skeleton, WalletHeader, WeightAwareText } from '@/ui';
+
+import { FilterButton } from '../filter/FilterButton';
+import { astrologerListKey } from '../filter/listKeys';
+import { useFilterSheet } from '../filter/useFilterSheet';
+import { serviceHeadColour, withoutPromoted } from './serviceRules';
+
+const HEAD_HEIGHT = 246;
+
+const styles = StyleSheet.create({
+  head: { height: HEAD_HEIGHT, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  thumb: { width: 40, height: 40, borderRadius: 20 },
+  name: { fontFamily: 'Poppins', fontSize: 26, fontWeight: '600', color: 'rgba(28, 40, 28, 1)' },
+  description: { fontFamily: 'Poppins', fontSize: 12, color: 'rgba(45, 45, 45, 1)', textAlign: 'center', marginTop: 6 },
+  list: { padding: 14, gap: 10, flexGrow: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+});
+
+/** The astrologers of one service of the feed's guide strip, with the sort and filter sheet (no skills). */
+export function ProsperityServices() {
+  const navigation = useNavigation<NativeStackNavigationProp<LoggedInStackParamList>>();
+  const route = useRoute<RouteProp<LoggedInStackParamList, 'ProsperityServices'>>();
+  const item = route.params?.item;
+  const serviceId = checkedNumericId(item?.id);
+  const headerHeight = useHeaderHeight();
+  const notifyOnChangeProps = useFocusNotifyOnChangeProps();
+  const filters = useFilterSheet({ isSkill: false });
+
+  const { data, isPending } = useQuery({
+    queryKey: astrologerListKey('serviceByAstrologers', serviceId, filters.query),
+    queryFn: async () => withoutPromoted((await GetAstrologersByService(serviceId as number, undefined, filters.query)).data),
+    enabled: serviceId !== null,
+    notifyOnChangeProps,
+  });
+
+  const { openFilters, badge } = filters;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <FilterButton size={22} hitSlop={100} count={badge} onPress={() => void openFilters()} />
+          <WalletHeader />
+        </View>
+      ),
+    });
+  }, [navigation, badge, openFilters]);
+
+  const background = typeof item?.source === 'string' && item.source !== '' ? { uri: item.source } : undefined;
+  const loading = isPending && serviceId !== null;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: 'white' }} testID="prosperity-services">
+      <ImageBackground source={background} style={[styles.head, { backgroundColor: serviceHeadColour((item ?? {}) as { image_bg_color?: unknown; name?: unknown }) }]}>
+        <View style={{ paddingTop: headerHeight, alignItems: 'center' }}>
+          <View style={styles.titleRow}>
+            {typeof item?.thumbnail === 'string' ? <Image source={{ uri: item.thumbnail }} style={styles.thumb} /> : null}
+            <WeightAwareText style={styles.name} testID="prosperity-services-name">
+              {typeof item?.name === 'string' ? item.name : ''}
+            </WeightAwareText>
+          </View>
+          {typeof item?.description === 'string' ? <WeightAwareText style={styles.description}>{item.description}</WeightAwareText> : null}
+        </View>
+      </ImageBackground>
+      {loading ? (
+        <View style={styles.list} testID="prosperity-services-loading">
+          {[0, 1, 2, 3, 4, 5, 6].map((k) => (
+            <Skeleton key={k} width="100%" height={130} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          data={data ?? []}
+          keyExtractor={(a) => String(a.astrologer_id)}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<ListEmptyComponent />}
+          renderItem={({ item: astrologer }) => <AstrologerListItem item={astrologer} index={astrologer.astrologer_id} />}
+        />
+      )}
+    </View>
+  );
+}
+
+export default ProsperityServices;
