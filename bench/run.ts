@@ -3,16 +3,30 @@
  * built in the same run with the same toolchain, so the ratio shows what the
  * app's own code and dependencies add. Prints a table and writes
  * bench-out/results.json. Nothing here fails on a number; it only reports.
+ * A second table gives one line per test harness (fuzz failures, secrets
+ * found by the telemetry audit, roads completed under the dev server's
+ * faults), each against its goal.
  *
  *   npm run bench              (BENCH_RUNS=5 page loads per build, BENCH_DEV_PORT=8792)
  */
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
 import { devOriginFor, expoExport, PROJECT_ROOT } from '../e2e/support/build';
 import { launchChromium } from '../e2e/support/chromium';
+import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
 
 type SubjectKey = 'app' | 'blank';
@@ -35,7 +49,7 @@ interface BenchContext {
   runs: number;
 }
 
-type Unit = 'bytes' | 'ms';
+type Unit = 'bytes' | 'ms' | 'requests';
 
 /** One line of the table: measured once for each subject. */
 interface Measure {
@@ -124,6 +138,81 @@ async function firstScreenMs(browser: Browser, url: string, selector: string): P
   }
 }
 
+/** What drawing the consult feed's first screen asked of the dev server. */
+interface FeedRequests {
+  /** Requests sent (CORS preflights, which the browser adds, not counted). */
+  made: number;
+  /** Distinct resources among them (method and address). */
+  distinct: number;
+}
+
+const feedRequestsByContext = new WeakMap<BenchContext, Promise<FeedRequests>>();
+
+/**
+ * Opens the app's web build with a planted session (the signed-in home screen
+ * is the consult feed), waits until an astrologer card is drawn and no request
+ * to the dev server is in flight, and counts what was asked for. The median
+ * over the page loads is kept; every load starts with a cold cache.
+ */
+async function feedFirstScreenRequests(ctx: BenchContext): Promise<FeedRequests> {
+  const devOrigin = devOriginFor(positiveInt(process.env.BENCH_DEV_PORT, 8792, 'BENCH_DEV_PORT'));
+  const server = await serveStatic(ctx.builds.app.web);
+  const made: number[] = [];
+  const distinct: number[] = [];
+  try {
+    for (let i = 0; i < ctx.runs; i += 1) {
+      const tokenAnswer = await fetch(`${devOrigin}/__dev/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      if (!tokenAnswer.ok) throw new Error(`/__dev/token answered ${tokenAnswer.status}`);
+      const tokens = (await tokenAnswer.json()) as TokenPair;
+      const context = await ctx.browser.newContext();
+      try {
+        await context.route(
+          (url) => !isLoopbackUrl(url),
+          (route) => route.abort('blockedbyclient'),
+        );
+        await plantLocalStorage(context, server.url, sessionEntries(tokens));
+        const page = await context.newPage();
+        const sent: string[] = [];
+        const inFlight = new Set<unknown>();
+        page.on('request', (request) => {
+          if (!request.url().startsWith(devOrigin) || request.method() === 'OPTIONS') return;
+          sent.push(`${request.method()} ${request.url()}`);
+          inFlight.add(request);
+        });
+        page.on('requestfinished', (request) => inFlight.delete(request));
+        page.on('requestfailed', (request) => inFlight.delete(request));
+        await page.goto(server.url);
+        await page.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 60_000 });
+        // settled: nothing in flight over two animation frames in a row (a stream that never stops: give up waiting)
+        for (let quiet = 0, frames = 0; quiet < 2 && frames < 1200; frames += 1) {
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+          quiet = inFlight.size === 0 ? quiet + 1 : 0;
+        }
+        made.push(sent.length);
+        distinct.push(new Set(sent).size);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  return { made: median(made), distinct: median(distinct) };
+}
+
+function feedRequests(ctx: BenchContext): Promise<FeedRequests> {
+  let measured = feedRequestsByContext.get(ctx);
+  if (!measured) {
+    measured = feedFirstScreenRequests(ctx);
+    feedRequestsByContext.set(ctx, measured);
+  }
+  return measured;
+}
+
 const MEASURES: Measure[] = [
   {
     label: 'Android bundle (Hermes bytecode)',
@@ -151,9 +240,20 @@ const MEASURES: Measure[] = [
       }
     },
   },
+  {
+    // One line of the app alone: the "app" column holds the requests made, the
+    // "blank" column the distinct resources among them (goal: equal, 1.00x).
+    label: 'Feed first screen: requests made (app) vs distinct resources (blank column)',
+    unit: 'requests',
+    run: async (subject, ctx) => {
+      const counted = await feedRequests(ctx);
+      return subject.key === 'app' ? counted.made : counted.distinct;
+    },
+  },
 ];
 
 function formatValue(value: number, unit: Unit): string {
+  if (unit === 'requests') return `${value.toFixed(0)} req`;
   return unit === 'bytes' ? `${(value / 1_000_000).toFixed(2)} MB` : `${value.toFixed(0)} ms`;
 }
 
@@ -169,6 +269,95 @@ export function formatTable(rows: Measurement[]): string {
   const line = (cells: string[]) =>
     cells.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  ');
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
+}
+
+// ---------------------------------------------------------------- harnesses
+
+/** One line per test harness: what it counted, against its goal. */
+export interface HarnessLine {
+  label: string;
+  value: number | null;
+  goal: number | null;
+  text: string;
+}
+
+type ReportLine =
+  | { kind: 'fuzz'; file: string; name: string; runs: number; failed: boolean }
+  | { kind: 'telemetry'; file: string; records: number; secrets: number };
+
+/** Reads the lines the fuzz harness and the telemetry audit append when VELUNOR_HARNESS_REPORT is set. */
+export function readHarnessReport(file: string): ReportLine[] {
+  if (!existsSync(file)) return [];
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => JSON.parse(line) as ReportLine);
+}
+
+export function harnessLines(report: ReportLine[]): HarnessLine[] {
+  const fuzz = report.filter((r): r is Extract<ReportLine, { kind: 'fuzz' }> => r.kind === 'fuzz');
+  const audit = report.filter((r): r is Extract<ReportLine, { kind: 'telemetry' }> => r.kind === 'telemetry');
+  const cases = fuzz.reduce((sum, r) => sum + r.runs, 0);
+  const failed = fuzz.filter((r) => r.failed).length;
+  const secrets = audit.reduce((sum, r) => sum + r.secrets, 0);
+  const records = audit.reduce((sum, r) => sum + r.records, 0);
+  return [
+    {
+      label: 'Fuzz: failing properties',
+      value: fuzz.length > 0 ? failed : null,
+      goal: 0,
+      text: fuzz.length > 0 ? `${failed} of ${fuzz.length} properties, ${cases} cases run` : 'not run',
+    },
+    {
+      label: 'Telemetry audit: secrets found',
+      value: audit.length > 0 ? secrets : null,
+      goal: 0,
+      text: audit.length > 0 ? `${secrets} in ${records} records of ${audit.length} test files` : 'not run',
+    },
+    // filled by the browser roads run against the dev server's fault mode
+    { label: 'Roads completed under faults', value: null, goal: null, text: 'not measured yet (of roads tried)' },
+  ];
+}
+
+/**
+ * Runs the whole Jest suite once with the telemetry audit and the fuzz
+ * harness reporting (the suite's own pass or fail does not matter here).
+ */
+export async function runHarnesses(): Promise<HarnessLine[]> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'velunor-harness-'));
+  const report = path.join(dir, 'report.jsonl');
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const jest = spawn(
+        process.execPath,
+        [
+          path.join(PROJECT_ROOT, 'node_modules', 'jest', 'bin', 'jest.js'),
+          '--ci',
+          '--silent',
+          '--setupFilesAfterEnv',
+          './test/setup.ts',
+          './test/setup-telemetry.ts',
+        ],
+        { cwd: PROJECT_ROOT, env: { ...process.env, VELUNOR_HARNESS_REPORT: report }, stdio: 'ignore' },
+      );
+      jest.on('error', reject);
+      jest.on('exit', () => resolve());
+    });
+    return harnessLines(readHarnessReport(report));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export function formatHarnessLines(lines: HarnessLine[]): string {
+  const width = Math.max(...lines.map((l) => l.label.length));
+  return lines
+    .map((l) => {
+      const verdict =
+        l.value === null || l.goal === null ? '' : l.value <= l.goal ? '  (goal met)' : `  (goal ${l.goal})`;
+      return `${l.label.padEnd(width)}  ${l.value ?? '-'}  ${l.text}${verdict}`;
+    })
+    .join('\n');
 }
 
 function positiveInt(raw: string | undefined, fallback: number, name: string): number {
@@ -221,11 +410,14 @@ async function main(): Promise<void> {
       `\nVelunor vs a blank Expo app (node ${process.version}, ${os.cpus().length} cores, ${runs} page loads each)\n`,
     );
     console.log(formatTable(results));
+    console.log('[bench] test harnesses (the Jest suite with the telemetry audit and the fuzz counts)...');
+    const harnesses = await runHarnesses();
+    console.log(`\nTest harnesses\n\n${formatHarnessLines(harnesses)}`);
     const outDir = path.join(PROJECT_ROOT, 'bench-out');
     mkdirSync(outDir, { recursive: true });
     writeFileSync(
       path.join(outDir, 'results.json'),
-      `${JSON.stringify({ date: new Date().toISOString(), node: process.version, runs, results }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), node: process.version, runs, results, harnesses }, null, 2)}\n`,
     );
     console.log(`\nWritten to ${path.relative(process.cwd(), path.join(outDir, 'results.json')) || outDir}`);
   } finally {

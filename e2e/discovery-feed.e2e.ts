@@ -82,53 +82,64 @@ describe('consult feed', () => {
     await stack?.close();
   });
 
-  test('the Chat tab shows the server’s astrologers and pages on scroll, one request per page', { timeout: 120_000 }, async () => {
-    await stack.devReset();
-    const tokens = await stack.devToken();
-    const tab = await stack.newPage({ session: tokens });
-    const { page } = tab;
-    const chat: TabFilter = { name: 'is_chat_enabled' };
-    const listRequests: Request[] = [];
-    page.on('request', (request) => {
-      if (isFeedListRequest(request, chat)) listRequests.push(request);
-    });
+  test(
+    'the Chat tab shows the server’s astrologers and pages on scroll, one request per page',
+    { timeout: 120_000 },
+    async () => {
+      await stack.devReset();
+      const tokens = await stack.devToken();
+      const tab = await stack.newPage({ session: tokens });
+      const { page } = tab;
+      const chat: TabFilter = { name: 'is_chat_enabled' };
+      const listRequests: Request[] = [];
+      page.on('request', (request) => {
+        if (isFeedListRequest(request, chat)) listRequests.push(request);
+      });
 
-    await page.goto(stack.webUrl);
-    await page.getByTestId('prosperity-feed-chat').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      await page.goto(stack.webUrl);
+      await page.getByTestId('prosperity-feed-chat').waitFor({ timeout: 60_000 });
+      await page.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
 
-    const first = (await serverPage(stack, tokens, chat, 1)).filter((a) => a.astrologer_id !== CELEBRITY_ID);
-    const shown = await cardIds(page);
-    assert.equal(shown[0], first[0]?.astrologer_id, 'the first card is the server’s first astrologer');
-    const firstName = await page.getByTestId(`astrologer-card-${first[0]?.astrologer_id}`).getByTestId('card-name').textContent();
-    assert.equal(firstName, first[0]?.display_name);
-    assert.ok(!shown.includes(CELEBRITY_ID), 'the celebrity astrologer is never a card');
-    // Chat cards have a Chat button and no call buttons.
-    assert.equal(await page.getByTestId(`connect-chat-${first[0]?.astrologer_id}`).count(), 1);
-    assert.equal(await page.getByTestId(`connect-video-${first[0]?.astrologer_id}`).count(), 0);
+      const first = (await serverPage(stack, tokens, chat, 1)).filter((a) => a.astrologer_id !== CELEBRITY_ID);
+      const shown = await cardIds(page);
+      assert.equal(shown[0], first[0]?.astrologer_id, 'the first card is the server’s first astrologer');
+      const firstName = await page
+        .getByTestId(`astrologer-card-${first[0]?.astrologer_id}`)
+        .getByTestId('card-name')
+        .textContent();
+      assert.equal(firstName, first[0]?.display_name);
+      assert.ok(!shown.includes(CELEBRITY_ID), 'the celebrity astrologer is never a card');
+      // Chat cards have a Chat button and no call buttons.
+      assert.equal(await page.getByTestId(`connect-chat-${first[0]?.astrologer_id}`).count(), 1);
+      assert.equal(await page.getByTestId(`connect-video-${first[0]?.astrologer_id}`).count(), 0);
 
-    const second = await serverPage(stack, tokens, chat, 2);
-    const third = await serverPage(stack, tokens, chat, 3);
-    const seen = new Set(shown);
-    const reached = (ids: Listed[]) => ids.some((a) => seen.has(a.astrologer_id));
-    const reachedThird = await scrollUntil(page, () => tab.whenIdle(stack.dev.origin), async () => {
-      for (const id of await cardIds(page)) seen.add(id);
-      return reached(third);
-    });
-    assert.ok(reached(second), 'a card of the second page was drawn');
-    assert.ok(reachedThird, 'a card of the third page was drawn');
-    await tab.whenIdle(stack.dev.origin);
+      const second = await serverPage(stack, tokens, chat, 2);
+      const third = await serverPage(stack, tokens, chat, 3);
+      const seen = new Set(shown);
+      const reached = (ids: Listed[]) => ids.some((a) => seen.has(a.astrologer_id));
+      const reachedThird = await scrollUntil(
+        page,
+        () => tab.whenIdle(stack.dev.origin),
+        async () => {
+          for (const id of await cardIds(page)) seen.add(id);
+          return reached(third);
+        },
+      );
+      assert.ok(reached(second), 'a card of the second page was drawn');
+      assert.ok(reachedThird, 'a card of the third page was drawn');
+      await tab.whenIdle(stack.dev.origin);
 
-    const pages = listRequests.map(pageOf);
-    assert.deepEqual(
-      pages.filter((p) => p === '1' || p === '2' || p === '3'),
-      ['1', '2', '3'],
-      `one request per page, in order (requests: ${pages.join(', ')})`,
-    );
-    assert.deepEqual(tab.pageErrors, []);
-    assert.deepEqual(tab.outsideRequests, []);
-    await tab.context.close();
-  });
+      const pages = listRequests.map(pageOf);
+      assert.deepEqual(
+        pages.filter((p) => p === '1' || p === '2' || p === '3'),
+        ['1', '2', '3'],
+        `one request per page, in order (requests: ${pages.join(', ')})`,
+      );
+      assert.deepEqual(tab.pageErrors, []);
+      assert.deepEqual(tab.outsideRequests, []);
+      await tab.context.close();
+    },
+  );
 
   test('the Call tab lists the call astrologers with their Video and Call buttons', { timeout: 90_000 }, async () => {
     await stack.devReset();

@@ -118,10 +118,6 @@ const polygon = (pts) => (x, y) => {
 };
 const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
 const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-const vertical = (top, bottom, y0, y1) => (_x, y) => {
-  const t = Math.max(0, Math.min(1, (y - y0) / (y1 - y0)));
-  return top.map((v, i) => v + (bottom[i] - v) * t);
-};
 
 const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   const cx = Math.max(x0 + r, Math.min(x1 - r, x));
@@ -148,7 +144,6 @@ const star = (cx, cy, outer, inner, points = 5) => {
 // ---------- pictures ----------
 const BLACK = hex('#1B1B1B');
 const GOLD = hex('#E3A93A');
-const GREEN = hex('#2E8B57');
 const PURPLE = hex('#5B2A86');
 
 function filterIcon() {

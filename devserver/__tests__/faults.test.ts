@@ -28,7 +28,9 @@ describe('fault mode of the dev server', () => {
   };
   const config = () => `${server().apiBaseUrl}internal/api/master-data/config`;
   const sendOtp = () =>
-    call(`${server().authBaseUrl}api/v1/user/login`, { body: { username: RETURNING, role: 'APP_USER', os: 'android' } });
+    call(`${server().authBaseUrl}api/v1/user/login`, {
+      body: { username: RETURNING, role: 'APP_USER', os: 'android' },
+    });
 
   afterEach(async () => {
     await call(hook('faults'), { method: 'DELETE' });
@@ -37,7 +39,8 @@ describe('fault mode of the dev server', () => {
   it.each([
     {
       kind: '500',
-      check: (answer: Answer) => expect(answer).toMatchObject({ status: 500, body: { detail: 'Internal server error' } }),
+      check: (answer: Answer) =>
+        expect(answer).toMatchObject({ status: 500, body: { detail: 'Internal server error' } }),
     },
     {
       kind: '502',
@@ -73,7 +76,10 @@ describe('fault mode of the dev server', () => {
     const requests: Array<[string, Parameters<typeof call>[1]]> = [
       [config(), { method: 'GET' }],
       [`${server().apiBaseUrl}api/v1/billing/wallet/`, { method: 'GET', headers: bearer(access) }],
-      [`${server().apiBaseUrl}api/v1/astro/astrologer/meta-data?paginated=true`, { method: 'GET', headers: bearer(access) }],
+      [
+        `${server().apiBaseUrl}api/v1/astro/astrologer/meta-data?paginated=true`,
+        { method: 'GET', headers: bearer(access) },
+      ],
       [`${server().apiBaseUrl}api/v1/user/metadata`, { method: 'GET' }],
     ];
     const plain = await Promise.all(requests.map(([url, options]) => call(url, options)));
@@ -244,11 +250,17 @@ describe('the malformed-body mutator', () => {
       const item = Array.isArray(mutated?.results) ? mutated.results[0] : undefined;
       if (mutated && !('next' in mutated)) seen.add('missing member');
       if (mutated?.results === null) seen.add('null list');
-      if (item && typeof item === 'object' && 'created_at' in item && typeof item.created_at === 'string' && Number.isNaN(Date.parse(item.created_at)))
+      if (
+        item &&
+        typeof item === 'object' &&
+        'created_at' in item &&
+        typeof item.created_at === 'string' &&
+        Number.isNaN(Date.parse(item.created_at))
+      )
         seen.add('bad date');
-      if (item && typeof item === 'object' && item.id !== undefined && typeof item.id !== 'number') seen.add('wrong kind');
+      if (item && typeof item === 'object' && item.id !== undefined && typeof item.id !== 'number')
+        seen.add('wrong kind');
     }
     expect([...seen].sort()).toEqual(['bad date', 'missing member', 'null list', 'wrong kind']);
   });
-
 });

@@ -201,7 +201,13 @@ export function resolveFaultSettings(input: unknown): FaultSettings {
   const number = (field: string, min: number, max: number, whole: boolean): number | undefined => {
     const value = given[field];
     if (value === undefined) return undefined;
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max || (whole && !Number.isInteger(value))) {
+    if (
+      typeof value !== 'number' ||
+      !Number.isFinite(value) ||
+      value < min ||
+      value > max ||
+      (whole && !Number.isInteger(value))
+    ) {
       errors[field] = [`A ${whole ? 'whole ' : ''}number from ${min} to ${max} is required.`];
       return undefined;
     }
@@ -218,11 +224,15 @@ export function resolveFaultSettings(input: unknown): FaultSettings {
   if (given.kinds !== undefined) {
     const list =
       typeof given.kinds === 'string'
-        ? given.kinds.split(',').map((k) => k.trim()).filter((k) => k !== '')
+        ? given.kinds
+            .split(',')
+            .map((k) => k.trim())
+            .filter((k) => k !== '')
         : Array.isArray(given.kinds)
           ? given.kinds
           : null;
-    const refused = list === null ? [given.kinds] : list.filter((k) => !(FAULT_KINDS as readonly unknown[]).includes(k));
+    const refused =
+      list === null ? [given.kinds] : list.filter((k) => !(FAULT_KINDS as readonly unknown[]).includes(k));
     if (list === null || refused.length > 0 || list.length === 0) {
       errors.kinds = [
         list !== null && list.length === 0
@@ -295,7 +305,7 @@ type Slot = { parent: Json[] | { [member: string]: Json }; key: string | number;
 
 const DATE_LIKE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}|$)|^\d{1,2}-\d{1,2}-\d{4}/;
 const BAD_DATES = ['2024-02-30T25:61:00Z', 'not a date', '', '0000-00-00T00:00:00', '31-13-2024', '1e309'];
-const HOSTILE_NUMBERS = [-1, 0, 1e308, -1e308, 9007199254740993, 0.30000000000000004, -0.5];
+const HOSTILE_NUMBERS = [-1, 0, 1e308, -1e308, Number.MAX_SAFE_INTEGER + 2, 0.30000000000000004, -0.5];
 const HOSTILE_TEXTS = ['', 'NaN', '12abc', 'Infinity', '\u202e\u0000\ud800', 'x'.repeat(2048), '%E0%A4%A', 'undefined'];
 
 /** Every member and item below the root, depth first. */
@@ -330,7 +340,15 @@ function replacementsFor(value: Json, random: () => number): Json[] {
         ? [pick(random, BAD_DATES), pick(random, BAD_DATES), 0, null]
         : [pick(random, HOSTILE_TEXTS), pick(random, HOSTILE_NUMBERS), null, [], {}, true];
     case 'number':
-      return [pick(random, HOSTILE_NUMBERS), pick(random, HOSTILE_NUMBERS), String(value), pick(random, HOSTILE_TEXTS), null, true, {}];
+      return [
+        pick(random, HOSTILE_NUMBERS),
+        pick(random, HOSTILE_NUMBERS),
+        String(value),
+        pick(random, HOSTILE_TEXTS),
+        null,
+        true,
+        {},
+      ];
     case 'boolean':
       return [String(value), value ? 0 : 1, null, !value];
     default:

@@ -203,9 +203,23 @@ function section(body: number[]): Buffer {
 
 const PAT = section([0x00, 0xb0, 13, 0x00, 0x01, 0xc1, 0x00, 0x00, 0x00, 0x01, 0xe0 | (PMT_PID >> 8), PMT_PID & 0xff]);
 const PMT = section([
-  0x02, 0xb0, 18, 0x00, 0x01, 0xc1, 0x00, 0x00,
-  0xe0 | (VIDEO_PID >> 8), VIDEO_PID & 0xff, 0xf0, 0x00,
-  0x1b, 0xe0 | (VIDEO_PID >> 8), VIDEO_PID & 0xff, 0xf0, 0x00,
+  0x02,
+  0xb0,
+  18,
+  0x00,
+  0x01,
+  0xc1,
+  0x00,
+  0x00,
+  0xe0 | (VIDEO_PID >> 8),
+  VIDEO_PID & 0xff,
+  0xf0,
+  0x00,
+  0x1b,
+  0xe0 | (VIDEO_PID >> 8),
+  VIDEO_PID & 0xff,
+  0xf0,
+  0x00,
 ]);
 
 class TsWriter {
@@ -230,41 +244,31 @@ class TsWriter {
     this.packets.push(packet);
   }
 
-  /** One PES packet of video, split into TS packets; the first carries the PCR. */
+  /** One PES packet of video, split into TS packets; the first carries the PCR, the last is stuffed to size. */
   pes(payload: Buffer, pts: number, pcr: number): void {
     const header = Buffer.from([0, 0, 1, 0xe0, 0, 0, 0x80, 0x80, 5, ...ptsBytes(pts)]);
     let data = Buffer.concat([header, payload]);
     let first = true;
     while (data.length > 0) {
-      const packet = Buffer.alloc(188);
+      // the adaptation field: flags (+ PCR on the first packet), then stuffing when the data runs short
+      const fields: number[] = first ? [0x10, ...pcrBytes(pcr)] : [];
+      let afBytes = fields.length > 0 ? fields.length + 1 : 0;
+      const short = 184 - afBytes - data.length;
+      if (short > 0) {
+        // the stuffing bytes are the 0xff the packet starts filled with
+        if (afBytes === 0 && short >= 2) fields.push(0x00);
+        afBytes += short;
+      }
+      const packet = Buffer.alloc(188, 0xff);
       packet[0] = 0x47;
       packet[1] = (first ? 0x40 : 0) | (VIDEO_PID >> 8);
       packet[2] = VIDEO_PID & 0xff;
-      const adaptation: number[] = first ? [0x10, ...pcrBytes(pcr)] : [];
-      let room = 184 - (adaptation.length > 0 ? adaptation.length + 1 : 0);
-      if (data.length < room) {
-        // stuffing in the adaptation field fills the packet
-        const need = room - data.length;
-        if (adaptation.length === 0) {
-          if (need === 1) adaptation.length = 0;
-          else adaptation.push(0x00, ...new Array(need - 2).fill(0xff));
-        } else {
-          adaptation.push(...new Array(need).fill(0xff));
-        }
-        room = data.length;
-      }
-      const hasAdaptation = adaptation.length > 0 || (data.length < 184 && !first && room === data.length && 184 - data.length === 1);
       let offset = 4;
-      if (adaptation.length > 0) {
+      if (afBytes > 0) {
         packet[3] = 0x30 | this.next(VIDEO_PID);
-        packet[4] = adaptation.length;
-        Buffer.from(adaptation).copy(packet, 5);
-        offset = 5 + adaptation.length;
-      } else if (hasAdaptation) {
-        // exactly one byte short: an adaptation field of length 0
-        packet[3] = 0x30 | this.next(VIDEO_PID);
-        packet[4] = 0;
-        offset = 5;
+        packet[4] = afBytes - 1;
+        Buffer.from(fields).copy(packet, 5);
+        offset = 4 + afBytes;
       } else {
         packet[3] = 0x10 | this.next(VIDEO_PID);
       }
@@ -316,7 +320,13 @@ export function hlsSegment(index: number): Buffer {
 
 /** The media playlist: `SEGMENT_COUNT` one-second segments named "seg-<n>.ts" beside it. */
 export function hlsPlaylist(): string {
-  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${Math.ceil(SEGMENT_SECONDS)}`, '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD'];
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${Math.ceil(SEGMENT_SECONDS)}`,
+    '#EXT-X-MEDIA-SEQUENCE:0',
+    '#EXT-X-PLAYLIST-TYPE:VOD',
+  ];
   for (let i = 0; i < SEGMENT_COUNT; i += 1) lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg-${i}.ts`);
   lines.push('#EXT-X-ENDLIST', '');
   return lines.join('\n');

@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyPluginAsync } from 'fastify';
 import type { RoutePluginOptions } from '../lib/context';
 import { hash } from './astroapi-engine';
+import { hlsPlaylist, hlsSegment, SEGMENT_COUNT } from '../lib/hlsStream';
 
 /**
  * Local stand-in of the media CDN (under "/cdn"): placeholder pictures made
@@ -89,10 +90,24 @@ const cdnRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app) => {
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
 
-  // Playlists only: the dev server carries no media segments, so a player opens the stream and finds it empty.
+  // Banner streams ("banner-..."): a few seconds of real video made here. Other streams: playlists only,
+  // without media segments, so a player opens the stream and finds it empty.
+  const segments = new Map<number, Buffer>();
+  app.get('/hls/:slug/seg-:index.ts', async (request, reply) => {
+    const { slug, index } = request.params as { slug: string; index: string };
+    const n = Number(index);
+    if (!/^banner-[a-z0-9-]{1,80}$/.test(slug) || !/^\d{1,3}$/.test(index) || n >= SEGMENT_COUNT) {
+      return reply.code(404).send({ detail: 'Not found.' });
+    }
+    let segment = segments.get(n);
+    if (!segment) segments.set(n, (segment = hlsSegment(n)));
+    return reply.type('video/mp2t').header('Cache-Control', 'public, max-age=86400').send(segment);
+  });
+
   app.get('/hls/:slug/index.m3u8', async (request, reply) => {
     const { slug } = request.params as { slug: string };
     if (!/^[a-z0-9-]{1,80}$/.test(slug)) return reply.code(404).send({ detail: 'Not found.' });
+    if (slug.startsWith('banner-')) return reply.type('application/vnd.apple.mpegurl').send(hlsPlaylist());
     return reply
       .type('application/vnd.apple.mpegurl')
       .send(

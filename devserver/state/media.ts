@@ -224,14 +224,14 @@ function seedBanners(): Map<string, SlideRecord[]> {
           title: 'A Blessed Gomati Chakra, Free',
           sub_title: 'Share your address and we will ship it to you',
         }),
-        slide('welcome-video', {}, stream('welcome-video', 30, false)),
+        slide('welcome-video', {}, stream('banner-welcome-video', 4, false)),
         slide('festive-offer', {}),
       ],
     ],
     [
       'peace',
       [
-        slide('peace-video', {}, stream('peace-video', 45, false)),
+        slide('peace-video', {}, stream('banner-peace-video', 4, false)),
         slide('psychologists', {
           banner_type: 'redirect',
           title: 'Talk it Through',

@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { createDevServer } from '../../devserver/server';
+import { describeFindings, findSecrets, type SecretFinding } from '../../test/telemetry-patterns';
 import { builtOrigin, devOriginFor, E2E_BUILD_DIR, e2eDevPort, e2eWebPort, ensureE2eBuild } from './build';
 import { launchChromium } from './chromium';
 import { serveStatic, type StaticServer } from './serve';
@@ -52,6 +53,13 @@ export interface FailedRequest {
   error: string;
 }
 
+/** One thing the page handed on: a console line, an analytics or reporting request, a local analytics record. */
+export interface TelemetryEntry {
+  source: 'console' | 'request' | 'analytics-log';
+  call: string;
+  args: unknown[];
+}
+
 export interface TestPage {
   page: Page;
   context: BrowserContext;
@@ -64,6 +72,10 @@ export interface TestPage {
   /** Resolves once no request whose address starts with `prefix` is in flight. */
   whenIdle(prefix: string, timeoutMs?: number): Promise<void>;
   readStorage(key: string): Promise<string | null>;
+  /** Console lines, analytics and reporting requests, and the app's local analytics records. */
+  telemetry: TelemetryEntry[];
+  /** Throws, naming each, when a telemetry entry holds a secret (see test/telemetry-patterns.ts). */
+  assertNoTelemetrySecrets(): void;
 }
 
 export interface NewPageOptions {
@@ -85,6 +97,7 @@ export interface Stack {
   devOtp(phone: string): Promise<unknown>;
   devFlags(flags: Record<string, unknown>): Promise<unknown>;
   devReset(): Promise<unknown>;
+  /** Closes everything; then fails when a page of this stack leaked a secret into its telemetry. */
   close(): Promise<void>;
 }
 
@@ -125,8 +138,67 @@ export function sessionEntries(tokens: TokenPair): Record<string, string> {
   return { [STORAGE_KEYS.accessToken]: tokens.access, [STORAGE_KEYS.refreshToken]: tokens.refresh };
 }
 
+/** Analytics and error-reporting services by name (product analytics, app analytics, ad events, Sentry). */
+const TELEMETRY_HOST =
+  /mixpanel|sentry|google-analytics|googletagmanager|app-measurement|firebaselogging|graph\.facebook/i;
+/** Their ingestion paths, wherever a setting points them; the app's own three hosts are not among them. */
+const TELEMETRY_PATH = /\/(track|engage|decide|import)\/?$|\/api\/\d+\/(envelope|store)\/?$|\/(g|mp)\/collect$/i;
+const APP_HOSTS = /^\/(apihost|authhost|chathost)\//;
+
+export function isTelemetryUrl(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (TELEMETRY_HOST.test(url.hostname) || TELEMETRY_HOST.test(url.pathname)) return true;
+  return TELEMETRY_PATH.test(url.pathname) && !APP_HOSTS.test(url.pathname);
+}
+
+/**
+ * Before any page script: hand every record the app's local analytics
+ * recorder keeps (`globalThis.__analyticsLog`) to the test as it is pushed.
+ * Plain script text: a function compiled by tsx would carry helpers the page lacks.
+ */
+const FORWARD_ANALYTICS_LOG = `(() => {
+  let current;
+  function watch(log) {
+    if (!Array.isArray(log)) return;
+    const push = log.push;
+    log.push = function (...items) {
+      for (const item of items) {
+        let json;
+        try { json = JSON.stringify((item && item.args) || []); } catch (e) { json = '["(unserialisable)"]'; }
+        if (window.__e2eTelemetry) window.__e2eTelemetry('__analyticsLog ' + (item && item.sink) + '.' + (item && item.method), json);
+      }
+      return push.apply(this, items);
+    };
+  }
+  Object.defineProperty(globalThis, '__analyticsLog', {
+    configurable: true,
+    get() { return current; },
+    set(log) { current = log; watch(log); },
+  });
+})();`;
+
+function telemetryFindings(telemetry: readonly TelemetryEntry[]): Array<SecretFinding & { source: string }> {
+  return telemetry.flatMap((entry) => findSecrets(entry.args, 'args').map((f) => ({ ...f, source: entry.call })));
+}
+
 async function openTestPage(browser: Browser, webUrl: string, options: NewPageOptions): Promise<TestPage> {
   const context = await browser.newContext();
+  const telemetry: TelemetryEntry[] = [];
+  await context.exposeBinding('__e2eTelemetry', (_source, call: string, json: string) => {
+    let args: unknown[];
+    try {
+      args = JSON.parse(json) as unknown[];
+    } catch {
+      args = [json];
+    }
+    telemetry.push({ source: 'analytics-log', call, args });
+  });
+  await context.addInitScript(FORWARD_ANALYTICS_LOG);
   const outsideRequests: string[] = [];
   await context.route(
     (url) => !isLoopbackUrl(url),
@@ -152,8 +224,18 @@ async function openTestPage(browser: Browser, webUrl: string, options: NewPageOp
   page.on('pageerror', (error) => pageErrors.push(error));
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
+    telemetry.push({ source: 'console', call: `console.${message.type()}`, args: [message.text()] });
   });
-  page.on('request', (request) => inFlight.add(request));
+  page.on('request', (request) => {
+    inFlight.add(request);
+    if (isTelemetryUrl(request.url())) {
+      telemetry.push({
+        source: 'request',
+        call: `${request.method()} ${request.url().split('?')[0]}`,
+        args: [request.url(), request.postData(), request.headers()],
+      });
+    }
+  });
   page.on('requestfinished', (request) => {
     void request.response().then((response) => {
       if (response && response.status() >= 400) {
@@ -198,6 +280,11 @@ async function openTestPage(browser: Browser, webUrl: string, options: NewPageOp
     outsideRequests,
     whenIdle,
     readStorage: (key) => page.evaluate((k) => localStorage.getItem(k), key),
+    telemetry,
+    assertNoTelemetrySecrets: () => {
+      const found = telemetryFindings(telemetry);
+      if (found.length > 0) throw new Error(`Telemetry of the page holds secrets:\n${describeFindings(found)}`);
+    },
   };
 }
 
@@ -235,6 +322,7 @@ export async function startStack(): Promise<Stack> {
     throw err;
   }
   const devServer = dev;
+  const pages: TestPage[] = [];
   const webUrl = web.url;
   const staticServer = web;
   const chromium = browser;
@@ -254,13 +342,28 @@ export async function startStack(): Promise<Stack> {
     dev: devServer,
     webUrl,
     browser: chromium,
-    newPage: (options = {}) => openTestPage(chromium, webUrl, options),
+    newPage: async (options = {}) => {
+      const tab = await openTestPage(chromium, webUrl, options);
+      pages.push(tab);
+      return tab;
+    },
     devRequest,
     devToken: (request = {}) => devRequest<TokenPair>('/__dev/token', request),
     devStats: () => devRequest<{ refreshCalls: number }>('/__dev/stats'),
     devOtp: (phone) => devRequest(`/__dev/otp?phone=${encodeURIComponent(phone)}`),
     devFlags: (flags) => devRequest('/__dev/flags', flags),
     devReset: () => devRequest('/__dev/reset', {}),
-    close: () => closeAll([() => chromium.close(), () => staticServer.close(), () => devServer.close()]),
+    close: async () => {
+      await closeAll([() => chromium.close(), () => staticServer.close(), () => devServer.close()]);
+      // every page of the run, whether or not its test looked: a secret in telemetry fails the suite
+      const found = pages.flatMap((tab, index) =>
+        telemetryFindings(tab.telemetry).map((f) => ({ ...f, source: `page ${index + 1} ${f.source}` })),
+      );
+      if (found.length > 0) {
+        throw new Error(
+          `Telemetry audit: ${found.length} secret(s) reached the console or analytics:\n${describeFindings(found)}`,
+        );
+      }
+    },
   };
 }

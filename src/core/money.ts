@@ -48,11 +48,17 @@ export function paiseToRupees(paise: number): number {
   return paise / 100;
 }
 
-/** Exactly two decimals: 5400 -> "54.00", -5 -> "-0.05". */
+/**
+ * Exactly two decimals: 5400 -> "54.00", -5 -> "-0.05". A fraction of a paisa
+ * is rounded to the nearest paisa; an amount that did not compute (NaN, an
+ * overflow to Infinity) gives "" rather than "NaN.NaN".
+ */
 export function formatPaise(paise: number): string {
-  const abs = Math.abs(paise);
+  if (!Number.isFinite(paise)) return '';
+  const whole = Math.round(paise);
+  const abs = Math.abs(whole);
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-  return paise < 0 ? `-${text}` : text;
+  return whole < 0 ? `-${text}` : text;
 }
 
 /** A plain decimal without trailing zeros, as computed amounts are shown: 3000 -> "30", 3050 -> "30.5". */

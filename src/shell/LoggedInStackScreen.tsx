@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { SheetProvider } from 'react-native-actions-sheet';
 
@@ -26,11 +26,17 @@ type Props = DrawerScreenProps<DrawerParamList, 'Home'>;
 
 /** Applies the language of the user's profile once it has loaded (it is not stored on the device). */
 function useProfileLanguage(): void {
+  const client = useQueryClient();
   const { data: language, isSuccess } = useQuery({
     queryKey: ['userLanguage'],
     queryFn: async () => {
-      const res = await UserDataService();
-      const value = (res.data as { language?: unknown } | undefined)?.language;
+      // The user's record is shared with the screens that read ["userProfileData"]: one request serves both.
+      const record = await client.fetchQuery({
+        queryKey: ['userProfileData'],
+        queryFn: async () => (await UserDataService()).data,
+        staleTime: 10_000,
+      });
+      const value = (record as { language?: unknown } | undefined)?.language;
       return typeof value === 'string' ? value : '';
     },
   });

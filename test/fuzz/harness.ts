@@ -36,7 +36,11 @@ function recordRun(name: string, runs: number, failed: boolean): void {
 export function fuzz(name: string, property: () => fc.IProperty<any> | fc.IAsyncProperty<any>): void {
   it(name, async () => {
     const prop = property();
-    const params = { numRuns: FUZZ_RUNS, includeErrorInReport: true, ...(FUZZ_SEED !== undefined ? { seed: FUZZ_SEED } : {}) };
+    const params = {
+      numRuns: FUZZ_RUNS,
+      includeErrorInReport: true,
+      ...(FUZZ_SEED !== undefined ? { seed: FUZZ_SEED } : {}),
+    };
     const details = await fc.check(prop as fc.IAsyncProperty<unknown>, params);
     recordRun(name, details.numRuns, details.failed);
     if (details.failed) throw new Error(await fc.asyncDefaultReportMessage(details));
@@ -165,6 +169,16 @@ export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
   dateText,
   percentText,
   fc.constantFrom(null, undefined, true, false, [], {}, '[]', '{}'),
+  // JSON records whose members shadow what String(), Number() and templates call
+  fc.constantFrom(
+    ...[
+      '{"toString":""}',
+      '{"valueOf":{}}',
+      '{"toString":1,"valueOf":null}',
+      '{"__proto__":{"length":3}}',
+      '{"length":2,"0":"a"}',
+    ].map((t) => JSON.parse(t) as unknown),
+  ),
   fc.anything(),
   fc.jsonValue(),
 );
@@ -197,7 +211,8 @@ export function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
   seen.add(value);
   const out: string[] = [];
   if (value instanceof Map || value instanceof Set) {
-    for (const item of value instanceof Map ? [...value.keys(), ...value.values()] : value) out.push(...textsIn(item, seen));
+    for (const item of value instanceof Map ? [...value.keys(), ...value.values()] : value)
+      out.push(...textsIn(item, seen));
     return out;
   }
   for (const key of Reflect.ownKeys(value)) {

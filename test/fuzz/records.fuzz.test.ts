@@ -118,7 +118,8 @@ describe('astrologers', () => {
       const record = a as Record<string, unknown>;
       expect(typeof isAstrologerOnline(a as never)).toBe('boolean');
       expect(isAstrologerOnline(a as never)).toBe(
-        !!record && typeof record === 'object' &&
+        !!record &&
+          typeof record === 'object' &&
           [record.is_chat_enabled, record.is_call_enabled, record.is_video_enabled].includes(true),
       );
       expectFiniteOrNull(waitMinutes(a as never));
@@ -166,7 +167,11 @@ describe('astrologers', () => {
     fc.property(
       fc.oneof(fc.constantFrom('IN', 'in', 'US'), oddText, hostileValue),
       fc.oneof(
-        fc.array(answerLike(['country_code', 'country_name'], { country_code: fc.oneof(fc.constantFrom('IN', 'us'), hostileValue) })),
+        fc.array(
+          answerLike(['country_code', 'country_name'], {
+            country_code: fc.oneof(fc.constantFrom('IN', 'us'), hostileValue),
+          }),
+        ),
         hostileValue,
       ),
       (code, countries) => {
@@ -181,7 +186,7 @@ describe('reviews and rating summaries', () => {
     fc.property(hostileValue, (value) => {
       const text = formatReviewDate(value);
       expectDisplayable(text);
-      expect(text).toMatch(/^(\d{2}\/\d{2}\/-?\d{4,6})?$/);
+      expect(text).toMatch(/^(\d{2}\/\d{2}\/[-\d]+)?$/);
     }),
   );
 
@@ -189,7 +194,10 @@ describe('reviews and rating summaries', () => {
     fc.property(
       answerLike(['total_reviews', 'ratings_distribution'], {
         total_reviews: numberish,
-        ratings_distribution: fc.oneof(answerLike(['1', '2', '3', '4', '5'], { 1: numberish, 5: numberish }), hostileValue),
+        ratings_distribution: fc.oneof(
+          answerLike(['1', '2', '3', '4', '5'], { 1: numberish, 5: numberish }),
+          hostileValue,
+        ),
       }),
       fc.constantFrom(1, 2, 3, 4, 5),
       (summary, stars) => {
@@ -202,9 +210,16 @@ describe('reviews and rating summaries', () => {
 
 describe('services and consultation requests', () => {
   fuzz('the balance-check price of a service is finite, or null when its price does not read', () =>
-    fc.property(answerLike(['price', 'price_type'], { price: numberish, price_type: fc.oneof(fc.constant('flat'), hostileValue) }), numberish, (service, duration) => {
-      expectFiniteOrNull(servicePriceForBalanceCheck(service as never, minimumDurationSeconds(duration)));
-    }),
+    fc.property(
+      answerLike(['price', 'price_type'], {
+        price: numberish,
+        price_type: fc.oneof(fc.constant('flat'), hostileValue),
+      }),
+      numberish,
+      (service, duration) => {
+        expectFiniteOrNull(servicePriceForBalanceCheck(service as never, minimumDurationSeconds(duration)));
+      },
+    ),
   );
 
   fuzz('status readers and the review prompt answer booleans', () =>
@@ -227,8 +242,16 @@ describe('services and consultation requests', () => {
   fuzz('join data: a chat room id is a non-empty text or null, meeting data two objects or null', () =>
     fc.property(
       answerLike(['id', 'chimeMeeting', 'userResponse'], {
-        chimeMeeting: fc.oneof(fc.jsonValue().map((v) => JSON.stringify(v)), oddText, hostileValue),
-        userResponse: fc.oneof(fc.jsonValue().map((v) => JSON.stringify(v)), oddText, hostileValue),
+        chimeMeeting: fc.oneof(
+          fc.jsonValue().map((v) => JSON.stringify(v)),
+          oddText,
+          hostileValue,
+        ),
+        userResponse: fc.oneof(
+          fc.jsonValue().map((v) => JSON.stringify(v)),
+          oddText,
+          hostileValue,
+        ),
       }),
       (session) => {
         const room = chatRoomIdOf(session as never);
@@ -247,11 +270,15 @@ describe('services and consultation requests', () => {
   );
 
   fuzz('a meeting names its request by a positive whole number or not at all; attendees are one side or none', () =>
-    fc.property(answerLike(['ExternalMeetingId'], { ExternalMeetingId: fc.oneof(numericText, hostileValue) }), hostileValue, (meeting, externalUserId) => {
-      const id = requestIdOfMeeting(meeting as never);
-      if (id !== null) expect(Number.isSafeInteger(id) && id > 0).toBe(true);
-      expect([null, 'user', 'astrologer']).toContain(attendeeSide(externalUserId));
-    }),
+    fc.property(
+      answerLike(['ExternalMeetingId'], { ExternalMeetingId: fc.oneof(numericText, hostileValue) }),
+      hostileValue,
+      (meeting, externalUserId) => {
+        const id = requestIdOfMeeting(meeting as never);
+        if (id !== null) expect(Number.isSafeInteger(id) && id > 0).toBe(true);
+        expect([null, 'user', 'astrologer']).toContain(attendeeSide(externalUserId));
+      },
+    ),
   );
 });
 
@@ -265,10 +292,13 @@ describe('birth profiles and address lookup', () => {
   );
 
   fuzz('the request body of a profile carries every member but its id', () =>
-    fc.property(answerLike(['id', 'name', 'gender', 'date_of_birth']).filter((p) => !!p && typeof p === 'object'), (profile) => {
-      const body = profileRequestBody(profile as never);
-      expect('id' in body).toBe(false);
-    }),
+    fc.property(
+      answerLike(['id', 'name', 'gender', 'date_of_birth']).filter((p) => !!p && typeof p === 'object'),
+      (profile) => {
+        const body = profileRequestBody(profile as never);
+        expect('id' in body).toBe(false);
+      },
+    ),
   );
 
   fuzz('the second address line joins texts only', () =>

@@ -12,7 +12,8 @@ export function nextPageParams(next: string | null | undefined): Record<string, 
   }
   const params: Record<string, string> = {};
   url.searchParams.forEach((value, key) => {
-    params[key] = value;
+    // defined, not assigned: a parameter named "__proto__" stays a parameter
+    Object.defineProperty(params, key, { value, enumerable: true, writable: true, configurable: true });
   });
   return Object.keys(params).length > 0 ? params : undefined;
 }

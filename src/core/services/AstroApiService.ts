@@ -245,9 +245,10 @@ export async function GetGeoLocationData(
     : (answer as AxiosResponse<GeoLocation[]>);
 }
 
-/** "New Delhi, IN": the place as the picker shows and stores it. */
-export function placeLabel(place: Pick<GeoLocation, 'place_name' | 'country_code'>): string {
-  return `${place.place_name}, ${place.country_code}`;
+/** "New Delhi, IN": the place as the picker shows and stores it; a part that is not a text is left out. */
+export function placeLabel(place: Pick<GeoLocation, 'place_name' | 'country_code'> | null | undefined): string {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return [text(place?.place_name), text(place?.country_code)].filter((part) => part !== '').join(', ');
 }
 
 function sixDecimals(value: unknown): string {
@@ -256,18 +257,16 @@ function sixDecimals(value: unknown): string {
 }
 
 /** The birth fields a chosen place sets; coordinates as texts with 6 decimals ("" when unreadable). */
-export function placeFormData(place: GeoLocation): {
+export function placeFormData(place: GeoLocation | null | undefined): {
   place_of_birth_lat: string;
   place_of_birth_long: string;
   birth_time_tz: number | undefined;
 } {
-  const tz =
-    typeof place.time_zone_offset === 'number' && Number.isFinite(place.time_zone_offset)
-      ? place.time_zone_offset
-      : undefined;
+  const offset = place?.time_zone_offset;
+  const tz = typeof offset === 'number' && Number.isFinite(offset) ? offset : undefined;
   return {
-    place_of_birth_lat: sixDecimals(place.latitude),
-    place_of_birth_long: sixDecimals(place.longitude),
+    place_of_birth_lat: sixDecimals(place?.latitude),
+    place_of_birth_long: sixDecimals(place?.longitude),
     birth_time_tz: tz,
   };
 }
@@ -297,14 +296,18 @@ export function dashaDateText(text: unknown): string {
   return `${String(date.getDate()).padStart(2, '0')}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
 }
 
-/** The Yogini periods that began before today, in answer order; unreadable starts are dropped. */
+/**
+ * The Yogini periods that began before today, in answer order; unreadable
+ * starts are dropped, and an answer that is not a list has none.
+ */
 export function startedYoginiPeriods(
   periods: readonly YoginiDashaPeriod[],
   today: Date = new Date(),
 ): YoginiDashaPeriod[] {
+  if (!Array.isArray(periods)) return [];
   const startOfToday = dayjs(today).startOf('day').valueOf();
   return periods.filter((period) => {
-    const start = dashaDate(period.start_date);
+    const start = dashaDate(period?.start_date);
     return start !== null && start.getTime() < startOfToday;
   });
 }

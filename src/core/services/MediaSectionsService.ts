@@ -102,7 +102,9 @@ export function totalDurationSeconds(text: unknown): number | null {
   if (!match) return null;
   const [hours, minutes, seconds] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (minutes > 59 || seconds > 59) return null;
-  return hours * 3600 + minutes * 60 + seconds;
+  const total = hours * 3600 + minutes * 60 + seconds;
+  // hours written with hundreds of digits overflow to Infinity, which no duration is
+  return Number.isFinite(total) ? total : null;
 }
 
 const MediaSectionsService = { GetPromotionBanner, GetSections, GetSectionsData };

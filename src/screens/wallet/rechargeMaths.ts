@@ -116,7 +116,13 @@ export function gstBreakUp(amount: unknown): GstBreakUp {
 
 /** The sheet's minutes: the payload's minimum duration (1 when missing) rounded up to whole minutes. */
 export function wholeMinutes(minimumDuration: unknown): number {
-  const value = typeof minimumDuration === 'number' ? minimumDuration : Number(minimumDuration);
+  // numbers and numeric texts only: Number() of a record such as {"toString": ""} throws
+  const value =
+    typeof minimumDuration === 'number'
+      ? minimumDuration
+      : typeof minimumDuration === 'string'
+        ? Number(minimumDuration)
+        : NaN;
   if (minimumDuration === undefined || minimumDuration === null || !Number.isFinite(value)) return 1;
   return Math.max(0, Math.ceil(value));
 }

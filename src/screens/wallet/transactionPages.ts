@@ -49,9 +49,12 @@ export function nextTransactionPage(page: NumberedPage<WalletTransaction> | unde
   return Object.keys(params).length > 0 ? params : undefined;
 }
 
+/** The rows of the pages held; an item of `results` that is not a record (null, a text) is no row. */
 export function rowsOf(pages: ReadonlyArray<NumberedPage<WalletTransaction>> | undefined): TransactionRow[] {
   return (pages ?? []).flatMap((page) =>
-    (Array.isArray(page?.results) ? page.results : []).map((item) => ({ ...item, status: statusWord(item.status) })),
+    (Array.isArray(page?.results) ? page.results : [])
+      .filter((item): item is WalletTransaction => !!item && typeof item === 'object' && !Array.isArray(item))
+      .map((item) => ({ ...item, status: statusWord(item.status) })),
   );
 }
 

@@ -211,7 +211,7 @@ describe('WindowIcon', () => {
     const Drawer = createDrawerNavigator();
     const states: Array<{ history?: Array<{ type: string; status?: string }> }> = [];
     renderWithCache(
-      <NavigationContainer onStateChange={(state: (typeof states)[number]) => states.push(state)}>
+      <NavigationContainer onStateChange={(state) => void states.push(state as (typeof states)[number])}>
         <Drawer.Navigator screenOptions={{ headerShown: false }}>
           <Drawer.Screen name="Home" component={WindowIcon} />
         </Drawer.Navigator>

@@ -15,9 +15,11 @@ export type PlaceFormFields = {
   birth_time_tz: GeoPlace['time_zone_offset'];
 };
 
-/** "New Delhi, IN". */
-export function placeDisplayText(place: GeoPlace): string {
-  return `${place.place_name}, ${place.country_code}`;
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** "New Delhi, IN"; a part the answer left out (or sent as something else than text) is left out. */
+export function placeDisplayText(place: GeoPlace | null | undefined): string {
+  return [textOf(place?.place_name), textOf(place?.country_code)].filter((part) => part !== '').join(', ');
 }
 
 /**
@@ -30,22 +32,24 @@ export function coordinateText(value: unknown): string {
   return Number.isFinite(n) ? n.toFixed(6) : '';
 }
 
-export function placeFormFields(place: GeoPlace): PlaceFormFields {
+export function placeFormFields(place: GeoPlace | null | undefined): PlaceFormFields {
   return {
-    place_of_birth_lat: coordinateText(place.latitude),
-    place_of_birth_long: coordinateText(place.longitude),
-    birth_time_tz: place.time_zone_offset,
+    place_of_birth_lat: coordinateText(place?.latitude),
+    place_of_birth_long: coordinateText(place?.longitude),
+    birth_time_tz: place?.time_zone_offset as GeoPlace['time_zone_offset'],
   };
 }
 
 /** Row keys: place name and country code, made unique when two rows share them. */
 export function placeRowKeys(places: readonly GeoPlace[]): string[] {
-  const seen = new Map<string, number>();
+  const used = new Set<string>();
   return places.map((place) => {
-    const base = `${place.place_name}${place.country_code}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
+    const base = `${textOf(place?.place_name)}${textOf(place?.country_code)}`;
+    // the next free "#n": a place may itself be named like another one's numbered key
+    let key = base;
+    for (let n = 1; used.has(key); n += 1) key = `${base}#${n}`;
+    used.add(key);
+    return key;
   });
 }
 

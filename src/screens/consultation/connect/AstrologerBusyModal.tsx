@@ -7,7 +7,13 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 import { TAVRELLO_ID } from '@/core/constants';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import { formatAverageRating, ratesFor, type Astrologer, type CommunicationType, type NumericValue } from '@/core/records/astro';
+import {
+  formatAverageRating,
+  ratesFor,
+  type Astrologer,
+  type CommunicationType,
+  type NumericValue,
+} from '@/core/records/astro';
 import { GetAnotherAstrologer } from '@/core/services/AstroService';
 import { useIsFreeChatAvailable } from '@/screens/discovery/badges/useIsFreeChatAvailable';
 import { Skeleton, WeightAwareText } from '@/ui';
@@ -68,7 +74,14 @@ const styles = StyleSheet.create({
   heading: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, lineHeight: 26, color: 'black' },
   line: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, lineHeight: 19, color: 'rgba(80, 80, 80, 1)' },
   box: { borderRadius: 16, backgroundColor: 'rgba(247, 240, 250, 1)', paddingVertical: 12, gap: 10 },
-  boxTitle: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 14, lineHeight: 20, color: 'black', paddingHorizontal: 12 },
+  boxTitle: {
+    fontFamily: 'Poppins',
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 20,
+    color: 'black',
+    paddingHorizontal: 12,
+  },
   row: { paddingHorizontal: 12, gap: 10 },
   card: { width: 128, borderRadius: 14, backgroundColor: 'white', padding: 10, alignItems: 'center', gap: 4 },
   photo: { width: 56, height: 56, borderRadius: 28, backgroundColor: 'rgba(240, 230, 220, 1)' },
@@ -106,7 +119,11 @@ function SuggestionCard({
   const rating = formatAverageRating(astrologer.average_rating);
   return (
     <Pressable testID={`busy-suggestion-${astrologer.astrologer_id}`} style={styles.card} onPress={onOpenProfile}>
-      {astrologer.image ? <Image source={{ uri: astrologer.image }} style={styles.photo} /> : <View style={styles.photo} />}
+      {astrologer.image ? (
+        <Image source={{ uri: astrologer.image }} style={styles.photo} />
+      ) : (
+        <View style={styles.photo} />
+      )}
       <WeightAwareText style={styles.name} numberOfLines={1}>
         {astrologer.display_name ?? ''}
       </WeightAwareText>
@@ -114,7 +131,9 @@ function SuggestionCard({
       {free ? (
         <WeightAwareText style={styles.free}>FREE</WeightAwareText>
       ) : rate !== null && rate !== undefined && String(rate) !== '' ? (
-        <WeightAwareText style={styles.small}>{`₹ ${String(rate)}/${t('screen.astrologer_profile_screen.minute')}`}</WeightAwareText>
+        <WeightAwareText
+          style={styles.small}
+        >{`₹ ${String(rate)}/${t('screen.astrologer_profile_screen.minute')}`}</WeightAwareText>
       ) : null}
       <Pressable
         testID={`busy-suggestion-connect-${astrologer.astrologer_id}`}
@@ -208,12 +227,16 @@ export function AstrologerBusyModal({
             </Pressable>
           </View>
           <WeightAwareText style={styles.heading}>{`${astrologer_name ?? ''} is busy`}</WeightAwareText>
-          <WeightAwareText style={styles.line}>You can connect with other expert astrologers for guidance.</WeightAwareText>
+          <WeightAwareText style={styles.line}>
+            You can connect with other expert astrologers for guidance.
+          </WeightAwareText>
           <View style={styles.box}>
             <WeightAwareText style={styles.boxTitle}>Recommended Astro guides</WeightAwareText>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
               {suggestions.isPending && modalVisible
-                ? [0, 1, 2, 3].map((n) => <Skeleton key={n} width={128} height={170} borderRadius={14} testID="busy-suggestion-skeleton" />)
+                ? [0, 1, 2, 3].map((n) => (
+                    <Skeleton key={n} width={128} height={170} borderRadius={14} testID="busy-suggestion-skeleton" />
+                  ))
                 : list.map((astrologer) => (
                     <SuggestionCard
                       key={astrologer.astrologer_id}

@@ -3,7 +3,13 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSource
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { useGuestLoginGuard } from '@/core/guest/GuestLoginContext';
 import { onLogin } from '@/core/guest/onLogin';
-import { isAstrologerBusy, readNumber, type Astrologer, type CommunicationType, type NumericValue } from '@/core/records/astro';
+import {
+  isAstrologerBusy,
+  readNumber,
+  type Astrologer,
+  type CommunicationType,
+  type NumericValue,
+} from '@/core/records/astro';
 import { WeightAwareText } from '@/ui';
 
 import { handleInitiateRequest } from './handleInitiateRequest';
@@ -64,7 +70,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: 16, height: 16 },
   label: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, lineHeight: 18, color: 'white' },
-  priceLine: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, lineHeight: 14, color: 'rgba(230, 230, 230, 1)' },
+  priceLine: {
+    fontFamily: 'Poppins',
+    fontWeight: '400',
+    fontSize: 10,
+    lineHeight: 14,
+    color: 'rgba(230, 230, 230, 1)',
+  },
   struck: {
     fontFamily: 'Poppins',
     fontWeight: '400',
@@ -167,7 +179,8 @@ export function AstrologerCommTypeButton({
     );
   };
 
-  const free = communication_type === 'chat' && isFreeChatAvailable && astrologer.new_user_first_free_chat_enabled === true;
+  const free =
+    communication_type === 'chat' && isFreeChatAvailable && astrologer.new_user_first_free_chat_enabled === true;
 
   return (
     <Pressable

@@ -105,7 +105,11 @@ export function connectPrice(request: InitiateRequest, freeChatCount?: unknown):
 
 /** Only a chat with an astrologer who takes part in the offer needs the person's free-chat count. */
 function needsFreeChatCount(request: InitiateRequest): boolean {
-  return !isServiceRequest(request) && request.communication_type === 'chat' && request.new_user_first_free_chat_enabled === true;
+  return (
+    !isServiceRequest(request) &&
+    request.communication_type === 'chat' &&
+    request.new_user_first_free_chat_enabled === true
+  );
 }
 
 async function readFreeChatCount(request: InitiateRequest): Promise<unknown> {

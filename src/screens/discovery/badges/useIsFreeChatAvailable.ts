@@ -26,7 +26,11 @@ export function hasFreeChatLeft(user: Pick<UserMetadata, 'free_chat_count'> | nu
 
 /** The own record through its shared entry: a read in flight, or one just answered, serves this one too. */
 export function readOwnRecord(client: QueryClient): Promise<UserMetadata> {
-  return client.fetchQuery({ queryKey: USER_PROFILE_QUERY_KEY, queryFn: fetchOwnRecord, staleTime: OWN_RECORD_REUSE_MS });
+  return client.fetchQuery({
+    queryKey: USER_PROFILE_QUERY_KEY,
+    queryFn: fetchOwnRecord,
+    staleTime: OWN_RECORD_REUSE_MS,
+  });
 }
 
 /**

@@ -47,7 +47,13 @@ export function bannerSize(windowWidth: number): { width: number; height: number
   return { width: windowWidth - 28, height: windowWidth * 0.45 - 18 };
 }
 
-export type BannerSlideProps = { item: BannerSlideItem; itemHeight: number; isActive: boolean; type?: string; width?: number };
+export type BannerSlideProps = {
+  item: BannerSlideItem;
+  itemHeight: number;
+  isActive: boolean;
+  type?: string;
+  width?: number;
+};
 
 /** One slide: a pressable picture, or a looping HLS video that plays only while its slide is in view. */
 export function BannerSlide({ item, itemHeight, isActive, type, width }: BannerSlideProps) {
@@ -181,7 +187,13 @@ export function BannerVideo({ bannerType, type }: BannerVideoProps) {
       {several ? (
         <View style={styles.dots} testID="banner-dots" pointerEvents="box-none">
           {slides.map((_, i) => (
-            <Pressable key={i} testID={`banner-dot-${i}`} accessibilityRole="button" hitSlop={4} onPress={() => scrollBy(i - offset.current / width)}>
+            <Pressable
+              key={i}
+              testID={`banner-dot-${i}`}
+              accessibilityRole="button"
+              hitSlop={4}
+              onPress={() => scrollBy(i - offset.current / width)}
+            >
               <View style={styles.dot}>
                 <Animated.View
                   style={[

@@ -55,7 +55,10 @@ export const pageNameOf = (bannerType: unknown): BannerPageName =>
 /** The slide with `config`: the served config overlaid by the normalised sort and the route. */
 export function completeSlide(slide: PromotionalContent): BannerSlideItem {
   const served = isRecord(slide.config_data) ? (slide.config_data as BannerConfig) : {};
-  return { ...slide, config: { ...served, sort: normaliseBannerSort(served.sort), page_name: pageNameOf(served.banner_type) } };
+  return {
+    ...slide,
+    config: { ...served, sort: normaliseBannerSort(served.sort), page_name: pageNameOf(served.banner_type) },
+  };
 }
 
 /** The answer's slides in order, completed; null when the answer carries no list. */
@@ -78,14 +81,20 @@ export function slideStream(slide: PromotionalContent): string | null {
 /** A served list as its items joined by ","; missing when the banner gives no list (or something that is not one). */
 function joinedList(list: unknown): string | undefined {
   if (!Array.isArray(list)) return undefined;
-  return list.filter((v) => typeof v === 'string' || typeof v === 'number').map(String).join(',');
+  return list
+    .filter((v) => typeof v === 'string' || typeof v === 'number')
+    .map(String)
+    .join(',');
 }
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** The route item of "FestivalBannerList", built from a pressed "redirect" slide. */
 export function makeFestivalBannerPreset(config: CompletedBannerConfig): FestivalBannerPreset {
-  const colour = typeof config.background_color === 'string' && config.background_color !== '' ? config.background_color : DEFAULT_BANNER_COLOUR;
+  const colour =
+    typeof config.background_color === 'string' && config.background_color !== ''
+      ? config.background_color
+      : DEFAULT_BANNER_COLOUR;
   const image = config.background_image;
   const preset: FestivalBannerPreset = {
     backgroundColor: colour,

@@ -1,6 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQueries, useQuery, useQueryClient, useQueryErrorResetBoundary, useSuspenseQuery } from '@tanstack/react-query';
+import {
+  useQueries,
+  useQuery,
+  useQueryClient,
+  useQueryErrorResetBoundary,
+  useSuspenseQuery,
+} from '@tanstack/react-query';
 import { Component, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -45,24 +51,69 @@ export const astrologerQueryKey = (id: number | string) => ['astrologer', id] as
 
 const styles = StyleSheet.create({
   row: { marginVertical: 8 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'rgba(28, 40, 28, 1)', marginHorizontal: 14, marginBottom: 8 },
+  title: {
+    fontFamily: 'Poppins',
+    fontWeight: '600',
+    fontSize: 16,
+    color: 'rgba(28, 40, 28, 1)',
+    marginHorizontal: 14,
+    marginBottom: 8,
+  },
   list: { paddingHorizontal: 14, gap: 12 },
-  card: { borderRadius: 12, backgroundColor: 'white', overflow: 'hidden', alignItems: 'center', borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.06)' },
+  card: {
+    borderRadius: 12,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.06)',
+  },
   photoBox: { marginTop: 10, alignItems: 'center' },
   photoBackground: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden' },
   photo: { width: 72, height: 72, borderRadius: 36 },
   pill: { position: 'absolute', bottom: -6, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8 },
   pillText: { fontFamily: 'Poppins', fontSize: 9, fontWeight: '600', color: 'white' },
-  name: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 12, marginTop: 10, paddingHorizontal: 6, color: 'rgba(28, 40, 28, 1)' },
+  name: {
+    fontFamily: 'Poppins',
+    fontWeight: '600',
+    fontSize: 12,
+    marginTop: 10,
+    paddingHorizontal: 6,
+    color: 'rgba(28, 40, 28, 1)',
+  },
   price: { fontFamily: 'Poppins', fontSize: 10, color: 'rgba(60, 60, 60, 1)', marginVertical: 4 },
   struck: { textDecorationLine: 'line-through' },
   green: { color: 'rgba(24, 140, 60, 1)', fontWeight: '700' },
-  button: { height: 32, alignSelf: 'stretch', backgroundColor: 'rgba(28, 40, 28, 1)', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 32,
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(28, 40, 28, 1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 12, color: 'white' },
-  modalBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  modalBox: { backgroundColor: 'white', borderRadius: 16, padding: 20, alignSelf: 'stretch', alignItems: 'center', gap: 16 },
+  modalBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  modalBox: {
+    backgroundColor: 'white',
+    borderRadius: 16,
+    padding: 20,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 16,
+  },
   modalText: { fontFamily: 'Poppins', fontSize: 14, textAlign: 'center', color: 'rgba(28, 40, 28, 1)' },
-  modalButton: { backgroundColor: 'rgba(255, 232, 163, 1)', borderRadius: 10, paddingHorizontal: 40, paddingVertical: 10 },
+  modalButton: {
+    backgroundColor: 'rgba(255, 232, 163, 1)',
+    borderRadius: 10,
+    paddingHorizontal: 40,
+    paddingVertical: 10,
+  },
 });
 
 /** One astrologer's record, shared by every screen that shows that astrologer. */
@@ -83,8 +134,15 @@ function ConnectErrorModal({ visible, message, onClose }: { visible: boolean; me
       <View style={styles.modalBackdrop}>
         <View style={styles.modalBox} testID="connect-again-error">
           <WeightAwareText style={styles.modalText}>{message}</WeightAwareText>
-          <Pressable testID="connect-again-error-ok" accessibilityRole="button" style={styles.modalButton} onPress={onClose}>
-            <WeightAwareText style={styles.buttonText}>{t('screen.is_astrologer_available_popup.btn_text')}</WeightAwareText>
+          <Pressable
+            testID="connect-again-error-ok"
+            accessibilityRole="button"
+            style={styles.modalButton}
+            onPress={onClose}
+          >
+            <WeightAwareText style={styles.buttonText}>
+              {t('screen.is_astrologer_available_popup.btn_text')}
+            </WeightAwareText>
           </Pressable>
         </View>
       </View>
@@ -123,7 +181,11 @@ export function ConnectAgainButtonView({ item, astrologer, setIsAstroBusyModalVi
       });
       return;
     }
-    const properties = { name: astrologer.display_name, astrologer_id: astrologer.astrologer_id, communication_type: item.communication_type };
+    const properties = {
+      name: astrologer.display_name,
+      astrologer_id: astrologer.astrologer_id,
+      communication_type: item.communication_type,
+    };
     void clickEvent(MIXPANEL_EVENTS.PROSPERITY_HOME.HORIZONTAL_ASTROLOGER_CONNECT_AGAIN_CLICKED, properties);
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.INITIATED, properties);
     running.current = true;
@@ -215,13 +277,19 @@ export function ConnectAgainCard({ item }: { item: ServiceRequest }) {
   };
 
   return (
-    <Pressable testID={`connect-again-card-${item.id}`} style={[styles.card, { width: windowWidth * 0.3 }]} onPress={openProfile}>
+    <Pressable
+      testID={`connect-again-card-${item.id}`}
+      style={[styles.card, { width: windowWidth * 0.3 }]}
+      onPress={openProfile}
+    >
       <View style={styles.photoBox}>
         <View style={styles.photoBackground}>
           <Image source={ASTRO_BACKGROUND} style={StyleSheet.absoluteFill} />
           {photo ? <Image source={photo} style={styles.photo} /> : null}
         </View>
-        <View style={[styles.pill, { backgroundColor: pill.waiting ? 'rgba(240, 140, 20, 1)' : 'rgba(30, 160, 80, 1)' }]}>
+        <View
+          style={[styles.pill, { backgroundColor: pill.waiting ? 'rgba(240, 140, 20, 1)' : 'rgba(30, 160, 80, 1)' }]}
+        >
           <WeightAwareText style={styles.pillText}>{pill.text}</WeightAwareText>
         </View>
       </View>
@@ -231,7 +299,9 @@ export function ConnectAgainCard({ item }: { item: ServiceRequest }) {
       <WeightAwareText style={styles.price} testID={`connect-again-price-${item.id}`}>
         {line.struck ? <WeightAwareText style={[styles.price, styles.struck]}>{line.struck}</WeightAwareText> : null}
         {line.struck && line.kind === 'free-chat' ? ' ' : ''}
-        <WeightAwareText style={[styles.price, line.kind === 'free-chat' || line.kind === 'discount' ? styles.green : null]}>
+        <WeightAwareText
+          style={[styles.price, line.kind === 'free-chat' || line.kind === 'discount' ? styles.green : null]}
+        >
           {line.main}
         </WeightAwareText>
       </WeightAwareText>

@@ -2,7 +2,8 @@ import { readNumber, type Astrologer, type NumericValue, type ServiceRequest } f
 
 /** The rules of the connect-again row: which past consultations get a card, and what a card shows. */
 
-const isAbsent = (value: unknown) => value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+const isAbsent = (value: unknown) =>
+  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 
 /** The first request of each astrologer in the answer's order; later ones with the same astrologer are dropped. */
 export function firstRequestPerAstrologer(results: unknown): ServiceRequest[] {
@@ -22,7 +23,8 @@ export function firstRequestPerAstrologer(results: unknown): ServiceRequest[] {
 }
 
 /** Requests that name an astrologer. */
-export const withAstrologer = (requests: readonly ServiceRequest[]) => requests.filter((r) => !isAbsent(r.astrologer_id));
+export const withAstrologer = (requests: readonly ServiceRequest[]) =>
+  requests.filter((r) => !isAbsent(r.astrologer_id));
 
 /** Whether the past consultation's mode is switched on for the astrologer now; any other mode counts as on. */
 export function isModeEnabled(mode: unknown, astrologer: Astrologer | null | undefined): boolean {
@@ -34,7 +36,10 @@ export function isModeEnabled(mode: unknown, astrologer: Astrologer | null | und
 }
 
 /** The rates of the request's mode: chat, call (audio) or video; chat for anything else. */
-export function modeRates(mode: unknown, a: Astrologer): { original: NumericValue | null | undefined; current: NumericValue | null | undefined } {
+export function modeRates(
+  mode: unknown,
+  a: Astrologer,
+): { original: NumericValue | null | undefined; current: NumericValue | null | undefined } {
   if (mode === 'audio') return { original: a.original_call_rate_per_minute, current: a.call_rate_per_minute };
   if (mode === 'video') return { original: a.original_video_rate_per_minute, current: a.video_rate_per_minute };
   return { original: a.original_chat_rate_per_minute, current: a.chat_rate_per_minute };
@@ -46,7 +51,11 @@ export function connectRate(mode: unknown, a: Astrologer): NumericValue | null |
   return isAbsent(current) ? original : current;
 }
 
-export type ConnectAgainPriceLine = { kind: 'free-chat' | 'free' | 'discount' | 'plain'; struck: string | null; main: string };
+export type ConnectAgainPriceLine = {
+  kind: 'free-chat' | 'free' | 'discount' | 'plain';
+  struck: string | null;
+  main: string;
+};
 
 /**
  * The price line of a card, first matching case:

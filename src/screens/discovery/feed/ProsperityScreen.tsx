@@ -20,7 +20,13 @@ import { ConnectAgain } from '@/screens/discovery/connectAgain';
 import { useFilterSheet } from '@/screens/discovery/filter';
 import { AstrologerListItem } from '@/screens/discovery/list/AstrologerListItem';
 import { PBanner } from '@/screens/discovery/list/PBanner';
-import { FIRST_ASTROLOGER_PAGE, listOf, nextPageParamsOf, toAstrologerPage, type AstrologerPage } from '@/screens/discovery/list/paging';
+import {
+  FIRST_ASTROLOGER_PAGE,
+  listOf,
+  nextPageParamsOf,
+  toAstrologerPage,
+  type AstrologerPage,
+} from '@/screens/discovery/list/paging';
 import { ProsperityBanner } from '@/screens/discovery/rows/ProsperityBanner';
 import { ProsperityScreenNavigation } from '@/screens/discovery/rows/ProsperityScreenNavigation';
 import { CelebrityGuides, GlobalGuides, HiddenGems, RegionalGuides } from '@/screens/discovery/special';
@@ -37,7 +43,8 @@ type FeedTab = 'chat' | 'call';
 
 /** Cache keys of the feed. Every astrologer list of the app lives under "astrologers_list". */
 export const feedQueryKeys = {
-  astrologers: (filterQuery: string, tab: FeedTab) => ['astrologers_list', SECTIONS.PROSPERITY, filterQuery, tab] as const,
+  astrologers: (filterQuery: string, tab: FeedTab) =>
+    ['astrologers_list', SECTIONS.PROSPERITY, filterQuery, tab] as const,
   services: ['services', false, SECTIONS.PROSPERITY] as const,
   categories: ['serviceCategory'] as const,
 };
@@ -192,8 +199,10 @@ function FeedRow({ row, context }: { row: ExploreFeedRow; context: RowContext })
           </View>
         );
       }
+      // keyed by the astrologer: a recycled cell draws a fresh card, never another astrologer's state
       return (
         <AstrologerListItem
+          key={(row.data as Astrologer).astrologer_id}
           item={row.data as Astrologer}
           isCall={type === 'call'}
           type={type}
@@ -208,7 +217,13 @@ function FeedRow({ row, context }: { row: ExploreFeedRow; context: RowContext })
           </View>
         );
       }
-      return <ServiceCategoryCard category={row.data as ServiceCategoryData} type={type} />;
+      return (
+        <ServiceCategoryCard
+          key={(row.data as ServiceCategoryData).id}
+          category={row.data as ServiceCategoryData}
+          type={type}
+        />
+      );
     default:
       return null;
   }
@@ -270,8 +285,7 @@ export default function ProsperityScreen() {
   const astrologers = useMemo(() => feedAstrologers(pages), [pages]);
   const feed = useMemo(() => buildExploreFeed(astrologers, categories.data), [astrologers, categories.data]);
   const rows = useMemo(
-    () =>
-      buildExploreRows({ feed, isFirstLoad, showBanner, showPromotionalBanner, isGuest: CurrentUserStore.isGuest }),
+    () => buildExploreRows({ feed, isFirstLoad, showBanner, showPromotionalBanner, isGuest: CurrentUserStore.isGuest }),
     [feed, isFirstLoad, showBanner, showPromotionalBanner],
   );
 
@@ -284,10 +298,14 @@ export default function ProsperityScreen() {
     [type, isFirstLoad, services.data, services.isPending, services.fetchStatus],
   );
 
-  const renderItem = useCallback(({ item }: { item: ExploreFeedRow }) => <FeedRow row={item} context={context} />, [context]);
+  const renderItem = useCallback(
+    ({ item }: { item: ExploreFeedRow }) => <FeedRow row={item} context={context} />,
+    [context],
+  );
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
   const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+    // a second call while a page loads must not ask for it again
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   return (

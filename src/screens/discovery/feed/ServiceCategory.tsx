@@ -20,7 +20,14 @@ export function serviceColumns<T>(services: readonly T[]): T[][] {
 
 const styles = StyleSheet.create({
   root: { gap: 12 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, lineHeight: 24, color: 'black', paddingHorizontal: 14 },
+  title: {
+    fontFamily: 'Poppins',
+    fontWeight: '600',
+    fontSize: 16,
+    lineHeight: 24,
+    color: 'black',
+    paddingHorizontal: 14,
+  },
   grid: { paddingHorizontal: 14, gap: 12 },
   column: { gap: 12 },
   tile: { width: 76, alignItems: 'center', gap: 4 },

@@ -51,8 +51,15 @@ export function ServiceCategoryCard({ category, type }: { category: ServiceCateg
       testID={`service-category-card-${category.id}`}
     >
       <View style={styles.viewAllRow}>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={onViewAll} testID={`category-view-all-${category.id}`}>
-          <WeightAwareText style={styles.viewAll}>{t('screen.prosperity_screen.heading_title.view_all')}</WeightAwareText>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={onViewAll}
+          testID={`category-view-all-${category.id}`}
+        >
+          <WeightAwareText style={styles.viewAll}>
+            {t('screen.prosperity_screen.heading_title.view_all')}
+          </WeightAwareText>
         </Pressable>
       </View>
       <WeightAwareText style={styles.name}>{category.name}</WeightAwareText>

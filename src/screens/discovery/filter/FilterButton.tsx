@@ -31,7 +31,14 @@ export type FilterButtonProps = {
 };
 
 /** The filter button of a list header, with the red count of the filter groups in use. */
-export function FilterButton({ onPress, count, color = 'black', size = 24, hitSlop = 16, testID = 'filter-button' }: FilterButtonProps) {
+export function FilterButton({
+  onPress,
+  count,
+  color = 'black',
+  size = 24,
+  hitSlop = 16,
+  testID = 'filter-button',
+}: FilterButtonProps) {
   return (
     <Pressable
       testID={testID}

@@ -24,7 +24,13 @@ export { FILTER_SHEET_ID } from './sheetId';
 const styles = StyleSheet.create({
   container: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: 'white' },
   main: { height: 430 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   title: { fontFamily: 'Poppins', fontSize: 15, fontWeight: '600', color: 'rgba(28, 40, 28, 1)' },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   clearFilters: { fontFamily: 'Poppins', fontSize: 15 },
@@ -37,7 +43,13 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(210, 210, 210, 1)' },
   right: { flex: 2, paddingHorizontal: 14 },
-  groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 12, backgroundColor: 'white' },
+  groupRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    backgroundColor: 'white',
+  },
   groupRowCurrent: { backgroundColor: 'rgba(235, 235, 235, 1)' },
   groupBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: 'rgba(180, 217, 198, 1)' },
   groupName: { flex: 1, fontFamily: 'Poppins', fontSize: 13, fontWeight: '500', color: 'rgba(28, 40, 28, 1)' },
@@ -154,7 +166,9 @@ export function FilterSortingSheet({ sheetId, payload }: SheetProps<'filter-sort
             </ScrollView>
             <ScrollView style={styles.right}>
               {!built ? (
-                [0, 1, 2, 3, 4, 5, 6, 7].map((k) => <Skeleton key={k} width="100%" height={30} style={styles.skeleton} />)
+                [0, 1, 2, 3, 4, 5, 6, 7].map((k) => (
+                  <Skeleton key={k} width="100%" height={30} style={styles.skeleton} />
+                ))
               ) : (
                 <>
                   {current !== GROUP_INDEX.sort ? (

@@ -82,7 +82,9 @@ const joined = (options: FilterOption[], pick: (o: FilterOption) => unknown): st
 export function sortOfGroups(groups: readonly FilterGroup[] | null | undefined): SortRecord {
   const chosen = selected(groups?.[GROUP_INDEX.sort])[0];
   const entry = chosen ? SORT_BY_OPTIONS.find((o) => o.name === chosen.name) : undefined;
-  return entry ? { sort_by: entry.sort_by, order: entry.order, communication_type: entry.communication_type } : DEFAULT_SORT;
+  return entry
+    ? { sort_by: entry.sort_by, order: entry.order, communication_type: entry.communication_type }
+    : DEFAULT_SORT;
 }
 
 /**
@@ -150,7 +152,11 @@ const selectedKeys = (group: FilterGroup | undefined, key: (o: FilterOption) => 
  * list that failed leaves its group without options. Sort By, and Skill when
  * skills are not offered, stay as held.
  */
-export function buildFilterGroups(filters: readonly FilterGroup[] | null | undefined, isSkill: boolean, lists: OptionLists): FilterGroup[] {
+export function buildFilterGroups(
+  filters: readonly FilterGroup[] | null | undefined,
+  isSkill: boolean,
+  lists: OptionLists,
+): FilterGroup[] {
   const held = filters && filters.length > 0 ? deepCopy(filters) : defaultFilterGroups(isSkill);
   const base = defaultFilterGroups(isSkill);
   const groups = [0, 1, 2, 3].map((i) => held[i] ?? base[i]!);

@@ -20,7 +20,7 @@ export const LANGUAGES_QUERY_KEY = ['languages'] as const;
 export const COUNTRY_QUERY_KEY = ['countryData'] as const;
 export const SKILLS_QUERY_KEY = ['skillsData'] as const;
 
-const listOr = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export async function fetchLanguages(): Promise<LanguageOption[]> {
   return listOr<LanguageOption>((await GetAstrologerLanguage()).data);

@@ -68,5 +68,11 @@ export function useFilterSheet({
 
   const setFilterState = useCallback((groups: FilterGroup[], query: string) => setState({ groups, query }), []);
 
-  return { groups: state.groups, query: state.query, badge: filterBadgeCount(state.groups), openFilters, setFilterState };
+  return {
+    groups: state.groups,
+    query: state.query,
+    badge: filterBadgeCount(state.groups),
+    openFilters,
+    setFilterState,
+  };
 }

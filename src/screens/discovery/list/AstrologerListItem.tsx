@@ -71,7 +71,14 @@ const card = StyleSheet.create({
   ratingText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, lineHeight: 15, color: 'white' },
   info: { flex: 1, gap: 4, paddingTop: 22 },
   name: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, lineHeight: 21, color: 'black' },
-  line: { flex: 1, fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, lineHeight: 16, color: 'rgba(70, 70, 70, 1)' },
+  line: {
+    flex: 1,
+    fontFamily: 'Poppins',
+    fontWeight: '400',
+    fontSize: 11,
+    lineHeight: 16,
+    color: 'rgba(70, 70, 70, 1)',
+  },
   struck: {
     fontFamily: 'Poppins',
     fontWeight: '400',

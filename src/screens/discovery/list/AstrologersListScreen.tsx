@@ -17,7 +17,14 @@ import { ListEmptyComponent, Skeleton, WeightAwareText } from '@/ui';
 import { AstrologerListItem } from './AstrologerListItem';
 import { interleaveListRows, stillConfusedCategories, withoutCelebrity, type ListRow } from './listRows';
 import { PBanner } from './PBanner';
-import { FIRST_ASTROLOGER_PAGE, joinPages, listOf, nextPageParamsOf, toAstrologerPage, type AstrologerPage } from './paging';
+import {
+  FIRST_ASTROLOGER_PAGE,
+  joinPages,
+  listOf,
+  nextPageParamsOf,
+  toAstrologerPage,
+  type AstrologerPage,
+} from './paging';
 import { CARD_PICTURES } from './pictures';
 
 /** Header titles by section (fixed English). */
@@ -45,7 +52,14 @@ const styles = StyleSheet.create({
   separator: { height: 14 },
   header: { gap: 14, paddingTop: 10, paddingBottom: 14 },
   chips: { paddingHorizontal: 14, gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
   chipIdle: { backgroundColor: 'rgba(238, 238, 238, 1)' },
   chipSelected: { backgroundColor: 'rgba(20, 20, 20, 1)' },
   chipImage: { width: 20, height: 20, borderRadius: 10 },
@@ -62,7 +76,14 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     gap: 12,
   },
-  categoryName: { flex: 1, fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, lineHeight: 22, color: 'rgba(20, 60, 40, 1)' },
+  categoryName: {
+    flex: 1,
+    fontFamily: 'Poppins',
+    fontWeight: '600',
+    fontSize: 15,
+    lineHeight: 22,
+    color: 'rgba(20, 60, 40, 1)',
+  },
   askNow: { borderRadius: 8, backgroundColor: 'black', paddingHorizontal: 14, paddingVertical: 8 },
   askNowText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'white' },
   footer: { paddingVertical: 16 },
@@ -110,7 +131,9 @@ function ServiceChips({
             onPress={() => onPress(service)}
           >
             {service.thumbnail ? <Image source={{ uri: service.thumbnail }} style={styles.chipImage} /> : null}
-            <WeightAwareText style={isSelected ? styles.chipTextSelected : styles.chipText}>{service.name ?? ''}</WeightAwareText>
+            <WeightAwareText style={isSelected ? styles.chipTextSelected : styles.chipText}>
+              {service.name ?? ''}
+            </WeightAwareText>
           </Pressable>
         );
       })}
@@ -184,11 +207,13 @@ export function AstrologersListScreen() {
     notifyOnChangeProps,
   });
 
+  const refetchSection = sectionList.refetch;
+  const refetchServices = services.refetch;
+  const refetchCategories = categories.refetch;
   useRefreshOnFocus(
     useCallback(
-      () =>
-        Promise.all([sectionList.refetch(), services.refetch(), isProsperity ? categories.refetch() : undefined]),
-      [sectionList, services, categories, isProsperity],
+      () => Promise.all([refetchSection(), refetchServices(), isProsperity ? refetchCategories() : undefined]),
+      [refetchSection, refetchServices, refetchCategories, isProsperity],
     ),
   );
 
@@ -210,15 +235,22 @@ export function AstrologersListScreen() {
   };
 
   const onEndReached = () => {
-    if (inUse.hasNextPage && !inUse.isFetchingNextPage) void inUse.fetchNextPage();
+    // a second call while a page loads must not ask for it again
+    if (inUse.hasNextPage && !inUse.isFetchingNextPage) void inUse.fetchNextPage({ cancelRefetch: false });
   };
 
   const renderItem = useCallback(
     ({ item }: { item: ListRow }) =>
       item.type === 'astrologer' ? (
-        <AstrologerListItem item={item.astrologer} isCall={isCall} index={item.astrologer.astrologer_id} />
+        // keyed by the astrologer: a recycled cell draws a fresh card, never another astrologer's state
+        <AstrologerListItem
+          key={item.key}
+          item={item.astrologer}
+          isCall={isCall}
+          index={item.astrologer.astrologer_id}
+        />
       ) : (
-        <CategoryRow category={item.category} />
+        <CategoryRow key={item.key} category={item.category} />
       ),
     [isCall],
   );
@@ -252,7 +284,9 @@ export function AstrologersListScreen() {
           )
         }
         ListFooterComponent={
-          inUse.isFetchingNextPage ? <ActivityIndicator style={styles.footer} size="large" testID="list-next-page" /> : null
+          inUse.isFetchingNextPage ? (
+            <ActivityIndicator style={styles.footer} size="large" testID="list-next-page" />
+          ) : null
         }
       />
     </View>

@@ -22,7 +22,14 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   icon: { width: 16, height: 16 },
   p: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 20, lineHeight: 26, color: 'rgba(142, 22, 96, 1)' },
-  rest: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, lineHeight: 19, color: 'rgba(40, 30, 10, 1)', marginLeft: -8 },
+  rest: {
+    fontFamily: 'Poppins',
+    fontWeight: '400',
+    fontSize: 13,
+    lineHeight: 19,
+    color: 'rgba(40, 30, 10, 1)',
+    marginLeft: -8,
+  },
 });
 
 /** The "5P" banner: why the guides can be trusted. */

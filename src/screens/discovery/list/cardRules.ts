@@ -11,7 +11,9 @@ const isAbsent = (value: unknown) =>
 export function getOnlineStatus(astrologer: Maybe<Astrologer>): boolean {
   return Boolean(
     astrologer &&
-    (astrologer.is_chat_enabled === true || astrologer.is_call_enabled === true || astrologer.is_video_enabled === true),
+    (astrologer.is_chat_enabled === true ||
+      astrologer.is_call_enabled === true ||
+      astrologer.is_video_enabled === true),
   );
 }
 
@@ -95,7 +97,11 @@ export function priceLineOf(astrologer: Astrologer, isCall: boolean, freeChat: b
 }
 
 /** The free first chat of a card: the person still has one and the astrologer offers it, in the chat mode only. */
-export function cardHasFreeChat(astrologer: Astrologer, isCall: boolean, freeChatAvailable: boolean | undefined): boolean {
+export function cardHasFreeChat(
+  astrologer: Astrologer,
+  isCall: boolean,
+  freeChatAvailable: boolean | undefined,
+): boolean {
   return !isCall && freeChatAvailable === true && astrologer.new_user_first_free_chat_enabled === true;
 }
 

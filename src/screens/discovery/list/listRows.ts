@@ -15,7 +15,9 @@ export function withoutCelebrity(astrologers: readonly Astrologer[]): Astrologer
   return astrologers.filter((a) => a.display_name !== CELEBRITY_DISPLAY_NAME);
 }
 
-export function stillConfusedCategories(categories: readonly ServiceCategoryData[] | null | undefined): ServiceCategoryData[] {
+export function stillConfusedCategories(
+  categories: readonly ServiceCategoryData[] | null | undefined,
+): ServiceCategoryData[] {
   return (categories ?? []).filter((c) => typeof c?.name === 'string' && c.name.startsWith(STILL_CONFUSED_PREFIX));
 }
 

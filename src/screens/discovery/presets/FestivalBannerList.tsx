@@ -67,7 +67,10 @@ function BannerWalletButton() {
         <Ionicons name="wallet-outline" size={24} color="white" />
         {shown ? (
           <View style={styles.pill} testID="banner-list-wallet-pill">
-            <WeightAwareText style={styles.pillText} numberOfLines={1}>{`₹${bannerListFormatBalance(balance)}`}</WeightAwareText>
+            <WeightAwareText
+              style={styles.pillText}
+              numberOfLines={1}
+            >{`₹${bannerListFormatBalance(balance)}`}</WeightAwareText>
           </View>
         ) : null}
       </View>

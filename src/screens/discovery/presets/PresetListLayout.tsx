@@ -1,6 +1,15 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import type { Astrologer } from '@/core/records/astro';
 import { AstrologerListItem } from '@/screens/discovery/list';
@@ -57,21 +66,33 @@ export function PresetListLayout({
     <View style={{ flex: 1, backgroundColor: 'white' }} testID={testID}>
       {/* edge to edge: the status bar lies over the band */}
       <StatusBar style="light" />
-      <ImageBackground source={source ?? undefined} style={[styles.band, { backgroundColor, paddingTop: headerHeight }]} resizeMode="cover">
+      <ImageBackground
+        source={source ?? undefined}
+        style={[styles.band, { backgroundColor, paddingTop: headerHeight }]}
+        resizeMode="cover"
+      >
         <View style={styles.titleRow}>
           {gems ? <Image testID="preset-gem-before" source={SPECIAL_PICTURES.gem3} style={styles.gem} /> : null}
           <WeightAwareText testID="preset-title" style={[styles.title, centreTitle ? { textAlign: 'center' } : null]}>
             {title ?? ''}
           </WeightAwareText>
-          {gems && gemAfter ? <Image testID="preset-gem-after" source={SPECIAL_PICTURES.gems} style={styles.gem} /> : null}
+          {gems && gemAfter ? (
+            <Image testID="preset-gem-after" source={SPECIAL_PICTURES.gems} style={styles.gem} />
+          ) : null}
         </View>
         {subTitle ? <WeightAwareText style={styles.subTitle}>{subTitle}</WeightAwareText> : null}
       </ImageBackground>
-      <ScrollView style={{ height: height - BAND_HEIGHT }} contentContainerStyle={styles.list} testID={`${testID}-list`}>
+      <ScrollView
+        style={{ height: height - BAND_HEIGHT }}
+        contentContainerStyle={styles.list}
+        testID={`${testID}-list`}
+      >
         {loading ? (
           <ActivityIndicator style={styles.spinner} testID="preset-loading" />
         ) : astrologers && astrologers.length > 0 ? (
-          astrologers.map((a) => <AstrologerListItem key={String(a.astrologer_id)} item={a} index={a.astrologer_id} isCall={isCall} />)
+          astrologers.map((a) => (
+            <AstrologerListItem key={String(a.astrologer_id)} item={a} index={a.astrologer_id} isCall={isCall} />
+          ))
         ) : (
           <ListEmptyComponent />
         )}

@@ -31,9 +31,16 @@ export function ProsperityHiddenGems() {
   const filters = useFilterSheet({ isSkill: false });
 
   const list = useQuery({
-    queryKey: astrologerListKey('astrologers_speciality_list', SECTIONS.PROSPERITY, filters.query, communicationType, apiEndUrl),
+    queryKey: astrologerListKey(
+      'astrologers_speciality_list',
+      SECTIONS.PROSPERITY,
+      filters.query,
+      communicationType,
+      apiEndUrl,
+    ),
     queryFn: async () => {
-      const data = (await GetAstroList(SECTIONS.PROSPERITY, undefined, apiEndUrl, filters.query, communicationType)).data;
+      const data = (await GetAstroList(SECTIONS.PROSPERITY, undefined, apiEndUrl, filters.query, communicationType))
+        .data;
       return (Array.isArray(data) ? data : []) as Astrologer[];
     },
     notifyOnChangeProps,

@@ -34,12 +34,17 @@ export function makeInitialFilterData(
   const groups: FilterGroup[] = [
     {
       name: 'Sort By',
-      data: SORT_BY_OPTIONS.map((o) => ({ name: o.name, status: sort.sort_by === o.sort_by && sort.order === o.order })),
+      data: SORT_BY_OPTIONS.map((o) => ({
+        name: o.name,
+        status: sort.sort_by === o.sort_by && sort.order === o.order,
+      })),
     },
     {
       name: 'Skill',
       isHidden: false,
-      data: Array.isArray(lists.skills) ? lists.skills.map((s) => ({ id: s.id, name: s.name, status: skills.has(String(s.id)) })) : undefined,
+      data: Array.isArray(lists.skills)
+        ? lists.skills.map((s) => ({ id: s.id, name: s.name, status: skills.has(String(s.id)) }))
+        : undefined,
     },
     {
       name: 'Language',
@@ -50,7 +55,11 @@ export function makeInitialFilterData(
     {
       name: 'Country',
       data: Array.isArray(lists.countries)
-        ? lists.countries.map((c) => ({ name: c.country_name, value: c.country_code, status: countries.has(c.country_code) }))
+        ? lists.countries.map((c) => ({
+            name: c.country_name,
+            value: c.country_code,
+            status: countries.has(c.country_code),
+          }))
         : undefined,
     },
   ];
@@ -76,14 +85,20 @@ function oneDecimal(n: number): string {
  * thousands (k), millions (m), billions (b) and trillions (t): 950, 1.5k, 15k.
  */
 export function bannerListFormatBalance(balance: unknown): string {
-  const n = typeof balance === 'number' ? balance : typeof balance === 'string' && balance.trim() !== '' ? Number(balance) : NaN;
+  const n =
+    typeof balance === 'number'
+      ? balance
+      : typeof balance === 'string' && balance.trim() !== ''
+        ? Number(balance)
+        : NaN;
   if (!Number.isFinite(n) || n < 0) return '0';
   for (let i = 0; i < COMPACT_UNITS.length; i += 1) {
     const [size, letter] = COMPACT_UNITS[i]!;
     if (n >= size) {
       const scaled = oneDecimal(n / size);
       // 999,960 reads 1000k at one decimal: move up to the next unit instead
-      if (Number(scaled) >= 1000 && i > 0) return `${oneDecimal(n / COMPACT_UNITS[i - 1]![0])}${COMPACT_UNITS[i - 1]![1]}`;
+      if (Number(scaled) >= 1000 && i > 0)
+        return `${oneDecimal(n / COMPACT_UNITS[i - 1]![0])}${COMPACT_UNITS[i - 1]![1]}`;
       return `${scaled}${letter}`;
     }
   }

@@ -17,7 +17,7 @@ import type { Astrologer, CommunicationType, CountryOption, PopularQuery } from 
 import { GetAstrologerImages, GetAstroPopularQuery, GetCountryList } from '@/core/services/AstroService';
 import { AstrologerBusyModal, AstrologerCommTypeButton } from '@/screens/consultation/connect';
 import { useIsFreeChatAvailable } from '@/screens/discovery/badges';
-import { BackHeaderForSpecialCategories, WeightAwareText } from '@/ui';
+import { BackHeaderForSpecialCategories, resolveFontFile, WeightAwareText } from '@/ui';
 
 import { DEFAULT_REVIEW_OPTION, type ReviewOption } from '../reviews/reviewOptions';
 import { AstrologerImageCollage, type CollageImage } from './AstrologerImageCollage';
@@ -48,8 +48,9 @@ const styles = StyleSheet.create({
   content: { gap: 12, paddingHorizontal: 12 },
   about: { gap: 6, padding: 14, borderRadius: 16, backgroundColor: 'white' },
   aboutTitle: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
-  aboutText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, lineHeight: 19, color: 'rgba(60, 60, 60, 1)' },
-  readMoreLink: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 13, color: 'rgba(0, 149, 175, 1)' },
+  // the read-more text draws a plain Text: it is given the font files themselves
+  aboutText: { fontFamily: resolveFontFile('Poppins', 400), fontSize: 13, lineHeight: 19, color: 'rgba(60, 60, 60, 1)' },
+  readMoreLink: { fontFamily: resolveFontFile('Poppins', 600), fontSize: 13, color: 'rgba(0, 149, 175, 1)' },
   gallery: { padding: 8, borderRadius: 16, backgroundColor: 'white' },
   bottomBar: {
     position: 'absolute',
@@ -77,12 +78,20 @@ type BusyState = { communicationType: CommunicationType | ''; isAstroBusyModalVi
  * One astrologer's page: who they are, their gallery, popular questions,
  * reviews and similar astrologers, a heart to follow them, and the chat, call
  * and video buttons that start a consultation.
+ *
+ * A similar astrologer opens in this same route with a new `id`; the page is
+ * then drawn afresh for that astrologer (review ordering, modals and scroll
+ * position start over).
  */
 export function AstrologerProfileScreen() {
-  const { t } = useTranslation();
-  const navigation = useNavigation();
   const route = useRoute();
   const id = checkedNumericId((route.params as { id?: unknown } | undefined)?.id);
+  return <ProfilePage key={id ?? 'none'} id={id} />;
+}
+
+function ProfilePage({ id }: { id: number | null }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const insets = useSafeAreaInsets();
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();

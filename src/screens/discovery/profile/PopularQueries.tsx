@@ -18,7 +18,8 @@ const styles = StyleSheet.create({
 
 /**
  * The astrologer's popular questions, each with a small "Chat Now" that starts
- * a chat about that question (the chat button of the page, given the question's id).
+ * a chat about that question: the page's chat button (same rates, mode and
+ * busy handling), given the question's id and no price line.
  */
 export function PopularQueries({
   astrologer,
@@ -43,7 +44,7 @@ export function PopularQueries({
           <View style={styles.button}>
             <AstrologerCommTypeButton
               testID={`popular-query-chat-${query.id}`}
-              label={t('screen.astrologer_profile_screen.chat')}
+              label={t('screen.astrologer_profile_screen.chat_now')}
               icon={PROFILE_PICTURES.messages}
               astrologer={astrologer}
               price={astrologer.original_chat_rate_per_minute}

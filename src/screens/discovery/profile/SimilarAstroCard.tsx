@@ -51,7 +51,6 @@ export const similarAstrologersKey = (
 /** The suggestions that are drawn: not the promoted astrologer, and only astrologers whose chat is on. */
 export function shownSuggestions(results: readonly Astrologer[]): Astrologer[] {
   // loose on purpose: an id sent as the text "84" is the promoted astrologer too
-  // eslint-disable-next-line eqeqeq
   return results.filter((a) => a && a.astrologer_id != TAVRELLO_ID && a.is_chat_enabled !== false);
 }
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { StarRatingDisplay } from 'react-native-star-rating-widget';
+import { StarRatingDisplay } from '@/native/starRating';
 
 import type { AstrologerRatingSummary } from '@/core/records/astro';
 import { GetRatingSummary } from '@/core/services/AstroService';

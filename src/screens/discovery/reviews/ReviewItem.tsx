@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { StarRatingDisplay } from 'react-native-star-rating-widget';
+import { StarRatingDisplay } from '@/native/starRating';
 
 import { formatReviewDate, readNumber, type AstrologerReview } from '@/core/records/astro';
 import { WeightAwareText } from '@/ui';

@@ -44,7 +44,14 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 36, height: 36, borderRadius: 18 },
   name: { flex: 1, fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'black' },
-  button: { borderRadius: 8, backgroundColor: 'black', paddingHorizontal: 12, paddingVertical: 7, minWidth: 74, alignItems: 'center' },
+  button: {
+    borderRadius: 8,
+    backgroundColor: 'black',
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    minWidth: 74,
+    alignItems: 'center',
+  },
   buttonText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'white' },
   placeholder: { opacity: 0.5 },
 });
@@ -90,7 +97,10 @@ function AskNowEntry({ service }: { service: ServiceItem | null }) {
   };
 
   return (
-    <View style={[styles.entry, service ? null : styles.placeholder]} testID={service ? `ask-now-${service.id}` : 'ask-now-placeholder'}>
+    <View
+      style={[styles.entry, service ? null : styles.placeholder]}
+      testID={service ? `ask-now-${service.id}` : 'ask-now-placeholder'}
+    >
       <View style={styles.thumbRing}>
         {service?.thumbnail ? <Image source={{ uri: service.thumbnail }} style={styles.thumb} /> : null}
       </View>
@@ -108,7 +118,9 @@ function AskNowEntry({ service }: { service: ServiceItem | null }) {
         {guard.running !== null ? (
           <ActivityIndicator size="small" color="white" />
         ) : (
-          <WeightAwareText style={styles.buttonText}>{t('screen.prosperity_screen.heading_title.ask_now')}</WeightAwareText>
+          <WeightAwareText style={styles.buttonText}>
+            {t('screen.prosperity_screen.heading_title.ask_now')}
+          </WeightAwareText>
         )}
       </Pressable>
     </View>
@@ -127,7 +139,12 @@ export function AskNowItems({ id }: { id: number }) {
   useRefreshOnFocus(refetch);
   const entries: Array<ServiceItem | null> = data ?? [null, null, null];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={`ask-now-row-${id}`}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID={`ask-now-row-${id}`}
+    >
       {entries.map((service, i) => (
         <AskNowEntry key={service ? service.id : `placeholder-${i}`} service={service} />
       ))}

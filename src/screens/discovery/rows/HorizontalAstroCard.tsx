@@ -110,7 +110,11 @@ function SmallCard({ astrologer, onBusy }: { astrologer: Astrologer; onBusy: (a:
       onBusy(astrologer);
       return;
     }
-    const properties = { name: astrologer.display_name, astrologer_id: astrologer.astrologer_id, communication_type: 'chat' };
+    const properties = {
+      name: astrologer.display_name,
+      astrologer_id: astrologer.astrologer_id,
+      communication_type: 'chat',
+    };
     void clickEvent(MIXPANEL_EVENTS.PROSPERITY_HOME.HORIZONTAL_ASTROLOGER_CHAT_CLICKED, properties);
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.INITIATED, properties);
     void guard.run(
@@ -135,7 +139,9 @@ function SmallCard({ astrologer, onBusy }: { astrologer: Astrologer; onBusy: (a:
         {astrologer.image ? <Image source={{ uri: astrologer.image }} style={styles.photo} /> : null}
       </ImageBackground>
       {chatOn ? (
-        <View style={[styles.tag, { backgroundColor: wait !== null ? 'rgba(245, 130, 32, 1)' : 'rgba(42, 170, 60, 1)' }]}>
+        <View
+          style={[styles.tag, { backgroundColor: wait !== null ? 'rgba(245, 130, 32, 1)' : 'rgba(42, 170, 60, 1)' }]}
+        >
           <WeightAwareText style={styles.tagText}>{wait !== null ? `Wait ~ ${wait}min` : 'Online'}</WeightAwareText>
         </View>
       ) : null}
@@ -158,7 +164,9 @@ function SmallCard({ astrologer, onBusy }: { astrologer: Astrologer; onBusy: (a:
           {guard.running !== null ? (
             <ActivityIndicator size="small" color="white" />
           ) : (
-            <WeightAwareText style={styles.chatText}>{t('screen.prosperity_screen.astro_list.chat_now')}</WeightAwareText>
+            <WeightAwareText style={styles.chatText}>
+              {t('screen.prosperity_screen.astro_list.chat_now')}
+            </WeightAwareText>
           )}
         </Pressable>
       ) : null}
@@ -174,7 +182,8 @@ export function HorizontalAstroCard({ section }: { section: Section }) {
   const [busy, setBusy] = useState<BusyRecord>(CLOSED);
   const { data, refetch } = useQuery({
     queryKey: horizontalQueryKey(section),
-    queryFn: async () => toAstrologerPage((await GetAstroList(section, HORIZONTAL_PAGE, null, null, null)).data).results,
+    queryFn: async () =>
+      toAstrologerPage((await GetAstroList(section, HORIZONTAL_PAGE, null, null, null)).data).results,
     notifyOnChangeProps,
   });
   useRefreshOnFocus(refetch);
@@ -184,7 +193,10 @@ export function HorizontalAstroCard({ section }: { section: Section }) {
       setBusy({
         astrologer_id: a.astrologer_id,
         display_name: a.display_name ?? '',
-        price: a.chat_rate_per_minute === null || a.chat_rate_per_minute === undefined ? '0' : String(a.chat_rate_per_minute),
+        price:
+          a.chat_rate_per_minute === null || a.chat_rate_per_minute === undefined
+            ? '0'
+            : String(a.chat_rate_per_minute),
         isAstroBusyModalVisible: true,
       }),
     [],
@@ -207,7 +219,9 @@ export function HorizontalAstroCard({ section }: { section: Section }) {
             navigation.navigate('AstrologersListScreen', { section });
           }}
         >
-          <WeightAwareText style={styles.viewAll}>{t('screen.prosperity_screen.heading_title.view_all')}</WeightAwareText>
+          <WeightAwareText style={styles.viewAll}>
+            {t('screen.prosperity_screen.heading_title.view_all')}
+          </WeightAwareText>
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>

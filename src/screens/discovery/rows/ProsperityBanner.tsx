@@ -2,7 +2,15 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient, useSuspenseQueries } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { TAVRELLO_ID } from '@/core/constants';
@@ -37,14 +45,15 @@ const isAbsent = (value: unknown) =>
 
 /** The rate the banner's video consultation is priced at: the video rate, or the original one without it. */
 export function bannerVideoRate(astrologer: Astrologer): unknown {
-  return isAbsent(astrologer.video_rate_per_minute) ? astrologer.original_video_rate_per_minute : astrologer.video_rate_per_minute;
+  return isAbsent(astrologer.video_rate_per_minute)
+    ? astrologer.original_video_rate_per_minute
+    : astrologer.video_rate_per_minute;
 }
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 14, borderRadius: 20, overflow: 'hidden', flexDirection: 'row', minHeight: 150 },
   left: { width: '70%', padding: 14, gap: 6, justifyContent: 'center' },
   right: { width: '30%', justifyContent: 'flex-end' },
-  picture: { width: '100%', aspectRatio: 0.9 },
   corner: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', gap: 6, zIndex: 1 },
   followers: {
     flexDirection: 'row',
@@ -109,6 +118,9 @@ export function ProsperityBanner({ type }: { type?: string }) {
   const title = useFlagValue(FEATURE_FLAGS.TAVRELLO_BANNER_TITLE, DEFAULT_BANNER_TITLE);
   const freeChatAvailable = useIsFreeChatAvailable().data === true;
   const guard = useConnectGuard();
+  const { width: windowWidth } = useWindowDimensions();
+  // the picture fills the right 30 % of the card (14 from each side of the screen), width to height 0.9
+  const pictureWidth = (windowWidth - 28) * 0.3;
   const [notifying, setNotifying] = useState(false);
   const notifyInFlight = useRef(false);
   const [busyVisible, setBusyVisible] = useState(false);
@@ -119,17 +131,22 @@ export function ProsperityBanner({ type }: { type?: string }) {
         queryKey: bannerQueryKeys.astrologer,
         queryFn: async () => (await GetAstroDetails(TAVRELLO_ID)).data,
         refetchInterval: BANNER_REFETCH_MS,
+        // the timer and the focus keep it current; the mount after the first load must not ask again
+        staleTime: BANNER_REFETCH_MS,
       },
       {
         queryKey: bannerQueryKeys.notifyStatus,
         queryFn: () => GetNotifyStatus(TAVRELLO_ID),
         refetchInterval: BANNER_REFETCH_MS,
+        staleTime: BANNER_REFETCH_MS,
       },
     ],
   });
+  const refetchAstrologer = astrologerQuery.refetch;
+  const refetchNotifyStatus = notifyQuery.refetch;
   const refetchBoth = useCallback(
-    () => Promise.all([astrologerQuery.refetch(), notifyQuery.refetch()]),
-    [astrologerQuery, notifyQuery],
+    () => Promise.all([refetchAstrologer(), refetchNotifyStatus()]),
+    [refetchAstrologer, refetchNotifyStatus],
   );
   useRefreshOnFocus(refetchBoth);
 
@@ -225,7 +242,7 @@ export function ProsperityBanner({ type }: { type?: string }) {
             </View>
           ) : null}
         </View>
-        <View style={styles.left}>
+        <View style={styles.left} testID="banner-left">
           {online ? (
             <>
               <WeightAwareText style={styles.title}>Dr Tavrello is now online</WeightAwareText>
@@ -283,8 +300,12 @@ export function ProsperityBanner({ type }: { type?: string }) {
             </>
           )}
         </View>
-        <View style={styles.right}>
-          <Image source={ROW_PICTURES.tavrello} style={styles.picture} resizeMode="contain" />
+        <View style={styles.right} testID="banner-right">
+          <Image
+            source={ROW_PICTURES.tavrello}
+            style={{ width: pictureWidth, height: pictureWidth / 0.9 }}
+            resizeMode="contain"
+          />
         </View>
       </ImageBackground>
       {busyVisible ? (

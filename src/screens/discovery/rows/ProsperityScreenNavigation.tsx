@@ -70,7 +70,12 @@ export function ProsperityScreenNavigation({ type }: { type?: string }) {
   return (
     <View style={styles.row} testID="shortcut-tiles">
       {SHORTCUT_TILES.map((tile) => (
-        <SecondaryMenuCard key={tile.id} title={t(tile.titleKey)} onPress={() => onPress(tile)} testID={`shortcut-${tile.id}`}>
+        <SecondaryMenuCard
+          key={tile.id}
+          title={t(tile.titleKey)}
+          onPress={() => onPress(tile)}
+          testID={`shortcut-${tile.id}`}
+        >
           <Image source={tile.picture} style={tile.size} resizeMode="contain" />
         </SecondaryMenuCard>
       ))}

@@ -22,7 +22,14 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   pressed: { opacity: 0.5 },
-  title: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 10, lineHeight: 14, color: 'black', textAlign: 'center' },
+  title: {
+    fontFamily: 'Poppins',
+    fontWeight: '500',
+    fontSize: 10,
+    lineHeight: 14,
+    color: 'black',
+    textAlign: 'center',
+  },
 });
 
 /** A shortcut tile: the picture centred above a small caption; half opacity while pressed. */

@@ -11,7 +11,12 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { SECTIONS } from '@/core/constants';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import type { Astrologer } from '@/core/records/astro';
-import { AstroSearchService, GetAstroRecentSearches, GetAstrologersByService, RemoveAstroRecentSearch } from '@/core/services/AstroService';
+import {
+  AstroSearchService,
+  GetAstroRecentSearches,
+  GetAstrologersByService,
+  RemoveAstroRecentSearch,
+} from '@/core/services/AstroService';
 import { AstrologerListItem } from '@/screens/discovery/list';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { EmptyListSvgComponent, WeightAwareText } from '@/ui';
@@ -42,13 +47,40 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontFamily: 'Poppins', fontSize: 14, color: 'black', height: 46 },
   body: { flex: 1, paddingTop: 12 },
-  heading: { fontFamily: 'Poppins', fontSize: 15, fontWeight: '600', color: 'rgba(28, 40, 28, 1)', marginHorizontal: 14 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginRight: 14, marginTop: 8 },
+  heading: {
+    fontFamily: 'Poppins',
+    fontSize: 15,
+    fontWeight: '600',
+    color: 'rgba(28, 40, 28, 1)',
+    marginHorizontal: 14,
+  },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginRight: 14,
+    marginTop: 8,
+  },
   viewAll: { fontFamily: 'Poppins', fontSize: 13, color: 'rgba(28, 40, 28, 1)', textDecorationLine: 'underline' },
   tags: { paddingHorizontal: 14, gap: 8, paddingVertical: 10 },
-  tag: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+  },
   tagText: { fontFamily: 'Poppins', fontSize: 12, color: 'black' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   chipThumb: { width: 20, height: 20, borderRadius: 10 },
   chipText: { fontFamily: 'Poppins', fontSize: 11 },
   cards: { paddingHorizontal: 14, gap: 10, paddingVertical: 10 },
@@ -65,7 +97,13 @@ export function Tag({ title, onPress, onDelete }: TagProps) {
       <Pressable accessibilityRole="button" onPress={onPress} testID={`recent-search-${title}`}>
         <WeightAwareText style={styles.tagText}>{title}</WeightAwareText>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${title}`} hitSlop={8} onPress={onDelete} testID={`recent-remove-${title}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${title}`}
+        hitSlop={8}
+        onPress={onDelete}
+        testID={`recent-remove-${title}`}
+      >
         <Ionicons name="close" size={14} color="black" />
       </Pressable>
     </View>
@@ -163,7 +201,9 @@ export function ProsperitySearchScreen() {
         onPress={() => pressService(item)}
       >
         <Image source={{ uri: typeof item.thumbnail === 'string' ? item.thumbnail : '' }} style={styles.chipThumb} />
-        <WeightAwareText style={[styles.chipText, { color: selected ? 'white' : 'black' }]}>{item.name ?? ''}</WeightAwareText>
+        <WeightAwareText style={[styles.chipText, { color: selected ? 'white' : 'black' }]}>
+          {item.name ?? ''}
+        </WeightAwareText>
       </Pressable>
     );
   };
@@ -229,7 +269,9 @@ export function ProsperitySearchScreen() {
                     void searchData(text);
                   }}
                   onDelete={() => {
-                    void RemoveAstroRecentSearch(text).finally(() => setRecent((list) => list.filter((entry) => entry !== text)));
+                    void RemoveAstroRecentSearch(text).finally(() =>
+                      setRecent((list) => list.filter((entry) => entry !== text)),
+                    );
                   }}
                 />
               ))}
@@ -249,7 +291,11 @@ export function ProsperitySearchScreen() {
                 <View style={styles.headingRow}>
                   <WeightAwareText style={styles.heading}>
                     {t('screen.prosperity_screen.heading_title.chat_with_astrologers', {
-                      type: t(isCall ? 'screen.prosperity_screen.heading_title.call' : 'screen.prosperity_screen.heading_title.chat'),
+                      type: t(
+                        isCall
+                          ? 'screen.prosperity_screen.heading_title.call'
+                          : 'screen.prosperity_screen.heading_title.chat',
+                      ),
                     })}
                   </WeightAwareText>
                   <Pressable
@@ -260,7 +306,9 @@ export function ProsperitySearchScreen() {
                       navigation.navigate('AstrologersListScreen', { section: SECTIONS.PROSPERITY, isCall });
                     }}
                   >
-                    <WeightAwareText style={styles.viewAll}>{t('screen.prosperity_screen.heading_title.view_all')}</WeightAwareText>
+                    <WeightAwareText style={styles.viewAll}>
+                      {t('screen.prosperity_screen.heading_title.view_all')}
+                    </WeightAwareText>
                   </Pressable>
                 </View>
                 <View style={styles.cards}>
@@ -283,7 +331,14 @@ export function ProsperitySearchScreen() {
                 />
                 <View style={styles.cards} testID="search-service-astrologers">
                   {selectedService !== null && services.data
-                    ? services.data.map((a) => <AstrologerListItem key={`s-${a.astrologer_id}`} isCall={isCall} item={a} index={a.astrologer_id} />)
+                    ? services.data.map((a) => (
+                        <AstrologerListItem
+                          key={`s-${a.astrologer_id}`}
+                          isCall={isCall}
+                          item={a}
+                          index={a.astrologer_id}
+                        />
+                      ))
                     : null}
                 </View>
               </>

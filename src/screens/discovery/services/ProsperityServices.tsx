@@ -41,7 +41,8 @@ export function ProsperityServices() {
 
   const { data, isPending } = useQuery({
     queryKey: astrologerListKey('serviceByAstrologers', serviceId, filters.query),
-    queryFn: async () => withoutPromoted((await GetAstrologersByService(serviceId as number, undefined, filters.query)).data),
+    queryFn: async () =>
+      withoutPromoted((await GetAstrologersByService(serviceId as number, undefined, filters.query)).data),
     enabled: serviceId !== null,
     notifyOnChangeProps,
   });
@@ -63,15 +64,25 @@ export function ProsperityServices() {
 
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }} testID="prosperity-services">
-      <ImageBackground source={background} style={[styles.head, { backgroundColor: serviceHeadColour((item ?? {}) as { image_bg_color?: unknown; name?: unknown }) }]}>
+      <ImageBackground
+        source={background}
+        style={[
+          styles.head,
+          { backgroundColor: serviceHeadColour((item ?? {}) as { image_bg_color?: unknown; name?: unknown }) },
+        ]}
+      >
         <View style={{ paddingTop: headerHeight, alignItems: 'center' }}>
           <View style={styles.titleRow}>
-            {typeof item?.thumbnail === 'string' ? <Image source={{ uri: item.thumbnail }} style={styles.thumb} /> : null}
+            {typeof item?.thumbnail === 'string' ? (
+              <Image source={{ uri: item.thumbnail }} style={styles.thumb} />
+            ) : null}
             <WeightAwareText style={styles.name} testID="prosperity-services-name">
               {typeof item?.name === 'string' ? item.name : ''}
             </WeightAwareText>
           </View>
-          {typeof item?.description === 'string' ? <WeightAwareText style={styles.description}>{item.description}</WeightAwareText> : null}
+          {typeof item?.description === 'string' ? (
+            <WeightAwareText style={styles.description}>{item.description}</WeightAwareText>
+          ) : null}
         </View>
       </ImageBackground>
       {loading ? (
@@ -86,7 +97,9 @@ export function ProsperityServices() {
           keyExtractor={(a) => String(a.astrologer_id)}
           contentContainerStyle={styles.list}
           ListEmptyComponent={<ListEmptyComponent />}
-          renderItem={({ item: astrologer }) => <AstrologerListItem item={astrologer} index={astrologer.astrologer_id} />}
+          renderItem={({ item: astrologer }) => (
+            <AstrologerListItem item={astrologer} index={astrologer.astrologer_id} />
+          )}
         />
       )}
     </View>

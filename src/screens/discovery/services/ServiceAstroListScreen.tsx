@@ -21,14 +21,36 @@ import { experienceYears, getIsOnline, joinTexts } from './serviceRules';
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 14, paddingBottom: 24, gap: 12, flexGrow: 1 },
-  card: { flexDirection: 'row', gap: 12, padding: 10, borderRadius: 12, backgroundColor: 'white', borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.06)' },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.06)',
+  },
   photo: { width: 100, height: 110, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   texts: { flex: 1, gap: 2 },
   name: { fontFamily: 'Poppins', fontSize: 15, fontWeight: '600', color: 'rgba(28, 40, 28, 1)' },
   line: { fontFamily: 'Poppins', fontSize: 11, color: 'rgba(70, 70, 70, 1)' },
-  book: { marginTop: 'auto', alignSelf: 'flex-start', backgroundColor: 'rgba(28, 40, 28, 1)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6 },
+  book: {
+    marginTop: 'auto',
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(28, 40, 28, 1)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
   bookText: { fontFamily: 'Poppins', fontSize: 12, fontWeight: '600', color: 'white' },
-  unavailable: { marginTop: 'auto', alignSelf: 'flex-start', backgroundColor: 'rgba(0, 0, 0, 0.08)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6 },
+  unavailable: {
+    marginTop: 'auto',
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(0, 0, 0, 0.08)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
   unavailableText: { fontFamily: 'Poppins', fontSize: 12, color: 'rgba(90, 90, 90, 1)' },
 });
 
@@ -74,17 +96,28 @@ export function ServiceAstrologerItem({ item, communication_type, service_id }: 
         <WeightAwareText style={styles.line} numberOfLines={1}>
           {joinTexts(item.skills)}
         </WeightAwareText>
-        <WeightAwareText style={styles.line}>{`${t('screen.astrologer_profile_screen.language')} : ${joinTexts(item.languages)}`}</WeightAwareText>
+        <WeightAwareText
+          style={styles.line}
+        >{`${t('screen.astrologer_profile_screen.language')} : ${joinTexts(item.languages)}`}</WeightAwareText>
         <WeightAwareText style={styles.line}>
           {`${t('screen.astrologer_profile_screen.experience')} : ${experienceYears(item.experience)}`}
         </WeightAwareText>
         {online ? (
-          <Pressable testID={`service-book-${item.astrologer_id}`} accessibilityRole="button" style={styles.book} onPress={book}>
-            <WeightAwareText style={styles.bookText}>{t('screen.service_items_screen.book_now_button')}</WeightAwareText>
+          <Pressable
+            testID={`service-book-${item.astrologer_id}`}
+            accessibilityRole="button"
+            style={styles.book}
+            onPress={book}
+          >
+            <WeightAwareText style={styles.bookText}>
+              {t('screen.service_items_screen.book_now_button')}
+            </WeightAwareText>
           </Pressable>
         ) : (
           <View style={styles.unavailable} testID={`service-unavailable-${item.astrologer_id}`}>
-            <WeightAwareText style={styles.unavailableText}>{t('screen.astrologer_profile_screen.unavailable')}</WeightAwareText>
+            <WeightAwareText style={styles.unavailableText}>
+              {t('screen.astrologer_profile_screen.unavailable')}
+            </WeightAwareText>
           </View>
         )}
       </View>
@@ -118,7 +151,9 @@ export function ServiceAstroListScreen() {
         data={data ?? []}
         keyExtractor={(a) => String(a.astrologer_id)}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={loading ? <ActivityIndicator size="small" testID="service-astro-loading" /> : <ListEmptyComponent />}
+        ListEmptyComponent={
+          loading ? <ActivityIndicator size="small" testID="service-astro-loading" /> : <ListEmptyComponent />
+        }
         renderItem={({ item }) => (
           <ServiceAstrologerItem
             item={item}

@@ -81,7 +81,9 @@ export function ServiceDetailScreen() {
         >
           <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.9)']} style={styles.fade} />
           <View style={styles.over}>
-            <WeightAwareText style={styles.title}>{typeof params.title === 'string' ? params.title : ''}</WeightAwareText>
+            <WeightAwareText style={styles.title}>
+              {typeof params.title === 'string' ? params.title : ''}
+            </WeightAwareText>
             <WeightAwareText style={styles.price}>{`₹${params.price ?? ''}/-`}</WeightAwareText>
             <WeightAwareText style={styles.heading}>{t('screen.service_items_screen.description')}</WeightAwareText>
             <WeightAwareText style={styles.description} numberOfLines={4}>

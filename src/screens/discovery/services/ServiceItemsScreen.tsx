@@ -20,7 +20,16 @@ export const serviceCategoryItemsKey = (id: number) => ['serviceCategoryItems', 
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 14, paddingBottom: 24, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: 'white', borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.06)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.06)',
+  },
   thumb: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   name: { flex: 1, fontFamily: 'Poppins', fontSize: 14, fontWeight: '500', color: 'rgba(28, 40, 28, 1)' },
 });
@@ -64,7 +73,10 @@ export function ServiceItemsScreen() {
       }).catch((error: unknown) => reportError(error, { during: 'service start', service_id: service.id }));
       return;
     }
-    navigation.navigate('ServiceAstroListScreen', { service_id: service.id, communication_type: service.communication_type ?? undefined });
+    navigation.navigate('ServiceAstroListScreen', {
+      service_id: service.id,
+      communication_type: service.communication_type ?? undefined,
+    });
   };
 
   return (
@@ -74,7 +86,12 @@ export function ServiceItemsScreen() {
         keyExtractor={(s) => String(s.id)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <Pressable testID={`service-item-${item.id}`} accessibilityRole="button" style={styles.row} onPress={() => onPress(item)}>
+          <Pressable
+            testID={`service-item-${item.id}`}
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => onPress(item)}
+          >
             <Image source={{ uri: typeof item.thumbnail === 'string' ? item.thumbnail : '' }} style={styles.thumb} />
             <WeightAwareText style={styles.name}>{item.name ?? ''}</WeightAwareText>
           </Pressable>

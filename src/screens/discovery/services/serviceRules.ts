@@ -2,7 +2,10 @@ import { TAVRELLO_ID } from '@/core/constants';
 import { readNumber, type Astrologer } from '@/core/records/astro';
 
 /** Whether an astrologer takes the service's mode now: chat, audio (call) or video; anything else never. */
-export function getIsOnline(communicationType: unknown, astrologer: Pick<Astrologer, 'is_chat_enabled' | 'is_call_enabled' | 'is_video_enabled'>): boolean {
+export function getIsOnline(
+  communicationType: unknown,
+  astrologer: Pick<Astrologer, 'is_chat_enabled' | 'is_call_enabled' | 'is_video_enabled'>,
+): boolean {
   if (communicationType === 'chat') return astrologer.is_chat_enabled === true;
   if (communicationType === 'audio') return astrologer.is_call_enabled === true;
   if (communicationType === 'video') return astrologer.is_video_enabled === true;

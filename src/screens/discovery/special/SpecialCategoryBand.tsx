@@ -16,7 +16,13 @@ import type { LoggedInStackParamList } from '@/shell/routes';
 import { WeightAwareText } from '@/ui';
 
 import { astrologerListKey } from '../filter/listKeys';
-import { BAND_PAGE_SIZE, BANDS, makeSpecialCategoryPreset, retainBandAstrologers, type SpecialCategory } from './categories';
+import {
+  BAND_PAGE_SIZE,
+  BANDS,
+  makeSpecialCategoryPreset,
+  retainBandAstrologers,
+  type SpecialCategory,
+} from './categories';
 import { SpecialCategoryItem } from './SpecialCategoryItem';
 
 const ANIMATIONS = {
@@ -47,12 +53,28 @@ function BandTitle({ category }: { category: SpecialCategory }) {
   const animation = ANIMATIONS[category];
   const loop = LOOPS[category];
   if (category === 'hidden_gem') {
-    return <LottieView testID="band-title-animation" source={animation} autoPlay loop={loop} style={{ width: 175, height: 30 }} webStyle={{ width: 175, height: 30 }} />;
+    return (
+      <LottieView
+        testID="band-title-animation"
+        source={animation}
+        autoPlay
+        loop={loop}
+        style={{ width: 175, height: 30 }}
+        webStyle={{ width: 175, height: 30 }}
+      />
+    );
   }
   if (category === 'global') {
     return (
       <View style={{ width: 196, height: 50, justifyContent: 'center' }}>
-        <LottieView testID="band-title-animation" source={animation} autoPlay loop={loop} style={styles.behind} webStyle={{ width: 196, height: 50 }} />
+        <LottieView
+          testID="band-title-animation"
+          source={animation}
+          autoPlay
+          loop={loop}
+          style={styles.behind}
+          webStyle={{ width: 196, height: 50 }}
+        />
         <WeightAwareText style={styles.title}>{band.titleText}</WeightAwareText>
       </View>
     );
@@ -60,7 +82,14 @@ function BandTitle({ category }: { category: SpecialCategory }) {
   return (
     <View style={styles.titleWithAnimation}>
       <WeightAwareText style={styles.title}>{band.titleText}</WeightAwareText>
-      <LottieView testID="band-title-animation" source={animation} autoPlay loop={loop} style={{ width: 40, height: 40 }} webStyle={{ width: 40, height: 40 }} />
+      <LottieView
+        testID="band-title-animation"
+        source={animation}
+        autoPlay
+        loop={loop}
+        style={{ width: 40, height: 40 }}
+        webStyle={{ width: 40, height: 40 }}
+      />
     </View>
   );
 }
@@ -117,7 +146,9 @@ export function SpecialCategoryBand({ category, communicationType }: SpecialCate
         <View style={styles.titleRow}>
           <BandTitle category={category} />
           <Pressable testID={`special-view-all-${category}`} accessibilityRole="link" hitSlop={8} onPress={viewAll}>
-            <WeightAwareText style={styles.link}>{'text' in band.link ? band.link.text : t(band.link.key)}</WeightAwareText>
+            <WeightAwareText style={styles.link}>
+              {'text' in band.link ? band.link.text : t(band.link.key)}
+            </WeightAwareText>
           </Pressable>
         </View>
         <WeightAwareText style={styles.subtitle}>{band.subtitle}</WeightAwareText>
@@ -137,7 +168,15 @@ export function SpecialCategoryBand({ category, communicationType }: SpecialCate
 
 export type BandProps = { communicationType: 'chat' | 'call' | string };
 
-export const HiddenGems = ({ communicationType }: BandProps) => <SpecialCategoryBand category="hidden_gem" communicationType={communicationType} />;
-export const CelebrityGuides = ({ communicationType }: BandProps) => <SpecialCategoryBand category="celebrity" communicationType={communicationType} />;
-export const GlobalGuides = ({ communicationType }: BandProps) => <SpecialCategoryBand category="global" communicationType={communicationType} />;
-export const RegionalGuides = ({ communicationType }: BandProps) => <SpecialCategoryBand category="regional" communicationType={communicationType} />;
+export const HiddenGems = ({ communicationType }: BandProps) => (
+  <SpecialCategoryBand category="hidden_gem" communicationType={communicationType} />
+);
+export const CelebrityGuides = ({ communicationType }: BandProps) => (
+  <SpecialCategoryBand category="celebrity" communicationType={communicationType} />
+);
+export const GlobalGuides = ({ communicationType }: BandProps) => (
+  <SpecialCategoryBand category="global" communicationType={communicationType} />
+);
+export const RegionalGuides = ({ communicationType }: BandProps) => (
+  <SpecialCategoryBand category="regional" communicationType={communicationType} />
+);

@@ -35,10 +35,25 @@ const styles = StyleSheet.create({
   subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32, marginTop: 2 },
   subtitle: { fontFamily: 'Poppins', fontSize: 10, color: 'rgba(60, 60, 60, 1)', textAlign: 'center', flexShrink: 1 },
   flag: { fontSize: 14 },
-  badge: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 4, backgroundColor: 'rgba(199, 133, 28, 0.2)', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 4,
+    backgroundColor: 'rgba(199, 133, 28, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { fontSize: 9, color: 'rgba(120, 70, 10, 1)' },
   photo: { width: 96, height: 96, borderRadius: 48, marginTop: 6, backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  bar: { marginTop: 10, height: 48, alignSelf: 'stretch', backgroundColor: 'rgba(28, 40, 28, 1)', alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    marginTop: 10,
+    height: 48,
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(28, 40, 28, 1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   barLabel: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 12, color: 'white' },
   price: { fontFamily: 'Poppins', fontSize: 10, color: 'white' },
@@ -64,12 +79,16 @@ function CategorySubtitle({ item, category }: { item: Astrologer; category: Spec
         </WeightAwareText>
       );
     case 'celebrity': {
-      const platform = typeof item.celebrity_platform === 'string' && item.celebrity_platform !== '' ? item.celebrity_platform : 'instagram';
+      const platform =
+        typeof item.celebrity_platform === 'string' && item.celebrity_platform !== ''
+          ? item.celebrity_platform
+          : 'instagram';
       const icon = Object.prototype.hasOwnProperty.call(PLATFORM_ICONS, platform)
         ? PLATFORM_ICONS[platform as keyof typeof PLATFORM_ICONS]
         : null;
       const count = item.platform_followers_count;
-      const followers = typeof count === 'number' && Number.isFinite(count) && count !== 0 ? `${formatNumber(count)} followers` : '';
+      const followers =
+        typeof count === 'number' && Number.isFinite(count) && count !== 0 ? `${formatNumber(count)} followers` : '';
       return (
         <View style={styles.subtitleRow}>
           {icon ? <Ionicons testID={`platform-${platform}`} name={icon} size={14} color="rgba(60, 60, 60, 1)" /> : null}
@@ -153,7 +172,12 @@ export function SpecialCategoryItem({ item, index, communicationType, category }
     if (!loginRequired()) void onLogin();
     if (!isReachableIn(item, mode)) return;
     const communication_type = callMode ? 'audio' : 'chat';
-    const properties = { name: item.display_name, astrologer_id: item.astrologer_id, communication_type, category: analyticsName };
+    const properties = {
+      name: item.display_name,
+      astrologer_id: item.astrologer_id,
+      communication_type,
+      category: analyticsName,
+    };
     void clickEvent(MIXPANEL_EVENTS.PROSPERITY_ASTROLOGER_LIST.CHAT_CLICKED, properties);
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.INITIATED, properties);
     running.current = true;
@@ -203,15 +227,24 @@ export function SpecialCategoryItem({ item, index, communicationType, category }
         ) : (
           <>
             <View style={styles.barLine}>
-              <Ionicons name={callMode ? 'call' : 'chatbubbles'} size={14} color="white" testID={callMode ? 'picture-call' : 'picture-messages'} />
+              <Ionicons
+                name={callMode ? 'call' : 'chatbubbles'}
+                size={14}
+                color="white"
+                testID={callMode ? 'picture-call' : 'picture-messages'}
+              />
               <WeightAwareText style={styles.barLabel}>
                 {t(callMode ? 'screen.astrologer_profile_screen.call' : 'screen.astrologer_profile_screen.chat')}
               </WeightAwareText>
             </View>
             <WeightAwareText style={styles.price} testID={`special-price-${item.astrologer_id}`}>
-              {line.struck ? <WeightAwareText style={[styles.price, styles.struck]}>{line.struck}</WeightAwareText> : null}
+              {line.struck ? (
+                <WeightAwareText style={[styles.price, styles.struck]}>{line.struck}</WeightAwareText>
+              ) : null}
               {line.struck && line.kind === 'free-chat' ? ' ' : ''}
-              <WeightAwareText style={[styles.price, line.kind === 'free-chat' ? styles.freeText : null]}>{line.main}</WeightAwareText>
+              <WeightAwareText style={[styles.price, line.kind === 'free-chat' ? styles.freeText : null]}>
+                {line.main}
+              </WeightAwareText>
             </WeightAwareText>
           </>
         )}

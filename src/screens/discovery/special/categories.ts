@@ -102,7 +102,10 @@ export const BANDS: Record<SpecialCategory, BandDefinition> = {
 };
 
 /** The route item of the category list, built afresh at each "View All". */
-export function makeSpecialCategoryPreset(category: SpecialCategory, communicationType: BandMode): SpecialCategoryPreset {
+export function makeSpecialCategoryPreset(
+  category: SpecialCategory,
+  communicationType: BandMode,
+): SpecialCategoryPreset {
   const band = BANDS[category];
   return {
     backgroundColor: band.colour,
@@ -170,7 +173,10 @@ export function regionalLanguageOf(astrologer: Pick<Astrologer, 'regional_langua
 } {
   const raw = astrologer.regional_language;
   const code = typeof raw === 'string' && raw !== '' ? raw : 'hi';
-  return { code, language: Object.prototype.hasOwnProperty.call(REGIONAL_LANGUAGES, code) ? REGIONAL_LANGUAGES[code]! : null };
+  return {
+    code,
+    language: Object.prototype.hasOwnProperty.call(REGIONAL_LANGUAGES, code) ? REGIONAL_LANGUAGES[code]! : null,
+  };
 }
 
 /** The promoted astrologer, left out of every band (an id sent as text counts too). */

@@ -1,5 +1,12 @@
 /** The special-category bands of the consult feed and the record their "View All" hands on. */
-export { HiddenGems, CelebrityGuides, GlobalGuides, RegionalGuides, SpecialCategoryBand, type BandProps } from './SpecialCategoryBand';
+export {
+  HiddenGems,
+  CelebrityGuides,
+  GlobalGuides,
+  RegionalGuides,
+  SpecialCategoryBand,
+  type BandProps,
+} from './SpecialCategoryBand';
 export { SpecialCategoryItem, type SpecialCategoryItemProps } from './SpecialCategoryItem';
 export {
   BANDS,

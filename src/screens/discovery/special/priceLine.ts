@@ -37,11 +37,17 @@ export function specialPriceLine({
   texts: PriceTexts;
 }): PriceLine {
   const current = rateText(mode === 'call' ? astrologer.call_rate_per_minute : astrologer.chat_rate_per_minute);
-  const original = rateText(mode === 'call' ? astrologer.original_call_rate_per_minute : astrologer.original_chat_rate_per_minute);
+  const original = rateText(
+    mode === 'call' ? astrologer.original_call_rate_per_minute : astrologer.original_chat_rate_per_minute,
+  );
   const value = readNumber(current);
 
   if (mode === 'chat' && freeChatAvailable === true && astrologer.new_user_first_free_chat_enabled === true) {
-    return { kind: 'free-chat', struck: value !== null && value > 0 ? `₹${value}` : null, main: texts.free.toUpperCase() };
+    return {
+      kind: 'free-chat',
+      struck: value !== null && value > 0 ? `₹${value}` : null,
+      main: texts.free.toUpperCase(),
+    };
   }
   if (value === null || value === 0) return { kind: 'free', struck: null, main: texts.free };
   const before = readNumber(original);

@@ -138,6 +138,23 @@ describe('the page', () => {
   });
 });
 
+describe('a similar astrologer', () => {
+  test('opens in this route and the page starts over for them', async () => {
+    openProfile({ reviews: { results: [1, 2].map(review) } });
+    spies.similar.mockImplementation(() => answer({ results: [astrologer({ astrologer_id: 52, display_name: 'Guru Dev' })] }));
+    await shown();
+    fireEvent.press(await screen.findByTestId('review-filter-pill'));
+    fireEvent.press(screen.getByTestId('review-option--created_at'));
+
+    spies.details.mockImplementation((id) => answer(astrologer({ astrologer_id: Number(id), display_name: `Guide ${id}` })));
+    fireEvent.press(await screen.findByTestId('similar-astro-52'));
+    expect(await screen.findByText('Guide 52')).toBeTruthy();
+    expect(spies.details).toHaveBeenLastCalledWith(52);
+    expect(spies.reviews).toHaveBeenLastCalledWith(52, { page_size: 4, cursor: undefined }, '-star_rating,-has_description');
+    expect(spies.similar).toHaveBeenLastCalledWith(expect.objectContaining({ astrologer_id: 52 }));
+  });
+});
+
 describe('the special-category strip', () => {
   const stripHeight = () => StyleSheet.flatten(screen.getByTestId('special-strip').props.style).height;
 

@@ -31,8 +31,8 @@ const entry = (id: number, fields: Partial<Astrologer> = {}): Astrologer => ({
   ...fields,
 });
 
-function openRow(results: Astrologer[] | Promise<never>, props: { isFreeChat?: boolean } = {}) {
-  suggestions.mockImplementation(() => (results instanceof Promise ? results : answer({ results })));
+function openRow(results: Astrologer[] | 'failure', props: { isFreeChat?: boolean } = {}) {
+  suggestions.mockImplementation(() => (results === 'failure' ? Promise.reject(new Error('down')) : answer({ results })));
   const Profile = () => (
     <SimilarAstroCard title="Similar astrologers" astrologer_id={3} communicationType="chat" price={12} {...props} />
   );
@@ -61,8 +61,8 @@ describe('the row', () => {
 
   test.each([
     ['an empty answer', []],
-    ['a failed read', Promise.reject(new Error('down')) as Promise<never>],
-  ])('%s draws nothing at all', async (_case, results) => {
+    ['a failed read', 'failure' as const],
+  ])('%s draws nothing at all', async (_case, results: Astrologer[] | 'failure') => {
     openRow(results);
     await waitFor(() => expect(screen.queryByTestId('similar-astro-placeholder')).toBeNull());
     expect(screen.queryByText('Similar astrologers')).toBeNull();
@@ -103,7 +103,8 @@ describe('the chat button', () => {
 
   test('otherwise it logs both events and starts the pre-flight at the entry\'s rate, not opening the profile', async () => {
     openRow([entry(9, { wait_time: 24, chat_rate_per_minute: 0 })]);
-    fireEvent.press(await screen.findByTestId('similar-astro-chat-9'));
+    const button = await screen.findByTestId('similar-astro-chat-9');
+    await act(async () => fireEvent.press(button));
     const properties = { name: 'Guide 9', astrologer_id: 9, communication_type: 'chat' };
     expect((clickEvent as jest.Mock).mock.calls).toEqual([
       ['Prosperity horizontal astrologer chat clicked', properties],
@@ -133,7 +134,7 @@ describe('the chat button', () => {
     const failure = new Error('wallet unreadable');
     await act(async () => fail(failure));
     expect(reportError).toHaveBeenCalledWith(failure, expect.objectContaining({ astrologer_id: 10 }));
-    fireEvent.press(screen.getByTestId('similar-astro-chat-10'));
+    await act(async () => fireEvent.press(screen.getByTestId('similar-astro-chat-10')));
     expect(handleInitiateRequest).toHaveBeenCalledTimes(2);
   });
 });

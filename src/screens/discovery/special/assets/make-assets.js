@@ -39,7 +39,10 @@ function png(w, h, pixel) {
     raw[y * (w * 4 + 1)] = 0;
     for (let x = 0; x < w; x += 1) {
       const [r, g, b, a] = pixel(x + 0.5, y + 0.5);
-      raw.set([r, g, b, a].map((v) => Math.max(0, Math.min(255, Math.round(v)))), y * (w * 4 + 1) + 1 + x * 4);
+      raw.set(
+        [r, g, b, a].map((v) => Math.max(0, Math.min(255, Math.round(v)))),
+        y * (w * 4 + 1) + 1 + x * 4,
+      );
     }
   }
   const header = Buffer.alloc(13);
@@ -131,9 +134,19 @@ function gemPicture(size, colour) {
 /** A band background: soft circles and stars in white over transparency, so the band colour shows through. */
 function bandBackground(seed, w, h) {
   let s = seed;
-  const rand = () => ((s = (s * 1103515245 + 12345) >>> 0) / 2 ** 32);
-  const circles = Array.from({ length: 9 }, () => ({ x: rand() * w, y: rand() * h, r: 20 + rand() * 60, o: 0.05 + rand() * 0.08 }));
-  const dots = Array.from({ length: 40 }, () => ({ x: rand() * w, y: rand() * h, r: 1 + rand() * 2, o: 0.25 + rand() * 0.4 }));
+  const rand = () => (s = (s * 1103515245 + 12345) >>> 0) / 2 ** 32;
+  const circles = Array.from({ length: 9 }, () => ({
+    x: rand() * w,
+    y: rand() * h,
+    r: 20 + rand() * 60,
+    o: 0.05 + rand() * 0.08,
+  }));
+  const dots = Array.from({ length: 40 }, () => ({
+    x: rand() * w,
+    y: rand() * h,
+    r: 1 + rand() * 2,
+    o: 0.25 + rand() * 0.4,
+  }));
   return png(w, h, (x, y) => {
     let px = [0, 0, 0, 0];
     for (const c of circles) px = over(px, [255, 255, 255, cover(Math.hypot(x - c.x, y - c.y) - c.r) * c.o]);
@@ -146,7 +159,11 @@ function bandBackground(seed, w, h) {
 const still = (k) => ({ a: 0, k });
 const moving = (frames) => ({
   a: 1,
-  k: frames.map(([t, s], i) => ({ t, s, ...(i < frames.length - 1 ? { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } } : {}) })),
+  k: frames.map(([t, s], i) => ({
+    t,
+    s,
+    ...(i < frames.length - 1 ? { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } } : {}),
+  })),
 });
 const transform = ({ p = [0, 0, 0], s = still([100, 100, 100]), o = still(100), r = still(0) } = {}) => ({
   o,
@@ -170,9 +187,20 @@ function shapeLayer(ind, name, { ip, op, p, size, fill, kind = 'el', s, o, r }) 
         ty: 'gr',
         nm: `${name} shape`,
         it: [
-          kind === 'el' ? { ty: 'el', d: 1, p: still([0, 0]), s: still(size) } : { ty: 'rc', d: 1, p: still([0, 0]), s: still(size), r: still(4) },
+          kind === 'el'
+            ? { ty: 'el', d: 1, p: still([0, 0]), s: still(size) }
+            : { ty: 'rc', d: 1, p: still([0, 0]), s: still(size), r: still(4) },
           { ty: 'fl', c: still(colour(fill)), o: still(100), r: 1 },
-          { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) },
+          {
+            ty: 'tr',
+            p: still([0, 0]),
+            a: still([0, 0]),
+            s: still([100, 100]),
+            r: still(0),
+            o: still(100),
+            sk: still(0),
+            sa: still(0),
+          },
         ],
       },
     ],
@@ -211,7 +239,12 @@ const animation = ({ name, fr, op, w, h, layers, assets = [], fonts }) => ({
   layers,
   markers: [],
 });
-const pulse = (ip, op, peak = 110) => moving([[ip, [0, 0, 100]], [ip + (op - ip) * 0.6, [peak, peak, 100]], [op, [100, 100, 100]]]);
+const pulse = (ip, op, peak = 110) =>
+  moving([
+    [ip, [0, 0, 100]],
+    [ip + (op - ip) * 0.6, [peak, peak, 100]],
+    [op, [100, 100, 100]],
+  ]);
 
 function hiddenGemsAnimation() {
   const op = 78;
@@ -222,7 +255,11 @@ function hiddenGemsAnimation() {
       p: [20 + i * 28, 10 + (i % 3) * 14, 0],
       size: [6, 6],
       fill: '#FFE8A3',
-      s: moving([[i * 6, [0, 0, 100]], [i * 6 + 12, [140, 140, 100]], [Math.min(op, i * 6 + 30), [0, 0, 100]]]),
+      s: moving([
+        [i * 6, [0, 0, 100]],
+        [i * 6 + 12, [140, 140, 100]],
+        [Math.min(op, i * 6 + 30), [0, 0, 100]],
+      ]),
     });
   const comp = { id: 'comp_0', nm: 'sparkles', layers: Array.from({ length: 9 }, (_, i) => sparkle(i)) };
   const gem = { id: 'image_0', w: 512, h: 512, u: '', p: dataUri('image/png', gemPicture(512, [120, 230, 200])), e: 1 };
@@ -250,7 +287,18 @@ function hiddenGemsAnimation() {
     h: 49,
     assets: [gem, comp],
     layers: [
-      shapeLayer(1, 'title bar', { ip: 0, op, p: [145.5, 24.5, 0], size: [240, 30], fill: '#FFE8A3', kind: 'rc', o: moving([[0, [0]], [30, [35]]]) }),
+      shapeLayer(1, 'title bar', {
+        ip: 0,
+        op,
+        p: [145.5, 24.5, 0],
+        size: [240, 30],
+        fill: '#FFE8A3',
+        kind: 'rc',
+        o: moving([
+          [0, [0]],
+          [30, [35]],
+        ]),
+      }),
       precomp(2, 'sparkles left', 0),
       precomp(3, 'sparkles right', 145),
     ],
@@ -266,17 +314,60 @@ function celebrityGuidesAnimation() {
     w: 350,
     h: 350,
     layers: [
-      shapeLayer(1, 'star', { ip: 0, op, p: [175, 175, 0], size: [120, 120], fill: '#FFD54F', r: moving([[0, [0]], [op, [360]]]) }),
-      shapeLayer(2, 'ring', { ip: 0, op, p: [175, 175, 0], size: [220, 220], fill: '#FFFFFF', o: moving([[0, [40]], [25, [10]], [op, [40]]]) }),
-      shapeLayer(3, 'glow', { ip: 0, op, p: [175, 175, 0], size: [300, 300], fill: '#FF8A80', s: pulse(0, op, 105), o: still(25) }),
+      shapeLayer(1, 'star', {
+        ip: 0,
+        op,
+        p: [175, 175, 0],
+        size: [120, 120],
+        fill: '#FFD54F',
+        r: moving([
+          [0, [0]],
+          [op, [360]],
+        ]),
+      }),
+      shapeLayer(2, 'ring', {
+        ip: 0,
+        op,
+        p: [175, 175, 0],
+        size: [220, 220],
+        fill: '#FFFFFF',
+        o: moving([
+          [0, [40]],
+          [25, [10]],
+          [op, [40]],
+        ]),
+      }),
+      shapeLayer(3, 'glow', {
+        ip: 0,
+        op,
+        p: [175, 175, 0],
+        size: [300, 300],
+        fill: '#FF8A80',
+        s: pulse(0, op, 105),
+        o: still(25),
+      }),
     ],
   });
 }
 
 function globalGuidesAnimation() {
   const op = 100;
-  const planet = { id: 'image_0', w: 256, h: 256, u: '', p: dataUri('image/webp', flatWebp(256, 256, [80, 170, 240, 255])), e: 1 };
-  const moon = { id: 'image_1', w: 256, h: 256, u: '', p: dataUri('image/webp', flatWebp(256, 256, [250, 250, 255, 200])), e: 1 };
+  const planet = {
+    id: 'image_0',
+    w: 256,
+    h: 256,
+    u: '',
+    p: dataUri('image/webp', flatWebp(256, 256, [80, 170, 240, 255])),
+    e: 1,
+  };
+  const moon = {
+    id: 'image_1',
+    w: 256,
+    h: 256,
+    u: '',
+    p: dataUri('image/webp', flatWebp(256, 256, [250, 250, 255, 200])),
+    e: 1,
+  };
   const orbit = (i) =>
     shapeLayer(i + 1, `orbit ${i + 1}`, {
       ip: 0,
@@ -284,7 +375,11 @@ function globalGuidesAnimation() {
       p: [60 + i * 70, 50, 0],
       size: [10 + i * 4, 10 + i * 4],
       fill: '#FFFFFF',
-      o: moving([[i * 10, [0]], [i * 10 + 30, [70]], [op, [20]]]),
+      o: moving([
+        [i * 10, [0]],
+        [i * 10 + 30, [70]],
+        [op, [20]],
+      ]),
     });
   return animation({
     name: 'GlobalGuidesAnimation',
@@ -295,8 +390,24 @@ function globalGuidesAnimation() {
     assets: [planet, moon],
     layers: [
       ...Array.from({ length: 5 }, (_, i) => orbit(i)),
-      imageLayer(6, 'planet', 'image_0', { ip: 0, op, p: [40, 50, 0], s: moving([[0, [10, 10, 100]], [60, [30, 30, 100]]]) }),
-      imageLayer(7, 'moon', 'image_1', { ip: 0, op, p: [350, 50, 0], s: moving([[20, [0, 0, 100]], [80, [12, 12, 100]]]) }),
+      imageLayer(6, 'planet', 'image_0', {
+        ip: 0,
+        op,
+        p: [40, 50, 0],
+        s: moving([
+          [0, [10, 10, 100]],
+          [60, [30, 30, 100]],
+        ]),
+      }),
+      imageLayer(7, 'moon', 'image_1', {
+        ip: 0,
+        op,
+        p: [350, 50, 0],
+        s: moving([
+          [20, [0, 0, 100]],
+          [80, [12, 12, 100]],
+        ]),
+      }),
     ],
   });
 }
@@ -313,7 +424,12 @@ function regionalGuidesAnimation() {
     ks: transform({ p: [500, 560, 0] }),
     ao: 0,
     t: {
-      d: { k: letters.map((l, i) => ({ s: { s: 360, f: 'Poppins-Regular', t: l, j: 2, tr: 0, lh: 400, ls: 0, fc: [1, 1, 1] }, t: i * 29 })) },
+      d: {
+        k: letters.map((l, i) => ({
+          s: { s: 360, f: 'Poppins-Regular', t: l, j: 2, tr: 0, lh: 400, ls: 0, fc: [1, 1, 1] },
+          t: i * 29,
+        })),
+      },
       p: {},
       m: { g: 1, a: still([0, 0]) },
       a: [],
@@ -330,7 +446,11 @@ function regionalGuidesAnimation() {
       p: [500 + 380 * Math.cos((i / 16) * 2 * Math.PI), 500 + 380 * Math.sin((i / 16) * 2 * Math.PI), 0],
       size: [60, 60],
       fill: i % 2 ? '#FFF6E8' : '#FFD08A',
-      s: moving([[i * 12, [0, 0, 100]], [i * 12 + 40, [100, 100, 100]], [op, [60, 60, 100]]]),
+      s: moving([
+        [i * 12, [0, 0, 100]],
+        [i * 12 + 40, [100, 100, 100]],
+        [op, [60, 60, 100]],
+      ]),
     });
   return animation({
     name: 'RegionalGuidesAnimation',

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TAVRELLO_ID } from '@/core/constants';
+import { GetAnotherAstrologer } from '@/core/services/AstroService';
+
+import { deferred, makeAstrologer, renderInStack } from '../../../discovery/list/__tests__/renderHelpers';
+import { AstrologerBusyModal } from '../AstrologerBusyModal';
+import { handleInitiateRequest } from '../handleInitiateRequest';
+
+jest.mock('@expo/vector-icons', () => require('../../../discovery/list/__tests__/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../discovery/list/__tests__/mocks/actionSheet'));
+jest.mock('../handleInitiateRequest', () => ({ handleInitiateRequest: jest.fn(async () => false) }));
+jest.mock('@/core/services/AstroService', () => ({
+  ...jest.requireActual('@/core/services/AstroService'),
+  GetAnotherAstrologer: jest.fn(),
+}));
+jest.mock('@/core/services/UserService', () => ({
+  ...jest.requireActual('@/core/services/UserService'),
+  UserDataService: jest.fn(async () => ({ data: { free_chat_count: 0 } })),
+}));
+
+const suggestions = GetAnotherAstrologer as jest.Mock;
+
+function renderModal(props: Partial<Parameters<typeof AstrologerBusyModal>[0]> = {}) {
+  const close = jest.fn();
+  const utils = renderInStack(
+    <AstrologerBusyModal
+      modalVisible
+      astrologer_id={7}
+      astrologer_name="Astro Seven"
+      communicationType="audio"
+      price={30}
+      isFreeChat
+      type="call"
+      closeAstrologerBusyModal={close}
+      {...props}
+    />,
+    { probes: ['AstrologerProfileScreen'] },
+  );
+  return { close, ...utils };
+}
+
+beforeEach(() => {
+  suggestions.mockReset();
+  (handleInitiateRequest as jest.Mock).mockClear();
+});
+
+describe('the busy modal', () => {
+  it('asks for 15 suggestions of the mode and shows skeletons until they come', async () => {
+    const answer = deferred<unknown>();
+    suggestions.mockReturnValue(answer.promise);
+    const { client } = renderModal();
+    expect(screen.getByText('Astro Seven is busy')).toBeTruthy();
+    expect(screen.getAllByTestId('busy-suggestion-skeleton')).toHaveLength(4);
+    expect(suggestions).toHaveBeenCalledWith({
+      page_size: 15,
+      communication_type: 'audio',
+      astrologer_id: 7,
+      price: 30,
+      free_chat: true,
+    });
+    await act(async () => answer.resolve({ data: { results: [makeAstrologer({ astrologer_id: 21 })] } }));
+    expect(await screen.findByTestId('busy-suggestion-21')).toBeTruthy();
+    expect(screen.queryAllByTestId('busy-suggestion-skeleton')).toHaveLength(0);
+    expect(client.getQueryData(['getAnotherAstrologersData', 'audio', 7, 30, true])).toHaveLength(1);
+  });
+
+  it('leaves out the celebrity astrologer and astrologers whose chat is off', async () => {
+    suggestions.mockResolvedValue({
+      data: {
+        results: [
+          makeAstrologer({ astrologer_id: 21 }),
+          makeAstrologer({ astrologer_id: TAVRELLO_ID }),
+          makeAstrologer({ astrologer_id: 22, is_chat_enabled: false }),
+          makeAstrologer({ astrologer_id: 23 }),
+        ],
+      },
+    });
+    renderModal();
+    expect(await screen.findByTestId('busy-suggestion-21')).toBeTruthy();
+    expect(screen.getByTestId('busy-suggestion-23')).toBeTruthy();
+    expect(screen.queryByTestId(`busy-suggestion-${TAVRELLO_ID}`)).toBeNull();
+    expect(screen.queryByTestId('busy-suggestion-22')).toBeNull();
+  });
+
+  it('opens a suggestion’s profile, closing itself', async () => {
+    suggestions.mockResolvedValue({ data: { results: [makeAstrologer({ astrologer_id: 21 })] } });
+    const { close } = renderModal();
+    fireEvent.press(await screen.findByTestId('busy-suggestion-21'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('AstrologerProfileScreen {"id":21}')).toBeTruthy();
+  });
+
+  it('connects a suggestion in the modal’s mode, without the busy test', async () => {
+    suggestions.mockResolvedValue({
+      data: { results: [makeAstrologer({ astrologer_id: 21, wait_time: 40, call_rate_per_minute: 18 })] },
+    });
+    const { close } = renderModal();
+    fireEvent.press(await screen.findByTestId('busy-suggestion-connect-21'));
+    await act(async () => undefined);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(handleInitiateRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ communication_type: 'audio', astrologer_id: 21, astroPrice: 18, type: 'call' }),
+    );
+  });
+
+  it('closes only through its close icon', async () => {
+    suggestions.mockResolvedValue({ data: { results: [] } });
+    const { close } = renderModal();
+    fireEvent.press(screen.getByTestId('astrologer-busy-modal'));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('astrologer-busy-close'));
+    expect(close).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { clickEvent } from '@/core/analytics';
+import { onLogin } from '@/core/guest/onLogin';
+import { reportError } from '@/core/reporting';
+
+import { deferred, makeAstrologer, renderInStack } from '../../../discovery/list/__tests__/renderHelpers';
+import { AstrologerCommTypeButton } from '../AstrologerCommTypeButton';
+import { handleInitiateRequest } from '../handleInitiateRequest';
+import { useConnectGuard } from '../useConnectGuard';
+
+jest.mock('@expo/vector-icons', () => require('../../../discovery/list/__tests__/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../discovery/list/__tests__/mocks/actionSheet'));
+jest.mock('../handleInitiateRequest', () => ({ handleInitiateRequest: jest.fn() }));
+jest.mock('@/core/guest/onLogin', () => ({ onLogin: jest.fn(async () => undefined) }));
+jest.mock('@/core/reporting', () => ({ ...jest.requireActual('@/core/reporting'), reportError: jest.fn() }));
+jest.mock('@/core/analytics', () => ({
+  ...jest.requireActual('@/core/analytics'),
+  clickEvent: jest.fn(async () => undefined),
+}));
+
+const initiate = handleInitiateRequest as jest.Mock;
+const events = () => (clickEvent as jest.Mock).mock.calls.map(([name]) => name);
+
+beforeEach(() => {
+  initiate.mockReset();
+  (clickEvent as jest.Mock).mockClear();
+  (onLogin as jest.Mock).mockClear();
+  (reportError as jest.Mock).mockClear();
+});
+
+type Props = Partial<Parameters<typeof AstrologerCommTypeButton>[0]>;
+
+function renderButton(props: Props = {}, options: { guest?: boolean } = {}) {
+  const setBusyModal = jest.fn();
+  const astrologer = props.astrologer ?? makeAstrologer({ astrologer_id: 7, display_name: 'Astro Seven' });
+  renderInStack(
+    <AstrologerCommTypeButton
+      label="Call"
+      event="Audio clicked in view all astrologer list"
+      price={30}
+      discountPrice={25}
+      communication_type="audio"
+      isOnline
+      type="call"
+      setBusyModal={setBusyModal}
+      {...props}
+      astrologer={astrologer}
+    />,
+    options,
+  );
+  return {
+    setBusyModal,
+    press: () => fireEvent.press(screen.getByTestId(`connect-audio-${astrologer.astrologer_id}`)),
+  };
+}
+
+describe('a connect press', () => {
+  it('tracks the mode’s event, then the connect, and starts the pre-flight at the current rate', async () => {
+    initiate.mockResolvedValue(false);
+    const { press } = renderButton({ astro_query: 5 });
+    press();
+    await act(async () => undefined);
+    expect(events()).toEqual(['Audio clicked in view all astrologer list', 'Astro connect initiated']);
+    expect((clickEvent as jest.Mock).mock.calls[1][1]).toEqual({
+      name: 'Astro Seven',
+      astrologer_id: 7,
+      communication_type: 'audio',
+      astro_query: 5,
+      tab_type: 'call',
+    });
+    expect(initiate).toHaveBeenCalledWith(
+      expect.objectContaining({
+        communication_type: 'audio',
+        astrologer_id: 7,
+        astroPrice: 25,
+        astro_query: 5,
+        type: 'call',
+      }),
+    );
+  });
+
+  it('prices at the original rate when there is no current one', async () => {
+    initiate.mockResolvedValue(false);
+    const { press } = renderButton({ discountPrice: null });
+    press();
+    await act(async () => undefined);
+    expect(initiate).toHaveBeenCalledWith(expect.objectContaining({ astroPrice: 30 }));
+  });
+
+  it('stages the login for a guest and goes no further', () => {
+    const { press, setBusyModal } = renderButton(
+      { astrologer: makeAstrologer({ astrologer_id: 7, wait_time: 40 }) },
+      { guest: true },
+    );
+    press();
+    expect(onLogin).toHaveBeenCalledTimes(1);
+    expect(setBusyModal).not.toHaveBeenCalled();
+    expect(events()).toEqual([]);
+    expect(initiate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [25, true],
+    [24, false],
+  ])('with a wait of %i minutes opens the busy modal: %s', async (wait, busy) => {
+    initiate.mockResolvedValue(false);
+    const { press, setBusyModal } = renderButton({ astrologer: makeAstrologer({ astrologer_id: 7, wait_time: wait }) });
+    press();
+    await act(async () => undefined);
+    expect(setBusyModal).toHaveBeenCalledTimes(busy ? 1 : 0);
+    expect(initiate).toHaveBeenCalledTimes(busy ? 0 : 1);
+  });
+
+  it('is disabled while the mode is off', () => {
+    const { press } = renderButton({ isOnline: false });
+    expect(screen.getByTestId('connect-audio-7')).toBeDisabled();
+    press();
+    expect(initiate).not.toHaveBeenCalled();
+  });
+
+  it('shows a spinner until the pre-flight settles, and reports its failure', async () => {
+    const run = deferred<boolean>();
+    initiate.mockReturnValue(run.promise);
+    const { press } = renderButton();
+    press();
+    expect(await screen.findByTestId('connect-spinner')).toBeTruthy();
+    await act(async () => run.reject(new Error('balance unreadable')));
+    expect(screen.queryByTestId('connect-spinner')).toBeNull();
+    expect(reportError).toHaveBeenCalledWith(expect.any(Error), expect.objectContaining({ astrologer_id: 7 }));
+  });
+});
+
+describe('the buttons of one card', () => {
+  function Card() {
+    const guard = useConnectGuard();
+    const astrologer = makeAstrologer({ astrologer_id: 9 });
+    const common = { astrologer, setBusyModal: jest.fn(), isOnline: true, connectGuard: guard, price: 30 };
+    return (
+      <View>
+        <AstrologerCommTypeButton {...common} label="Video" event="video" communication_type="video" />
+        <AstrologerCommTypeButton {...common} label="Call" event="audio" communication_type="audio" />
+      </View>
+    );
+  }
+
+  it('ignore every press while one of them connects', async () => {
+    const run = deferred<boolean>();
+    initiate.mockReturnValue(run.promise);
+    renderInStack(<Card />);
+    fireEvent.press(screen.getByTestId('connect-video-9'));
+    fireEvent.press(screen.getByTestId('connect-video-9'));
+    fireEvent.press(screen.getByTestId('connect-audio-9'));
+    expect(initiate).toHaveBeenCalledTimes(1);
+    expect(events()).toEqual(['video', 'Astro connect initiated']);
+    await act(async () => run.resolve(false));
+    fireEvent.press(screen.getByTestId('connect-audio-9'));
+    await act(async () => undefined);
+    expect(initiate).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,198 @@
+/**
+ * The wallet screens' readers: the history rows and their pages, the recharge
+ * sums and sheet texts, and the wallet badge of the headers.
+ */
+import fc from 'fast-check';
+
+import { toPaise } from '@/core/money';
+import { minimumDurationSeconds } from '@/core/records/astro';
+import {
+  amountColor,
+  badgeColor,
+  COLORS,
+  renderDateTime,
+  showsGst,
+  statusWord,
+} from '@/screens/wallet/transactionDisplay';
+import { nextTransactionPage, rowsOf } from '@/screens/wallet/transactionPages';
+import {
+  amountFieldText,
+  amountLabel,
+  chatRechargeLine,
+  chatRechargeTiles,
+  chatTileLabel,
+  gstBreakUp,
+  hasService,
+  lowBalanceTiles,
+  minimumDurationPricePaise,
+  positivePaise,
+  preflightRechargePayload,
+  rechargePreset,
+  rupeeLabel,
+  validateRechargeAmount,
+} from '@/screens/wallet/rechargeMaths';
+import { hasBalanceBadge, walletHeaderFormatBalance } from '@/ui/headers/walletBalance';
+
+import {
+  answerLike,
+  dateText,
+  expectDisplayable,
+  fuzz,
+  hostileNumber,
+  hostileValue,
+  numericText,
+  percentText,
+} from './harness';
+
+const amount = fc.oneof(hostileNumber, numericText, hostileValue);
+const PLAIN = /^-?\d+(\.\d{1,2})?$/;
+
+describe('history rows', () => {
+  fuzz('a transaction shows a known status word, one of the colours and a date stamp or nothing', () =>
+    fc.property(hostileValue, amount, fc.oneof(dateText, hostileNumber, hostileValue), (status, value, stamp) => {
+      const word = statusWord(status);
+      expect(['Success', 'Pending', 'Failed', 'Refunded', '']).toContain(word);
+      expect(Object.values(COLORS)).toContain(badgeColor(word));
+      expect(Object.values(COLORS)).toContain(amountColor(value));
+      expect(typeof showsGst(value)).toBe('boolean');
+      const text = renderDateTime(stamp, new Date(2025, 4, 6, 12));
+      expectDisplayable(text);
+      expect(text).toMatch(/^(Today \| \d{1,2}:\d{2} [AP]M|[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} [-\d]+)?$/);
+    }),
+  );
+
+  const transaction = answerLike(['id', 'product_name', 'created_at', 'amount', 'gst_amount', 'status']);
+  const page = answerLike(['results', 'next', 'count'], {
+    results: fc.oneof(fc.array(transaction, { maxLength: 5 }), hostileValue),
+    next: fc.oneof(
+      fc.webUrl({ withQueryParameters: true }),
+      percentText.map((q) => `http://127.0.0.1:8787/apihost/api/v1/billing/user/transactions?${q}`),
+      hostileValue,
+    ),
+  });
+
+  fuzz('the pages of the history give rows with display words and the next page only from `next`', () =>
+    fc.property(fc.array(page, { maxLength: 4 }), (pages) => {
+      const rows = rowsOf(pages as never);
+      expect(Array.isArray(rows)).toBe(true);
+      for (const row of rows) expect(['Success', 'Pending', 'Failed', 'Refunded', '']).toContain(row.status);
+      for (const one of pages) {
+        const next = nextTransactionPage(one as never);
+        if (next === undefined) continue;
+        expect(Object.keys(next).every((k) => k === 'page' || k === 'page_size')).toBe(true);
+        expect(Object.values(next).every((v) => typeof v === 'string')).toBe(true);
+      }
+    }),
+  );
+});
+
+describe('recharge sums', () => {
+  fuzz('labels, presets and the amount field show plain amounts or nothing', () =>
+    fc.property(amount, hostileNumber, (value, paise) => {
+      expectDisplayable(amountLabel(paise));
+      const label = rupeeLabel(value);
+      expect(label === '' || PLAIN.test(label)).toBe(true);
+      const positive = positivePaise(value);
+      if (positive !== null) expect(Number.isSafeInteger(positive) && positive > 0).toBe(true);
+      const preset = rechargePreset(value);
+      if (preset !== null) expect(Number.isFinite(preset) && positivePaise(preset) !== null).toBe(true);
+      const field = amountFieldText(typeof value === 'number' ? value : paise);
+      expectDisplayable(field);
+      expect(field === '' || /^₹ -?\d+(\.\d{1,2})?$/.test(field)).toBe(true);
+    }),
+  );
+
+  fuzz('an amount is accepted or refused with a known message whose values show', () =>
+    fc.property(fc.oneof(hostileNumber, fc.integer({ min: 0, max: 200_000 })), hostileNumber, (value, minimum) => {
+      const message = validateRechargeAmount(value, minimum);
+      if (message === null) return;
+      expect([
+        'screen.recharge_screen.amount_minimum',
+        'screen.recharge_screen.amount_exceeds_maximum',
+        'screen.recharge_screen.decimal_not_allowed',
+      ]).toContain(message.key);
+      for (const text of Object.values(message.params ?? {})) expectDisplayable(text);
+    }),
+  );
+
+  fuzz('the GST break-up adds up, with two decimals or "0"', () =>
+    fc.property(amount, (value) => {
+      const breakUp = gstBreakUp(value);
+      for (const text of Object.values(breakUp)) expectDisplayable(text);
+      expect(breakUp.gst).toMatch(/^(0|\d+\.\d{2})$/);
+      expect(breakUp.total).toMatch(/^(0|\d+\.\d{2})$/);
+      if (breakUp.total !== '0') {
+        expect(toPaise(breakUp.total)).toBe(toPaise(breakUp.amount)! + toPaise(breakUp.gst)!);
+      }
+    }),
+  );
+
+  const sheetPayload = answerLike(['amount', 'service_id', 'minimum_duration_to_connect', 'walletBalance'], {
+    amount,
+    walletBalance: amount,
+    minimum_duration_to_connect: amount,
+    service_id: fc.oneof(fc.constantFrom(undefined, null, '', 12), hostileValue),
+  }).filter((p) => !!p && typeof p === 'object');
+
+  fuzz('the chat recharge sheet offers tiles of at least ₹50 and texts that show', () =>
+    fc.property(sheetPayload, (payload) => {
+      const tiles = chatRechargeTiles(payload as never);
+      expect(tiles).toHaveLength(6);
+      for (const tile of tiles) {
+        // a duration near the largest double may cost Infinity; it must still never be NaN
+        expect(tile.paise >= 5000).toBe(true);
+        expectDisplayable(chatTileLabel(tile, hasService(payload as never)), payload);
+      }
+      expectDisplayable(chatRechargeLine(payload as never), payload);
+    }),
+  );
+
+  fuzz('the low-balance tiles are whole paise', () =>
+    fc.property(amount, (rate) => {
+      for (const tile of lowBalanceTiles(rate)) expect(Number.isInteger(tile.paise)).toBe(true);
+    }),
+  );
+
+  fuzz('the pre-flight price and sheet payload are numbers, whatever the service or astrologer holds', () =>
+    fc.property(
+      answerLike(
+        [
+          'servicePrice',
+          'servicePriceType',
+          'service_id',
+          'astroPrice',
+          'minimum_duration_to_connect',
+          'walletBalance',
+        ],
+        {
+          servicePrice: amount,
+          astroPrice: amount,
+          walletBalance: amount,
+          // the caller reads the astrologer's member with minimumDurationSeconds before it comes here
+          minimum_duration_to_connect: amount.map(minimumDurationSeconds),
+          servicePriceType: fc.oneof(fc.constant('flat'), hostileValue),
+          service_id: fc.oneof(fc.constantFrom(undefined, null, 7), hostileValue),
+        },
+      ).filter((p) => !!p && typeof p === 'object'),
+      (input) => {
+        expect(Number.isNaN(minimumDurationPricePaise(input as never))).toBe(false);
+        const payload = preflightRechargePayload(input as never);
+        expect(Number.isFinite(payload.walletBalance)).toBe(true);
+        for (const member of ['amount', 'minimum_duration_to_connect'] as const) {
+          expect(Number.isNaN(payload[member])).toBe(false);
+        }
+      },
+    ),
+  );
+});
+
+describe('the wallet badge', () => {
+  fuzz('the compact balance is a number with a unit letter, "0" for what does not read', () =>
+    fc.property(amount, (balance) => {
+      const text = walletHeaderFormatBalance(balance);
+      expectDisplayable(text);
+      expect(text).toMatch(/^(\d+|\d(\.\d+)?e\+\d+)[kmbt]?$/);
+      expect(typeof hasBalanceBadge(balance)).toBe('boolean');
+    }),
+  );
+});
