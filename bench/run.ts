@@ -326,6 +326,9 @@ export function harnessLines(report: ReportLine[]): HarnessLine[] {
 export async function runHarnesses(): Promise<HarnessLine[]> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'velunor-harness-'));
   const report = path.join(dir, 'report.jsonl');
+  // the configured set-up files, with the audit's added (it installs once when the set-up already imports it)
+  const config = require(path.join(PROJECT_ROOT, 'jest.config.js')) as { setupFilesAfterEnv?: string[] };
+  const setups = [...new Set([...(config.setupFilesAfterEnv ?? []), './test/setup-telemetry.ts'])];
   try {
     await new Promise<void>((resolve, reject) => {
       const jest = spawn(
@@ -335,8 +338,7 @@ export async function runHarnesses(): Promise<HarnessLine[]> {
           '--ci',
           '--silent',
           '--setupFilesAfterEnv',
-          './test/setup.ts',
-          './test/setup-telemetry.ts',
+          ...setups,
         ],
         { cwd: PROJECT_ROOT, env: { ...process.env, VELUNOR_HARNESS_REPORT: report }, stdio: 'ignore' },
       );

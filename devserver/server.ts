@@ -6,7 +6,6 @@ import type { DevContext, ResolvedOptions } from './lib/context';
 import { CORS_ALLOWED_HEADERS, CORS_METHODS, loopbackOrigin } from './lib/cors';
 import { installErrorHandling } from './lib/errors';
 import {
-  describeFaults,
   FaultInjector,
   faultHookRoutes,
   installHttpFaults,
@@ -104,7 +103,6 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
   const cancelSocketDrops = installSocketFaults(io, faults);
   app.addHook('onClose', async () => cancelSocketDrops());
-  if (faults.settings) ctx.log(describeFaults(faults.settings));
 
   await app.listen({ port: resolved.port, host: resolved.host });
   const { port } = app.server.address() as AddressInfo;

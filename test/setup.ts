@@ -17,3 +17,4 @@ jest.mock('@google-cloud/recaptcha-enterprise-react-native', () => require('./mo
 import './setup-analytics';
 import './setup-push';
 jest.mock('react-native-razorpay', () => require('./mocks/razorpay'));
+import './setup-telemetry';

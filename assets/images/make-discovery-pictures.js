@@ -7,138 +7,36 @@
  *
  * Rewrites only the pictures listed at the end of this file.
  */
-const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+const {
+  canvas,
+  circle,
+  diagonal,
+  ellipse,
+  fill,
+  hex,
+  intersect,
+  polygon,
+  ring,
+  segment,
+  star,
+  subtract,
+  union,
+  writePictures,
+} = require('../../tools/pictures/png');
 
-// ---------- PNG ----------
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function encodePng(canvas) {
-  const { w, h, px } = canvas;
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y += 1) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x += 1) {
-      const i = (y * w + x) * 4;
-      const o = y * (w * 4 + 1) + 1 + x * 4;
-      const a = px[i + 3];
-      // stored premultiplied; PNG wants straight alpha
-      raw[o] = a > 0 ? Math.round(Math.min(255, (px[i] / a) * 255)) : 0;
-      raw[o + 1] = a > 0 ? Math.round(Math.min(255, (px[i + 1] / a) * 255)) : 0;
-      raw[o + 2] = a > 0 ? Math.round(Math.min(255, (px[i + 2] / a) * 255)) : 0;
-      raw[o + 3] = Math.round(Math.min(1, a) * 255);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---------- drawing ----------
-function canvas(w, h) {
-  return { w, h, px: new Float64Array(w * h * 4) };
-}
-function hex(color, alpha = 1) {
-  const n = parseInt(color.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
-}
-/** Fills the shape `sdf(x, y)` (negative inside, in pixels) with `color` (or `color(x, y)`). */
-function fill(c, sdf, color) {
-  for (let y = 0; y < c.h; y += 1) {
-    for (let x = 0; x < c.w; x += 1) {
-      const d = sdf(x + 0.5, y + 0.5);
-      const cover = Math.max(0, Math.min(1, 0.5 - d));
-      if (cover <= 0) continue;
-      const [r, g, b, a0] = typeof color === 'function' ? color(x + 0.5, y + 0.5) : color;
-      const a = a0 * cover;
-      const i = (y * c.w + x) * 4;
-      c.px[i] = r * a + c.px[i] * (1 - a);
-      c.px[i + 1] = g * a + c.px[i + 1] * (1 - a);
-      c.px[i + 2] = b * a + c.px[i + 2] * (1 - a);
-      c.px[i + 3] = a + c.px[i + 3] * (1 - a);
-    }
-  }
-}
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
-/** An ellipse turned by `angle` radians (approximate distance, exact enough for edges). */
-const ellipse = (cx, cy, rx, ry, angle = 0) => (x, y) => {
-  const cos = Math.cos(-angle);
-  const sin = Math.sin(-angle);
-  const dx = x - cx;
-  const dy = y - cy;
-  const u = dx * cos - dy * sin;
-  const v = dx * sin + dy * cos;
-  return (Math.hypot(u / rx, v / ry) - 1) * Math.min(rx, ry);
-};
-/** A line from (ax, ay) to (bx, by) with round ends, `width` wide. */
-const segment = (ax, ay, bx, by, width) => (x, y) => {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * t, py - dy * t) - width / 2;
-};
-const polygon = (pts) => (x, y) => {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i += 1) {
-    const [xi, yi] = pts[i];
-    const [xj, yj] = pts[j];
-    d = Math.min(d, segment(xi, yi, xj, yj, 0)(x, y));
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside ? -d : d;
-};
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
-const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-
+/**
+ * This set's rounded rectangle. Unlike the shared `roundRect` it is not an
+ * exact distance: the pixels of a corner square outside the arc read as
+ * distance 0, so they are drawn half covered. Kept so the committed pictures
+ * stay as they are.
+ */
 const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   const cx = Math.max(x0 + r, Math.min(x1 - r, x));
   const cy = Math.max(y0 + r, Math.min(y1 - r, y));
   const inside = x >= x0 && x <= x1 && y >= y0 && y <= y1;
   const d = Math.hypot(x - cx, y - cy) - r;
   return inside && d < 0 ? d : inside ? Math.min(d, 0) : d;
-};
-const clip = (shape, frame) => (x, y) => Math.max(shape(x, y), frame(x, y));
-const diagonal = (a, b, w, h) => (x, y) => {
-  const t = Math.max(0, Math.min(1, (x / w + y / h) / 2));
-  return a.map((v, i) => v + (b[i] - v) * t);
-};
-const star = (cx, cy, outer, inner, points = 5) => {
-  const pts = [];
-  for (let i = 0; i < points * 2; i += 1) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = (Math.PI * i) / points - Math.PI / 2;
-    pts.push([cx + Math.cos(a) * r, cy + Math.sin(a) * r]);
-  }
-  return polygon(pts);
 };
 
 // ---------- pictures ----------
@@ -160,8 +58,8 @@ function serviceCategoryBg() {
   const c = canvas(600, 300);
   const frame = roundRect(0, 0, 600, 300, 48);
   fill(c, frame, diagonal(hex('#E9F7EF'), hex('#CDEBD9'), 600, 300));
-  fill(c, clip(circle(540, 40, 90), frame), hex('#FFFFFF', 0.35));
-  fill(c, clip(circle(60, 280, 70), frame), hex('#FFFFFF', 0.25));
+  fill(c, intersect(circle(540, 40, 90), frame), hex('#FFFFFF', 0.35));
+  fill(c, intersect(circle(60, 280, 70), frame), hex('#FFFFFF', 0.25));
   fill(c, star(470, 210, 26, 11), hex('#FFFFFF', 0.45));
   return c;
 }
@@ -170,8 +68,8 @@ function prosperityBannerBg() {
   const c = canvas(700, 300);
   const frame = roundRect(0, 0, 700, 300, 40);
   fill(c, frame, diagonal(hex('#3A1560'), hex('#B0476E'), 700, 300));
-  fill(c, clip(circle(600, 60, 120), frame), hex('#FFFFFF', 0.08));
-  fill(c, clip(circle(80, 300, 110), frame), hex('#FFB86B', 0.12));
+  fill(c, intersect(circle(600, 60, 120), frame), hex('#FFFFFF', 0.08));
+  fill(c, intersect(circle(80, 300, 110), frame), hex('#FFB86B', 0.12));
   for (const [x, y, r] of [[320, 40, 6], [420, 90, 4], [250, 240, 5], [520, 250, 3]]) fill(c, star(x, y, r * 2, r), hex('#FFE7A8', 0.8));
   return c;
 }
@@ -241,7 +139,7 @@ function fivePBannerBg() {
   const c = canvas(700, 420);
   const frame = roundRect(0, 0, 700, 420, 40);
   fill(c, frame, diagonal(hex('#FFF4DC'), hex('#F2D7A6'), 700, 420));
-  fill(c, clip(circle(640, 60, 130), frame), hex('#FFFFFF', 0.3));
+  fill(c, intersect(circle(640, 60, 130), frame), hex('#FFFFFF', 0.3));
   fill(c, star(600, 330, 40, 16), hex('#FFFFFF', 0.4));
   return c;
 }
@@ -376,8 +274,4 @@ const OUT = [
   ['Icon/PrivacyIcon.png', privacyIcon],
 ];
 
-for (const [file, draw] of OUT) {
-  const target = path.join(__dirname, '..', file);
-  fs.writeFileSync(target, encodePng(draw()));
-  console.log('wrote', path.relative(process.cwd(), target));
-}
+writePictures(path.join(__dirname, '..'), OUT);

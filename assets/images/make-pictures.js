@@ -7,121 +7,21 @@
  *
  * Rewrites every picture below in assets/images and assets/Icon.
  */
-const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
-
-// ---------- PNG ----------
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function encodePng(canvas) {
-  const { w, h, px } = canvas;
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y += 1) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x += 1) {
-      const i = (y * w + x) * 4;
-      const o = y * (w * 4 + 1) + 1 + x * 4;
-      const a = px[i + 3];
-      // stored premultiplied; PNG wants straight alpha
-      raw[o] = a > 0 ? Math.round(Math.min(255, (px[i] / a) * 255)) : 0;
-      raw[o + 1] = a > 0 ? Math.round(Math.min(255, (px[i + 1] / a) * 255)) : 0;
-      raw[o + 2] = a > 0 ? Math.round(Math.min(255, (px[i + 2] / a) * 255)) : 0;
-      raw[o + 3] = Math.round(Math.min(1, a) * 255);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---------- drawing ----------
-function canvas(w, h) {
-  return { w, h, px: new Float64Array(w * h * 4) };
-}
-function hex(color, alpha = 1) {
-  const n = parseInt(color.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
-}
-/** Fills the shape `sdf(x, y)` (negative inside, in pixels) with `color` (or `color(x, y)`). */
-function fill(c, sdf, color) {
-  for (let y = 0; y < c.h; y += 1) {
-    for (let x = 0; x < c.w; x += 1) {
-      const d = sdf(x + 0.5, y + 0.5);
-      const cover = Math.max(0, Math.min(1, 0.5 - d));
-      if (cover <= 0) continue;
-      const [r, g, b, a0] = typeof color === 'function' ? color(x + 0.5, y + 0.5) : color;
-      const a = a0 * cover;
-      const i = (y * c.w + x) * 4;
-      c.px[i] = r * a + c.px[i] * (1 - a);
-      c.px[i + 1] = g * a + c.px[i + 1] * (1 - a);
-      c.px[i + 2] = b * a + c.px[i + 2] * (1 - a);
-      c.px[i + 3] = a + c.px[i + 3] * (1 - a);
-    }
-  }
-}
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
-/** An ellipse turned by `angle` radians (approximate distance, exact enough for edges). */
-const ellipse = (cx, cy, rx, ry, angle = 0) => (x, y) => {
-  const cos = Math.cos(-angle);
-  const sin = Math.sin(-angle);
-  const dx = x - cx;
-  const dy = y - cy;
-  const u = dx * cos - dy * sin;
-  const v = dx * sin + dy * cos;
-  return (Math.hypot(u / rx, v / ry) - 1) * Math.min(rx, ry);
-};
-/** A line from (ax, ay) to (bx, by) with round ends, `width` wide. */
-const segment = (ax, ay, bx, by, width) => (x, y) => {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * t, py - dy * t) - width / 2;
-};
-const polygon = (pts) => (x, y) => {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i += 1) {
-    const [xi, yi] = pts[i];
-    const [xj, yj] = pts[j];
-    d = Math.min(d, segment(xi, yi, xj, yj, 0)(x, y));
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside ? -d : d;
-};
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
-const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-const vertical = (top, bottom, y0, y1) => (_x, y) => {
-  const t = Math.max(0, Math.min(1, (y - y0) / (y1 - y0)));
-  return top.map((v, i) => v + (bottom[i] - v) * t);
-};
+const {
+  canvas,
+  circle,
+  ellipse,
+  fill,
+  hex,
+  polygon,
+  ring,
+  segment,
+  subtract,
+  union,
+  vertical,
+  writePictures,
+} = require('../../tools/pictures/png');
 
 // ---------- pictures ----------
 const GOLD = hex('#E3A93A');
@@ -230,8 +130,4 @@ const OUT = [
   ['Icon/success-tick.png', successTick],
 ];
 
-for (const [file, draw] of OUT) {
-  const target = path.join(__dirname, '..', file);
-  fs.writeFileSync(target, encodePng(draw()));
-  console.log('wrote', path.relative(process.cwd(), target));
-}
+writePictures(path.join(__dirname, '..'), OUT);

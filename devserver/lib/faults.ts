@@ -99,7 +99,7 @@ export class FaultInjector {
     return this.current;
   }
 
-  /** New settings (null switches fault mode off); counters and the record start again. */
+  /** New settings (null, or a rate of 0, switches fault mode off); counters and the record start again. */
   configure(settings: FaultSettings | null): void {
     this.current = settings && settings.rate > 0 ? { ...settings, kinds: [...settings.kinds] } : null;
     this.requestCounter = 0;
@@ -129,17 +129,19 @@ export class FaultInjector {
     return fault;
   }
 
-  /** For the next socket connection: after how many ms it is dropped, or null to leave it alone. */
-  decideSocket(): number | null {
+  /** For the next socket connection: its number and after how many ms it is dropped, or null to leave it alone. */
+  decideSocket(): { n: number; afterMs: number } | null {
     const settings = this.current;
     if (!settings || !settings.kinds.includes('socket')) return null;
     const n = this.socketCounter++;
-    return decisionRandom(settings.seed, n, SOCKET_STREAM)() < settings.rate ? settings.socketDropMs : null;
+    return decisionRandom(settings.seed, n, SOCKET_STREAM)() < settings.rate
+      ? { n, afterMs: settings.socketDropMs }
+      : null;
   }
 
-  /** A socket connection was dropped. */
-  noteSocketDrop(): void {
-    this.note({ n: this.socketCounter - 1, kind: 'socket' });
+  /** Socket connection n was dropped. */
+  noteSocketDrop(n: number): void {
+    this.note({ n, kind: 'socket' });
   }
 
   /** What the hook `GET /__dev/faults` answers. */
@@ -459,13 +461,13 @@ export function installSocketFaults(io: SocketServer, faults: FaultInjector): ()
   };
   faults.onConfigure(cancelAll);
   io.engine.on('connection', (socket: { close(): void; once(event: 'close', listener: () => void): void }) => {
-    const afterMs = faults.decideSocket();
-    if (afterMs === null) return;
+    const drop = faults.decideSocket();
+    if (drop === null) return;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      faults.noteSocketDrop();
+      faults.noteSocketDrop(drop.n);
       socket.close();
-    }, afterMs);
+    }, drop.afterMs);
     timers.add(timer);
     socket.once('close', () => {
       clearTimeout(timer);

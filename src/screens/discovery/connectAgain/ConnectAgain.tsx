@@ -116,12 +116,22 @@ const styles = StyleSheet.create({
   },
 });
 
-/** One astrologer's record, shared by every screen that shows that astrologer. */
+/** The read of one astrologer's record: the answer's body, under the entry every screen showing them shares. */
+const astrologerRecordQuery = (id: number | string) => ({
+  queryKey: astrologerQueryKey(id),
+  queryFn: async () => (await GetAstroDetails(id)).data,
+});
+
+/**
+ * One astrologer's record, shared by every screen that shows that astrologer.
+ * A record already in the cache (the row has just read it) is not asked for
+ * again when a reader mounts; the focus refresh of the reader keeps it current.
+ */
 export function useAstrologerRecord(id: number | string | null | undefined, notifyOnChangeProps?: () => unknown) {
   return useQuery({
-    queryKey: astrologerQueryKey(id ?? ''),
-    queryFn: async () => (await GetAstroDetails(id as number | string)).data,
+    ...astrologerRecordQuery(id ?? ''),
     enabled: id !== null && id !== undefined && id !== '',
+    refetchOnMount: false,
     notifyOnChangeProps: notifyOnChangeProps as never,
   });
 }
@@ -341,8 +351,7 @@ function ConnectAgainRow() {
   const requests = withAstrologer(data);
   const records = useQueries({
     queries: requests.map((r) => ({
-      queryKey: astrologerQueryKey(r.astrologer_id as number),
-      queryFn: async () => (await GetAstroDetails(r.astrologer_id as number)).data,
+      ...astrologerRecordQuery(r.astrologer_id as number),
       notifyOnChangeProps: notifyOnChangeProps as never,
     })),
   });

@@ -167,6 +167,15 @@ describe('the row', () => {
     expect(screen.getByText('Connect again')).toBeTruthy();
   });
 
+  test('each astrologer is asked for once: the card reads the record the row loaded', async () => {
+    serve([request(1, 5, 'chat'), request(2, 5, 'audio'), request(3, 6, 'chat'), request(4, 8, 'audio')]);
+    renderScreen(FeedHost);
+    await screen.findByTestId('connect-again-card-4');
+    expect(screen.getByTestId('connect-again-card-1')).toBeTruthy();
+    expect(screen.getByTestId('connect-again-card-3')).toBeTruthy();
+    expect(jest.mocked(GetAstroDetails).mock.calls.map(([id]) => id).sort()).toEqual([5, 6, 8]);
+  });
+
   test('no completed consultation: nothing, not even the title', async () => {
     serve([]);
     renderScreen(FeedHost);

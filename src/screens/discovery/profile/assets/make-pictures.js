@@ -8,122 +8,22 @@
  * Rewrites every picture listed at the foot of this file (this folder and
  * ../../reviews/assets).
  */
-const fs = require('fs');
-const path = require('path');
-const zlib = require('zlib');
-
-// ---------- PNG ----------
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function encodePng({ w, h, px }) {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y += 1) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x += 1) {
-      const i = (y * w + x) * 4;
-      const o = y * (w * 4 + 1) + 1 + x * 4;
-      const a = px[i + 3];
-      // kept premultiplied while drawing; PNG wants straight alpha
-      raw[o] = a > 0 ? Math.round(Math.min(255, (px[i] / a) * 255)) : 0;
-      raw[o + 1] = a > 0 ? Math.round(Math.min(255, (px[i + 1] / a) * 255)) : 0;
-      raw[o + 2] = a > 0 ? Math.round(Math.min(255, (px[i + 2] / a) * 255)) : 0;
-      raw[o + 3] = Math.round(Math.min(1, a) * 255);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---------- drawing ----------
-const canvas = (w, h) => ({ w, h, px: new Float64Array(w * h * 4) });
-function hex(color, alpha = 1) {
-  const n = parseInt(color.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
-}
-function fill(c, sdf, color) {
-  for (let y = 0; y < c.h; y += 1) {
-    for (let x = 0; x < c.w; x += 1) {
-      const cover = Math.max(0, Math.min(1, 0.5 - sdf(x + 0.5, y + 0.5)));
-      if (cover <= 0) continue;
-      const [r, g, b, a0] = typeof color === 'function' ? color(x + 0.5, y + 0.5) : color;
-      const a = a0 * cover;
-      const i = (y * c.w + x) * 4;
-      c.px[i] = r * a + c.px[i] * (1 - a);
-      c.px[i + 1] = g * a + c.px[i + 1] * (1 - a);
-      c.px[i + 2] = b * a + c.px[i + 2] * (1 - a);
-      c.px[i + 3] = a + c.px[i + 3] * (1 - a);
-    }
-  }
-}
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
-const segment = (ax, ay, bx, by, width) => (x, y) => {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * t, py - dy * t) - width / 2;
-};
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  const cx = (x0 + x1) / 2;
-  const cy = (y0 + y1) / 2;
-  const qx = Math.abs(x - cx) - ((x1 - x0) / 2 - r);
-  const qy = Math.abs(y - cy) - ((y1 - y0) / 2 - r);
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
-const polygon = (pts) => (x, y) => {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i += 1) {
-    const [xi, yi] = pts[i];
-    const [xj, yj] = pts[j];
-    d = Math.min(d, segment(xi, yi, xj, yj, 0)(x, y));
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside ? -d : d;
-};
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
-const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-const intersect = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));
-const gradient = (from, to, x0, y0, x1, y1) => (x, y) => {
-  const len = (x1 - x0) ** 2 + (y1 - y0) ** 2;
-  const t = Math.max(0, Math.min(1, ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / len));
-  return from.map((v, i) => v + (to[i] - v) * t);
-};
-const star = (cx, cy, outer, inner) =>
-  polygon(
-    Array.from({ length: 10 }, (_, k) => {
-      const r = k % 2 === 0 ? outer : inner;
-      const a = -Math.PI / 2 + (k * Math.PI) / 5;
-      return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
-    }),
-  );
+const {
+  canvas,
+  circle,
+  fill,
+  gradient,
+  hex,
+  intersect,
+  polygon,
+  ring,
+  roundRect,
+  segment,
+  star,
+  subtract,
+  union,
+  writePictures,
+} = require('../../../../../tools/pictures/png');
 
 // ---------- pictures ----------
 const TEAL = hex('#0095AF');
@@ -277,8 +177,4 @@ const OUT = [
   ['../../reviews/assets/regional.png', regional],
 ];
 
-for (const [file, draw] of OUT) {
-  const target = path.join(__dirname, file);
-  fs.writeFileSync(target, encodePng(draw()));
-  console.log('wrote', path.relative(process.cwd(), target));
-}
+writePictures(__dirname, OUT);

@@ -9,54 +9,9 @@
  */
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+const { coverage, encodePixels, hex } = require('../../../../../tools/pictures/png');
 
 const OUT = __dirname;
-
-// ---------- PNG ----------
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (buf) => {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-function pngChunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-/** `pixel(x, y)` gives [r, g, b, a] in 0..255. */
-function png(w, h, pixel) {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y += 1) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x += 1) {
-      const [r, g, b, a] = pixel(x + 0.5, y + 0.5);
-      raw.set(
-        [r, g, b, a].map((v) => Math.max(0, Math.min(255, Math.round(v)))),
-        y * (w * 4 + 1) + 1 + x * 4,
-      );
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---------- WebP (lossless, one colour) ----------
 function flatWebp(w, h, [r, g, b, a]) {
@@ -95,8 +50,6 @@ function flatWebp(w, h, [r, g, b, a]) {
 }
 
 // ---------- drawing helpers ----------
-const clamp01 = (v) => Math.max(0, Math.min(1, v));
-const cover = (d) => clamp01(0.5 - d); // one pixel of anti-aliasing on a signed distance
 function over(dst, [r, g, b, a]) {
   const outA = a + dst[3] * (1 - a);
   if (outA === 0) return [0, 0, 0, 0];
@@ -120,11 +73,11 @@ function gemDistance(u, v) {
   return (half - width) * 64;
 }
 function gemPicture(size, colour) {
-  return png(size, size, (x, y) => {
+  return encodePixels(size, size, (x, y) => {
     const u = x / size;
     const v = y / size;
     let px = [0, 0, 0, 0];
-    const fill = cover(gemDistance(u, v) * (size / 64));
+    const fill = coverage(gemDistance(u, v) * (size / 64));
     const shade = v < 0.42 ? 1 : 0.8 - (Math.abs(u - 0.5) < 0.12 ? 0.15 : 0);
     px = over(px, [colour[0] * shade, colour[1] * shade, colour[2] * shade, fill]);
     return toBytes(px);
@@ -147,10 +100,10 @@ function bandBackground(seed, w, h) {
     r: 1 + rand() * 2,
     o: 0.25 + rand() * 0.4,
   }));
-  return png(w, h, (x, y) => {
+  return encodePixels(w, h, (x, y) => {
     let px = [0, 0, 0, 0];
-    for (const c of circles) px = over(px, [255, 255, 255, cover(Math.hypot(x - c.x, y - c.y) - c.r) * c.o]);
-    for (const d of dots) px = over(px, [255, 255, 255, cover(Math.hypot(x - d.x, y - d.y) - d.r) * d.o]);
+    for (const c of circles) px = over(px, [255, 255, 255, coverage(Math.hypot(x - c.x, y - c.y) - c.r) * c.o]);
+    for (const d of dots) px = over(px, [255, 255, 255, coverage(Math.hypot(x - d.x, y - d.y) - d.r) * d.o]);
     return toBytes(px);
   });
 }
@@ -172,7 +125,6 @@ const transform = ({ p = [0, 0, 0], s = still([100, 100, 100]), o = still(100), 
   a: still([0, 0, 0]),
   s,
 });
-const colour = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
 function shapeLayer(ind, name, { ip, op, p, size, fill, kind = 'el', s, o, r }) {
   return {
     ddd: 0,
@@ -190,7 +142,7 @@ function shapeLayer(ind, name, { ip, op, p, size, fill, kind = 'el', s, o, r }) 
           kind === 'el'
             ? { ty: 'el', d: 1, p: still([0, 0]), s: still(size) }
             : { ty: 'rc', d: 1, p: still([0, 0]), s: still(size), r: still(4) },
-          { ty: 'fl', c: still(colour(fill)), o: still(100), r: 1 },
+          { ty: 'fl', c: still(hex(fill)), o: still(100), r: 1 },
           {
             ty: 'tr',
             p: still([0, 0]),
