@@ -11,7 +11,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
-export const E2E_BUILD_DIR = path.join(PROJECT_ROOT, 'dist-web-e2e');
+/** Where the test build goes; E2E_BUILD_DIR moves it, so two runs on one machine keep their builds apart. */
+export const E2E_BUILD_DIR = path.resolve(PROJECT_ROOT, process.env.E2E_BUILD_DIR || 'dist-web-e2e');
 /** Written inside the build folder; dot-files are never served. */
 export const ORIGIN_MARKER = '.dev-origin';
 

@@ -16,6 +16,7 @@ export { placeDisplayText, placeFormFields, placeSheetId, type GeoPlace, type Pl
 export { CustomModal, type CustomModalProps } from './CustomModal';
 export { Skeleton, type SkeletonProps } from './Skeleton';
 export { ListEmptyComponent, EmptyListSvgComponent } from './ListEmptyComponent';
+export { LoadError, LOAD_ERROR_TEXT, RETRY_TEXT, type LoadErrorProps } from './LoadError';
 
 export { default as BackHeader, BackHeaderForSpecialCategories, type BackHeaderProps } from './headers/BackHeader';
 export { default as WalletHeader, WALLET_QUERY_KEY } from './headers/WalletHeader';

@@ -285,7 +285,8 @@ export function readNumber(value: unknown): number | null {
 /** A computed amount that overflowed (a server value near the largest double) does not read either. */
 const finiteOrNull = (n: number): number | null => (Number.isFinite(n) ? n : null);
 
-const isAbsent = (value: unknown) =>
+/** A server value that is not there: null, undefined or blank text. */
+export const isAbsent = (value: unknown): boolean =>
   value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 
 /** Rounds half away from zero at `decimals` places, on the decimal digits (4.35 gives 4.4, not 4.3). */
@@ -396,6 +397,49 @@ export function showsStruckOriginalRate(current: unknown, original: unknown): bo
   const now = readNumber(current);
   const list = readNumber(original);
   return now !== null && now !== 0 && list !== null && now !== list;
+}
+
+/** The rate a consultation is charged at: the current rate, or the original one when the current is missing. */
+export function chargedRate(current: unknown, original: unknown): Maybe<NumericValue> {
+  return (isAbsent(current) ? original : current) as Maybe<NumericValue>;
+}
+
+/**
+ * A current rate below the original one, both read as numbers (a current rate
+ * of 0 or one that does not read is none). A rate above the original is a
+ * price rise, not a discount.
+ */
+export function isDiscountedRate(current: unknown, original: unknown): boolean {
+  const now = readNumber(current);
+  const before = readNumber(original);
+  return now !== null && now !== 0 && before !== null && now < before;
+}
+
+/**
+ * A discount as the server wrote the two rates: a current rate is given, its
+ * text differs from the original's, and it is not above the original when
+ * both read as numbers ("20.00" against "20" counts, a rise does not).
+ */
+export function isDiscountAsWritten(current: unknown, original: unknown): boolean {
+  if (isAbsent(current) || String(current) === String(original)) return false;
+  const now = readNumber(current);
+  const before = readNumber(original);
+  return !(now !== null && before !== null && now > before);
+}
+
+/** A free first chat applies: the user still has one and the astrologer offers it (callers add the chat-mode test). */
+export function offersFreeFirstChat(
+  astrologer: Maybe<Pick<Astrologer, 'new_user_first_free_chat_enabled'>>,
+  freeChatAvailable: unknown,
+): boolean {
+  return freeChatAvailable === true && astrologer?.new_user_first_free_chat_enabled === true;
+}
+
+/** The rate the busy modal's suggestions are priced against: the current rate of the mode that found the astrologer busy. */
+export function busyModalPrice(astrologer: Maybe<Astrologer>, mode: string): Maybe<NumericValue> {
+  if (mode === 'audio') return astrologer?.call_rate_per_minute;
+  if (mode === 'chat') return astrologer?.chat_rate_per_minute;
+  return astrologer?.video_rate_per_minute;
 }
 
 /** The astrologer's own discount: the list rate is above the discounted rate (an absent rate counts as 0). */

@@ -119,6 +119,7 @@ export type MatchMakingResult = {
 export const DASHA_PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu'] as const;
 export type DashaPlanet = (typeof DASHA_PLANETS)[number];
 
+/** The twelve signs in lower case, aries first: the names the horoscope route takes, in the order of their numbers. */
 export const ZODIAC_SIGNS = [
   'aries',
   'taurus',
@@ -133,6 +134,7 @@ export const ZODIAC_SIGNS = [
   'aquarius',
   'pisces',
 ] as const;
+export type ZodiacSign = (typeof ZODIAC_SIGNS)[number];
 
 /**
  * The `KundliRequest` of a birth profile: time "12:00" when none is given,

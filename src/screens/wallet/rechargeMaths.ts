@@ -5,6 +5,7 @@
  * ("75", "37.5"); only GST and the total payable carry two decimals.
  */
 import { formatPaise, formatPaisePlain, gstPaise, toPaise } from '@/core/money';
+import type { ChatRechargeSheetPayload } from '@/core/sheets/sheetTypes';
 
 /** The recharge screen's fixed tiles, in the order shown. */
 export const RECHARGE_AMOUNTS: ReadonlyArray<{ amount: number; isMostPopular: boolean }> = [
@@ -244,16 +245,6 @@ export type PreflightRechargeInput = {
   astrologer_id?: number;
 };
 
-export type ChatRechargePayloadShape = {
-  amount: number;
-  service_id?: number;
-  minimum_duration_to_connect?: number;
-  walletBalance: number;
-  service_request_id?: number;
-  astrologer_name?: string;
-  astrologer_id?: number;
-};
-
 const paiseToNumber = (paise: number | null) => (paise === null ? 0 : paise / 100);
 
 /** The price of the minimum duration the pre-flight checks the balance against, in paise. */
@@ -274,7 +265,7 @@ export function minimumDurationPricePaise(input: {
   return Math.floor((rate * seconds + 30) / 60);
 }
 
-export function preflightRechargePayload(input: PreflightRechargeInput): ChatRechargePayloadShape {
+export function preflightRechargePayload(input: PreflightRechargeInput): ChatRechargeSheetPayload {
   const isService = input.service_id !== undefined && input.service_id !== null;
   const seconds = input.minimum_duration_to_connect ?? 300;
   return {

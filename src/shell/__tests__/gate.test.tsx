@@ -4,33 +4,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { makePair } from '../../../test/factories/jwt';
 import * as secureStore from '../../../test/mocks/secureStore';
 import { linking } from '../linking';
+import { loadApp } from './support/gateApp';
 
-jest.mock('../screens', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const named = (label: string) => () => <T>{label}</T>;
-  return {
-    loggedOutScreens: [
-      { name: 'LandingScreen', component: named('landing screen') },
-      { name: 'Login', component: named('login screen') },
-    ],
-    loggedInScreens: [{ name: 'ProsperityChat', component: named('consult feed') }],
-  };
-});
+jest.mock('../screens', () => require('./support/gateApp').stubScreens);
 jest.mock('@/core/services/UserService', () => ({
   UserDataService: jest.fn(async () => ({ data: { language: '' } })),
 }));
-
-/** Loads the root over the given stored pair (the session store is created on first load in this file). */
-function loadApp(stored?: { access: string; refresh: string }) {
-  if (stored) {
-    secureStore.__items.set('user_access_token', stored.access);
-    secureStore.__items.set('user_refresh_token', stored.refresh);
-  }
-  const App = require('../App').UnwrappedApp as React.ComponentType;
-  const store = require('@/core/session/CurrentUserStore')
-    .default as typeof import('@/core/session/CurrentUserStore').default;
-  return { App, store };
-}
 
 describe('the gate', () => {
   it('draws nothing until the tokens are read, then goes straight to the signed-in side', async () => {

@@ -1,10 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { clickEvent, useOnLoadEvent, useTimeCaptureEvent } from '@/core/analytics';
 import i18n from '@/core/i18n';
 import StartWellnessJourneyScreen from '@/screens/wellness/StartWellnessJourneyScreen';
 
-import { renderInStack } from './helpers';
+import { act, fireEvent, renderScreen, screen } from '../../../test/render';
 
 jest.mock('@/core/analytics', () => ({
   clickEvent: jest.fn(async () => undefined),
@@ -27,14 +25,14 @@ describe('StartWellnessJourneyScreen', () => {
   });
 
   it('tracks its opening and times its use, and mounts the tab bar', () => {
-    renderInStack(StartWellnessJourneyScreen, { targets: ROUTES });
+    renderScreen(StartWellnessJourneyScreen, { probes: ROUTES });
     expect(useOnLoadEvent).toHaveBeenCalledWith('Home screen opened');
     expect(useTimeCaptureEvent).toHaveBeenCalledWith('Home use time capture');
     expect(screen.getByTestId('bottom-tab-bar')).toBeTruthy();
   });
 
   it('shows the three cards from top to bottom', () => {
-    renderInStack(StartWellnessJourneyScreen, { targets: ROUTES });
+    renderScreen(StartWellnessJourneyScreen, { probes: ROUTES });
     expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(['Prosperity', 'Meditate', 'Learn']);
     expect(screen.getByText('Achieve inner peace with guided meditation sessions.')).toBeTruthy();
   });
@@ -44,7 +42,7 @@ describe('StartWellnessJourneyScreen', () => {
     ['peace', 'Home Peace card clicked', 'Peace'],
     ['power', 'Home Power card clicked', 'Power'],
   ])('the %s card tracks %p and opens %p without parameters', async (card, event, route) => {
-    renderInStack(StartWellnessJourneyScreen, { targets: ROUTES });
+    renderScreen(StartWellnessJourneyScreen, { probes: ROUTES });
     fireEvent.press(screen.getByTestId(`wellness-card-${card}`));
     expect(clickEvent).toHaveBeenCalledWith(event);
     expect(await screen.findByText(`${route} null`)).toBeTruthy();
@@ -52,7 +50,7 @@ describe('StartWellnessJourneyScreen', () => {
 
   it('shows the Hindi titles in Hindi', async () => {
     await act(() => i18n.changeLanguage('hi'));
-    renderInStack(StartWellnessJourneyScreen, { targets: ROUTES });
+    renderScreen(StartWellnessJourneyScreen, { probes: ROUTES });
     for (const key of ['prosperity_title', 'peace_title', 'power_title']) {
       expect(screen.getByText(i18n.t(`screen.start_wellness_screen.${key}`))).toBeTruthy();
     }

@@ -1,6 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -19,7 +18,15 @@ import { walletHeaderFormatBalance } from '@/ui/headers/walletBalance';
 import WalletHeader from '@/ui/headers/WalletHeader';
 import WindowIcon from '@/ui/headers/WindowIcon';
 
-import { makeTestQueryClient, renderInStack, renderWithCache } from './helpers';
+import {
+  act,
+  fireEvent,
+  makeTestQueryClient,
+  renderScreen,
+  renderWithProviders,
+  screen,
+  waitFor,
+} from '../../../test/render';
 
 jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
 jest.mock('@/core/analytics', () => ({
@@ -80,13 +87,13 @@ describe('WalletHeader', () => {
     ['abc', '₹0'],
   ])('balance %p shows the badge %p', async (balance, badge) => {
     balanceCall.mockResolvedValue({ data: { balance } });
-    renderInStack(WalletHeader);
+    renderScreen(WalletHeader);
     expect(await screen.findByText(badge)).toBeTruthy();
   });
 
   it.each([0, '', null])('balance %p shows no badge', async (balance) => {
     balanceCall.mockResolvedValue({ data: { balance } });
-    renderInStack(WalletHeader);
+    renderScreen(WalletHeader);
     await waitFor(() => expect(balanceCall).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.queryByTestId('wallet-badge')).toBeNull();
@@ -94,7 +101,7 @@ describe('WalletHeader', () => {
 
   it('an account press tracks the event and opens the recharge screen', async () => {
     balanceCall.mockResolvedValue({ data: { balance: 100 } });
-    renderInStack(WalletHeader, { targets: ['WalletRechargeScreen'] });
+    renderScreen(WalletHeader, { probes: ['WalletRechargeScreen'] });
     fireEvent.press(await screen.findByTestId('wallet-header'));
     expect(clickEvent).toHaveBeenCalledWith('Wallet icon clicked');
     expect(await screen.findByText('WalletRechargeScreen null')).toBeTruthy();
@@ -105,7 +112,7 @@ describe('WalletHeader', () => {
     setGuest(true);
     const client = makeTestQueryClient();
     client.setQueryData(['wallet'], { balance: 25400 });
-    renderInStack(WalletHeader, { targets: ['WalletRechargeScreen'], client });
+    renderScreen(WalletHeader, { probes: ['WalletRechargeScreen'], client });
     expect(await screen.findByText('₹25k')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wallet-header'));
     expect(clickEvent).toHaveBeenCalledWith('Wallet icon clicked');
@@ -117,7 +124,7 @@ describe('WalletHeader', () => {
   it('starts fetching once the guest session becomes an account', async () => {
     setGuest(true);
     balanceCall.mockResolvedValue({ data: { balance: 950 } });
-    renderInStack(WalletHeader);
+    renderScreen(WalletHeader);
     await act(async () => undefined);
     expect(balanceCall).not.toHaveBeenCalled();
     await act(async () => setGuest(false));
@@ -128,7 +135,7 @@ describe('WalletHeader', () => {
     const client = makeTestQueryClient();
     client.setQueryData(['wallet'], { balance: 1500 });
     balanceCall.mockRejectedValue(new Error('offline'));
-    renderInStack(WalletHeader, { client });
+    renderScreen(WalletHeader, { client });
     await waitFor(() => expect(balanceCall).toHaveBeenCalled());
     expect(screen.getByText('₹2k')).toBeTruthy();
   });
@@ -141,7 +148,7 @@ describe('BackHeader', () => {
   });
 
   it('draws nothing on the first screen of a stack without an own action', () => {
-    renderInStack(() => <BackHeader canGoBack={false} />);
+    renderScreen(() => <BackHeader canGoBack={false} />);
     expect(screen.queryByTestId('back-header')).toBeNull();
   });
 
@@ -151,18 +158,18 @@ describe('BackHeader', () => {
     ['hi', undefined, 'वापस'],
   ])('in %s with label %p shows %p', async (language, label, text) => {
     await act(() => i18n.changeLanguage(language));
-    renderInStack(() => <BackHeader canGoBack label={label} />);
+    renderScreen(() => <BackHeader canGoBack label={label} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('goes back one screen, or runs its own action instead', async () => {
-    renderInStack(() => <BackHeader canGoBack />, { second: true });
+    renderScreen(() => <BackHeader canGoBack />, { canGoBack: true });
     fireEvent.press(screen.getByTestId('back-header'));
     expect(await screen.findByText('Start null')).toBeTruthy();
 
     const onPress = jest.fn();
     screen.unmount();
-    renderInStack(() => <BackHeader onPress={onPress} />, { second: true });
+    renderScreen(() => <BackHeader onPress={onPress} />, { canGoBack: true });
     fireEvent.press(screen.getByTestId('back-header'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Start null')).toBeNull();
@@ -174,13 +181,13 @@ describe('SearchHeader', () => {
     [true, 'ProsperitySearch {"isCall":true}'],
     [undefined, 'ProsperitySearch {"isCall":false}'],
   ])('with isCall %p opens the search route with {isCall}', async (isCall, shown) => {
-    renderInStack(() => <SearchHeader searchRoute="ProsperitySearch" isCall={isCall} />, { targets: ['ProsperitySearch'] });
+    renderScreen(() => <SearchHeader searchRoute="ProsperitySearch" isCall={isCall} />, { probes: ['ProsperitySearch'] });
     fireEvent.press(screen.getByTestId('search-header'));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('does nothing without a route', () => {
-    renderInStack(() => <SearchHeader />, { targets: ['ProsperitySearch'] });
+    renderScreen(() => <SearchHeader />, { probes: ['ProsperitySearch'] });
     fireEvent.press(screen.getByTestId('search-header'));
     expect(screen.queryByTestId('route-probe')).toBeNull();
   });
@@ -190,7 +197,7 @@ describe('SkipButton', () => {
   it('starts the guest login on a press', () => {
     const mutate = jest.fn();
     (useGuestUserLoginMutation as jest.Mock).mockReturnValue({ mutate, isPending: false });
-    renderWithCache(<SkipButton />);
+    renderWithProviders(<SkipButton />);
     expect(screen.getByText('skip')).toBeTruthy();
     fireEvent.press(screen.getByTestId('skip-button'));
     expect(mutate).toHaveBeenCalledTimes(1);
@@ -199,7 +206,7 @@ describe('SkipButton', () => {
   it('while the login is pending shows the spinner and ignores presses', () => {
     const mutate = jest.fn();
     (useGuestUserLoginMutation as jest.Mock).mockReturnValue({ mutate, isPending: true });
-    renderWithCache(<SkipButton />);
+    renderWithProviders(<SkipButton />);
     expect(screen.getByTestId('button-loading-indicator')).toBeTruthy();
     fireEvent.press(screen.getByTestId('skip-button'));
     expect(mutate).not.toHaveBeenCalled();
@@ -210,7 +217,7 @@ describe('WindowIcon', () => {
   it('opens the drawer of the navigator around it', async () => {
     const Drawer = createDrawerNavigator();
     const states: Array<{ history?: Array<{ type: string; status?: string }> }> = [];
-    renderWithCache(
+    renderWithProviders(
       <NavigationContainer onStateChange={(state) => void states.push(state as (typeof states)[number])}>
         <Drawer.Navigator screenOptions={{ headerShown: false }}>
           <Drawer.Screen name="Home" component={WindowIcon} />
@@ -225,7 +232,7 @@ describe('WindowIcon', () => {
 describe('Background', () => {
   it('is exactly the window size over the caller style, and follows a change of it', async () => {
     const before = Dimensions.get('window');
-    renderWithCache(<Background style={{ backgroundColor: 'white', width: 10 }} />);
+    renderWithProviders(<Background style={{ backgroundColor: 'white', width: 10 }} />);
     const { width, height } = before;
     expect(StyleSheet.flatten(screen.getByTestId('background').props.style)).toMatchObject({ width, height, backgroundColor: 'white' });
     await act(async () => {

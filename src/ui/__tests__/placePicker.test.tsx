@@ -5,6 +5,7 @@ import { GetGeoLocationData } from '@/core/services/AstroApiService';
 import SelectComponent from '@/ui/place/SelectComponent';
 import { coordinateText, placeDisplayText, placeFormFields, placeRowKeys, type GeoPlace } from '@/ui/place/placeValues';
 
+import { deferred } from '../../../test/async';
 import { isSheetVisible, SheetManager } from './mocks/actionSheet';
 
 jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
@@ -21,17 +22,6 @@ const place = (name: string, code = 'IN', lat = 28.6139, long = 77.209, tz = 5.5
   longitude: long,
   time_zone_offset: tz,
 });
-
-/** A search answer the test settles by hand. */
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('place choice values', () => {
   it.each([

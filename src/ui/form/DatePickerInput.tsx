@@ -1,12 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, type GestureResponderEvent } from 'react-native';
-
-import { ModalDateTimePicker } from '@/native/datePicker';
+import type { GestureResponderEvent } from 'react-native';
 
 import { formatFormDate, parseFormDate } from './dateFormats';
 import { inputColor, type InputError, type InputState } from './inputStates';
-import { MediTextInput } from './MediTextInput';
+import { PickerField } from './PickerField';
 
 export type DatePickerInputProps = {
   /** The date as day-month-year ("5-3-1985"; "05-03-1985" reads the same). */
@@ -48,40 +45,28 @@ export function DatePickerInput({
   };
 
   return (
-    <>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={value ? value : placeholder}
-        accessibilityState={{ disabled: !editable }}
-        onPress={handlePress}
-      >
-        <MediTextInput
-          value={value}
-          placeholder={placeholder}
-          editable={false}
-          autoFocus={false}
-          state={state}
-          isError={isError}
-          boxPointerEvents="none"
-          rightIcon={<Ionicons name="calendar-outline" size={24} color={inputColor(state)} />}
-        />
-      </Pressable>
-      <ModalDateTimePicker
-        isVisible={open}
-        mode="date"
-        date={pickerDateFor(value)}
-        testID={testID ? `${testID}-picker` : undefined}
-        onConfirm={(date) => {
-          setOpen(false);
-          onChange?.(formatFormDate(date));
-        }}
-        onCancel={() => {
-          onBlur?.();
-          setOpen(false);
-        }}
-      />
-    </>
+    <PickerField
+      value={value}
+      placeholder={placeholder}
+      editable={editable}
+      state={state}
+      isError={isError}
+      icon="calendar-outline"
+      iconColor={inputColor(state)}
+      testID={testID}
+      mode="date"
+      open={open}
+      pickerDate={pickerDateFor(value)}
+      onPress={handlePress}
+      onConfirm={(date) => {
+        setOpen(false);
+        onChange?.(formatFormDate(date));
+      }}
+      onCancel={() => {
+        onBlur?.();
+        setOpen(false);
+      }}
+    />
   );
 }
 

@@ -1,11 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
-
-import { ModalDateTimePicker } from '@/native/datePicker';
 
 import { formatFormTime } from './dateFormats';
-import { MediTextInput } from './MediTextInput';
+import { PickerField } from './PickerField';
 
 export type TimePickerInputProps = {
   /** The time as "HH:mm". */
@@ -30,39 +26,26 @@ export function TimePickerInput({ value, onChange, placeholder, onBlur, editable
   };
 
   return (
-    <>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={value ? value : placeholder}
-        accessibilityState={{ disabled: !editable }}
-        onPress={handlePress}
-      >
-        <MediTextInput
-          value={value}
-          placeholder={placeholder}
-          editable={false}
-          autoFocus={false}
-          state="active"
-          boxPointerEvents="none"
-          rightIcon={<Ionicons name="time-outline" size={24} color="black" />}
-        />
-      </Pressable>
-      <ModalDateTimePicker
-        isVisible={openedAt !== null}
-        mode="time"
-        date={openedAt ?? new Date()}
-        testID={testID ? `${testID}-picker` : undefined}
-        onConfirm={(date) => {
-          setOpenedAt(null);
-          onChange?.(formatFormTime(date));
-        }}
-        onCancel={() => {
-          onBlur?.();
-          setOpenedAt(null);
-        }}
-      />
-    </>
+    <PickerField
+      value={value}
+      placeholder={placeholder}
+      editable={editable}
+      icon="time-outline"
+      iconColor="black"
+      testID={testID}
+      mode="time"
+      open={openedAt !== null}
+      pickerDate={openedAt ?? new Date()}
+      onPress={handlePress}
+      onConfirm={(date) => {
+        setOpenedAt(null);
+        onChange?.(formatFormTime(date));
+      }}
+      onCancel={() => {
+        onBlur?.();
+        setOpenedAt(null);
+      }}
+    />
   );
 }
 

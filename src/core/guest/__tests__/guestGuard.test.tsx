@@ -1,11 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
 import { makeJwt, makePair, nowS } from '../../../../test/factories/jwt';
 import * as secureStore from '../../../../test/mocks/secureStore';
+import { act, fireEvent, render, renderHook, renderHookWithProviders, screen, waitFor } from '../../../../test/render';
 import { identifyUser, loginEventLogger } from '@/core/analytics';
 import { GuestLoginService } from '@/core/auth/AuthService';
 import { setUserAttributes, useFlag } from '@/core/flags';
@@ -179,10 +178,7 @@ describe('guest login', () => {
   });
 
   function renderMutation() {
-    const client = new QueryClient({ defaultOptions: { mutations: { retry: false, gcTime: Infinity } } });
-    return renderHook(() => useGuestUserLoginMutation(), {
-      wrapper: ({ children }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
-    });
+    return renderHookWithProviders(() => useGuestUserLoginMutation());
   }
 
   it.each([true, false])('sends the captcha flag %p to the guest registration and signs in', async (disabled) => {

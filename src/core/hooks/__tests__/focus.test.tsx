@@ -1,31 +1,18 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import { Button, Text } from 'react-native';
 
+import { act, fireEvent, renderStack, screen, waitFor } from '../../../../test/render';
 import { useFocusNotifyOnChangeProps } from '../useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '../useRefreshOnFocus';
 
-const Stack = createNativeStackNavigator();
+function Second() {
+  const nav = useNavigation();
+  return <Button title="back" onPress={() => nav.goBack()} />;
+}
 
 function setup(First: React.ComponentType) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  function Second() {
-    const nav = useNavigation();
-    return <Button title="back" onPress={() => nav.goBack()} />;
-  }
-  render(
-    <QueryClientProvider client={client}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="First" component={First} />
-          <Stack.Screen name="Second" component={Second} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </QueryClientProvider>,
-  );
-  return client;
+  return renderStack({ headerShown: true, screens: { First, Second } }).client;
 }
 
 it('refetches on every focus after the first, not on the first', async () => {

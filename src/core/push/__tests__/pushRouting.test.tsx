@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
+import { deferred } from '../../../../test/async';
 import callkeep from '../../../../test/mocks/callkeep';
 import * as expoNotifications from '../../../../test/mocks/expoNotifications';
 import * as messaging from '../../../../test/mocks/firebaseMessaging';
@@ -53,16 +54,6 @@ function chatsInProgress(...rooms: Array<{ room: string; id: number; status?: st
       })),
     },
   } as never;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const flush = () => act(async () => undefined);

@@ -1,10 +1,7 @@
 /** @jest-environment node */
 // Cloud messaging crashes on import in Jest: the session store pulls it in through the notifications store.
 import '../../../../test/setup-push';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
 import axios, { type AxiosResponse } from 'axios';
-import { createElement, type ReactNode } from 'react';
 
 import { apiClient } from '@/core/http/apiClient';
 import {
@@ -36,6 +33,7 @@ import {
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer as appServerForThisFile } from '../../../../test/appServer';
+import { act, renderHookWithProviders, waitFor } from '../../../../test/render';
 
 const dev = appServerForThisFile();
 const RAVI = '+919876543210'; // user 1: has a gift address
@@ -267,11 +265,9 @@ describe('profile update', () => {
   });
 
   it("the hook runs the save and the caller's callbacks", async () => {
-    const client = new QueryClient({ defaultOptions: { mutations: { retry: false, gcTime: Infinity } } });
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
     const onSuccess = jest.fn();
     const onError = jest.fn();
-    const { result } = renderHook(() => useUpdateUserDetails({ onSuccess, onError }), { wrapper });
+    const { result } = renderHookWithProviders(() => useUpdateUserDetails({ onSuccess, onError }));
     act(() => result.current.mutate({ name: 'Via Hook' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(onSuccess).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deferred } from '../../../../test/async';
 import { makeJwt, makePair, nowS } from '../../../../test/factories/jwt';
 import * as secureStore from '../../../../test/mocks/secureStore';
 import { CurrentUserStoreClass } from '../CurrentUserStore';
@@ -15,7 +16,6 @@ jest.mock('../tokenRefresh', () => ({
 jest.mock('@/core/notifications/NotificationsStore', () => ({ __esModule: true, default: { hydrate: jest.fn(), reset: jest.fn() } }));
 
 const refreshMock = postTokenRefresh as jest.MockedFunction<typeof postTokenRefresh>;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const notifications = require('@/core/notifications/NotificationsStore').default as { hydrate: jest.Mock; reset: jest.Mock };
 
 async function storeWith(pair?: { access: string; refresh: string }) {
@@ -29,16 +29,6 @@ async function storeWith(pair?: { access: string; refresh: string }) {
     tick();
   });
   return store;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

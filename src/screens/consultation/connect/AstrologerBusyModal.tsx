@@ -8,7 +8,9 @@ import { TAVRELLO_ID } from '@/core/constants';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import {
+  chargedRate,
   formatAverageRating,
+  offersFreeFirstChat,
   ratesFor,
   type Astrologer,
   type CommunicationType,
@@ -18,7 +20,6 @@ import { GetAnotherAstrologer } from '@/core/services/AstroService';
 import { useIsFreeChatAvailable } from '@/screens/discovery/badges/useIsFreeChatAvailable';
 import { Skeleton, WeightAwareText } from '@/ui';
 
-import { connectRate } from './AstrologerCommTypeButton';
 import { handleInitiateRequest } from './handleInitiateRequest';
 import { useConnectGuard } from './useConnectGuard';
 
@@ -114,8 +115,8 @@ function SuggestionCard({
 }) {
   const { t } = useTranslation();
   const rates = ratesFor(astrologer, mode);
-  const rate = connectRate(rates.original, rates.current);
-  const free = mode === 'chat' && freeChatAvailable && astrologer.new_user_first_free_chat_enabled === true;
+  const rate = chargedRate(rates.current, rates.original);
+  const free = mode === 'chat' && offersFreeFirstChat(astrologer, freeChatAvailable);
   const rating = formatAverageRating(astrologer.average_rating);
   return (
     <Pressable testID={`busy-suggestion-${astrologer.astrologer_id}`} style={styles.card} onPress={onOpenProfile}>
@@ -201,7 +202,7 @@ export function AstrologerBusyModal({
           name: astrologer.display_name,
           image: astrologer.image,
           new_user_first_free_chat_enabled: astrologer.new_user_first_free_chat_enabled,
-          astroPrice: connectRate(rates.original, rates.current),
+          astroPrice: chargedRate(rates.current, rates.original),
           minimum_duration_to_connect: astrologer.minimum_duration_to_connect,
           type,
         }),

@@ -4,8 +4,11 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { useGuestLoginGuard } from '@/core/guest/GuestLoginContext';
 import { onLogin } from '@/core/guest/onLogin';
 import {
+  chargedRate,
+  isAbsent,
   isAstrologerBusy,
-  readNumber,
+  isDiscountedRate,
+  offersFreeFirstChat,
   type Astrologer,
   type CommunicationType,
   type NumericValue,
@@ -46,14 +49,6 @@ export type AstrologerCommTypeButtonProps = {
   connectGuard?: ConnectGuard;
   testID?: string;
 };
-
-const isAbsent = (value: unknown) =>
-  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
-
-/** The rate a connect is priced at: the current rate, or the original one when there is none. */
-export function connectRate(price: unknown, discountPrice: unknown): Maybe<NumericValue> {
-  return (isAbsent(discountPrice) ? price : discountPrice) as Maybe<NumericValue>;
-}
 
 const styles = StyleSheet.create({
   button: {
@@ -98,11 +93,9 @@ function PriceLine({
   free: boolean;
 }) {
   if (free) return <WeightAwareText style={styles.priceLine}>FREE</WeightAwareText>;
-  const rate = connectRate(price, discountPrice);
+  const rate = chargedRate(discountPrice, price);
   if (isAbsent(rate)) return null;
-  const original = readNumber(price);
-  const current = readNumber(discountPrice);
-  const struck = original !== null && current !== null && current !== 0 && current < original;
+  const struck = isDiscountedRate(discountPrice, price);
   return (
     <View style={styles.row}>
       {struck ? <WeightAwareText style={styles.struck}>{`₹${String(price)}`}</WeightAwareText> : null}
@@ -171,7 +164,7 @@ export function AstrologerCommTypeButton({
           name: astrologer.display_name,
           new_user_first_free_chat_enabled: astrologer.new_user_first_free_chat_enabled,
           minimum_duration_to_connect: astrologer.minimum_duration_to_connect,
-          astroPrice: connectRate(price, discountPrice),
+          astroPrice: chargedRate(discountPrice, price),
           astro_query,
           type,
         }),
@@ -179,8 +172,7 @@ export function AstrologerCommTypeButton({
     );
   };
 
-  const free =
-    communication_type === 'chat' && isFreeChatAvailable && astrologer.new_user_first_free_chat_enabled === true;
+  const free = communication_type === 'chat' && offersFreeFirstChat(astrologer, isFreeChatAvailable);
 
   return (
     <Pressable

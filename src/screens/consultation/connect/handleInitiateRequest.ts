@@ -3,7 +3,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { checkedNumericId } from '@/core/http/paths';
 import { toPaise } from '@/core/money';
-import { minimumDurationSeconds, type CommunicationType, type NumericValue } from '@/core/records/astro';
+import { isAbsent, minimumDurationSeconds, type CommunicationType, type NumericValue } from '@/core/records/astro';
 import { GetWalletBalance } from '@/core/services/BillingService';
 import { UserDataService } from '@/core/services/UserService';
 import type { ChatRechargeSheetPayload } from '@/core/sheets/sheetTypes';
@@ -59,9 +59,6 @@ export const CONSULTATIONS_UNAVAILABLE = {
   title: 'Consultations',
   message: 'Consultations are not available in this build yet.',
 } as const;
-
-const isAbsent = (value: unknown) =>
-  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 
 /** A server amount in paise; an absent one is 0, an unreadable one stops the pre-flight. */
 function paiseOf(value: unknown, what: string): number {

@@ -1,5 +1,5 @@
 /** The connect buttons of the astrologer cards and the pre-flight behind them. */
-export { AstrologerCommTypeButton, connectRate, type AstrologerCommTypeButtonProps } from './AstrologerCommTypeButton';
+export { AstrologerCommTypeButton, type AstrologerCommTypeButtonProps } from './AstrologerCommTypeButton';
 export {
   AstrologerBusyModal,
   SUGGESTION_PAGE_SIZE,

@@ -30,6 +30,7 @@ import { isAstrologerBusy, type Astrologer, type NumericValue, type ServiceReque
 import { GetAstroDetails, ServiceRequestsList } from '@/core/services/AstroService';
 import { AstrologerBusyModal, handleInitiateRequest } from '@/screens/consultation/connect';
 import { useIsFreeChatAvailable } from '@/screens/discovery/badges';
+import { astrologerKey } from '@/screens/discovery/profile/profileQueries';
 import { useConnectingModal } from '@/shell/ConnectingModalContext';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { Skeleton, WeightAwareText } from '@/ui';
@@ -47,7 +48,6 @@ import {
 const ASTRO_BACKGROUND = require('./assets/astroBackground.png');
 
 export const CONNECT_AGAIN_QUERY_KEY = ['connectAgain'] as const;
-export const astrologerQueryKey = (id: number | string) => ['astrologer', id] as const;
 
 const styles = StyleSheet.create({
   row: { marginVertical: 8 },
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
 
 /** The read of one astrologer's record: the answer's body, under the entry every screen showing them shares. */
 const astrologerRecordQuery = (id: number | string) => ({
-  queryKey: astrologerQueryKey(id),
+  queryKey: astrologerKey(id),
   queryFn: async () => (await GetAstroDetails(id)).data,
 });
 

@@ -5,7 +5,6 @@ export {
   ConnectAgainButtonView,
   ConnectAgainPlaceholder,
   CONNECT_AGAIN_QUERY_KEY,
-  astrologerQueryKey,
   useAstrologerRecord,
 } from './ConnectAgain';
 export { connectAgainPriceLine, firstRequestPerAstrologer, isModeEnabled, statusPillText } from './rules';

@@ -1,9 +1,17 @@
-import { readNumber, type Astrologer, type NumericValue, type ServiceRequest } from '@/core/records/astro';
+import {
+  chargedRate,
+  isAbsent,
+  isDiscountAsWritten,
+  offersFreeFirstChat,
+  ratesFor,
+  readNumber,
+  waitMinutes,
+  type Astrologer,
+  type NumericValue,
+  type ServiceRequest,
+} from '@/core/records/astro';
 
 /** The rules of the connect-again row: which past consultations get a card, and what a card shows. */
-
-const isAbsent = (value: unknown) =>
-  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 
 /** The first request of each astrologer in the answer's order; later ones with the same astrologer are dropped. */
 export function firstRequestPerAstrologer(results: unknown): ServiceRequest[] {
@@ -40,15 +48,14 @@ export function modeRates(
   mode: unknown,
   a: Astrologer,
 ): { original: NumericValue | null | undefined; current: NumericValue | null | undefined } {
-  if (mode === 'audio') return { original: a.original_call_rate_per_minute, current: a.call_rate_per_minute };
-  if (mode === 'video') return { original: a.original_video_rate_per_minute, current: a.video_rate_per_minute };
-  return { original: a.original_chat_rate_per_minute, current: a.chat_rate_per_minute };
+  const { original, current } = ratesFor(a, mode === 'audio' || mode === 'video' ? mode : 'chat');
+  return { original, current };
 }
 
 /** The rate the pre-flight checks: the current rate, or the original one when the current is missing. */
 export function connectRate(mode: unknown, a: Astrologer): NumericValue | null | undefined {
   const { original, current } = modeRates(mode, a);
-  return isAbsent(current) ? original : current;
+  return chargedRate(current, original);
 }
 
 export type ConnectAgainPriceLine = {
@@ -77,7 +84,7 @@ export function connectAgainPriceLine({
 }): ConnectAgainPriceLine {
   const { original, current } = modeRates(mode, astrologer);
   const originalValue = readNumber(original);
-  if (mode === 'chat' && freeChatAvailable === true && astrologer.new_user_first_free_chat_enabled === true) {
+  if (mode === 'chat' && offersFreeFirstChat(astrologer, freeChatAvailable)) {
     return {
       kind: 'free-chat',
       struck: originalValue !== null && originalValue > 0 ? `₹${String(original)}` : null,
@@ -85,9 +92,7 @@ export function connectAgainPriceLine({
     };
   }
   if (isAbsent(original) || originalValue === 0) return { kind: 'free', struck: null, main: texts.free };
-  const currentValue = readNumber(current);
-  const above = currentValue !== null && originalValue !== null && currentValue > originalValue;
-  if (!isAbsent(current) && String(current) !== String(original) && !above) {
+  if (isDiscountAsWritten(current, original)) {
     return { kind: 'discount', struck: `₹${String(original)}`, main: ` ₹${String(current)}/${texts.minute}` };
   }
   return { kind: 'plain', struck: null, main: `₹${String(original)}/${texts.minute}` };
@@ -95,7 +100,7 @@ export function connectAgainPriceLine({
 
 /** The status pill: "Wait ~ 5min" while the astrologer has a queue, else "Online". */
 export function statusPillText(astrologer: Astrologer): { waiting: boolean; text: string } {
-  const minutes = readNumber(astrologer.wait_time) ?? 0;
+  const minutes = waitMinutes(astrologer);
   return minutes !== 0 ? { waiting: true, text: `Wait ~ ${minutes}min` } : { waiting: false, text: 'Online' };
 }
 

@@ -31,7 +31,7 @@ import { ProsperityBanner } from '@/screens/discovery/rows/ProsperityBanner';
 import { ProsperityScreenNavigation } from '@/screens/discovery/rows/ProsperityScreenNavigation';
 import { CelebrityGuides, GlobalGuides, HiddenGems, RegionalGuides } from '@/screens/discovery/special';
 import type { LoggedInStackParamList } from '@/shell/routes';
-import { SearchHeader, Skeleton, WalletHeader, WeightAwareText, WindowIcon } from '@/ui';
+import { LoadError, SearchHeader, Skeleton, WalletHeader, WeightAwareText, WindowIcon } from '@/ui';
 
 import { buildExploreFeed, buildExploreRows, exploreRowKey, feedAstrologers, type ExploreFeedRow } from './feedBuilder';
 import { FEED_PICTURES } from './pictures';
@@ -308,6 +308,30 @@ export default function ProsperityScreen() {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
+  // A failed load (after the cache's own retries) shows where the astrologers would be, with a retry: the
+  // first page or the categories (the feed is built from both), or a next page (the end of the list is not
+  // reached again to ask for it).
+  const firstLoadFailed = (list.isError && !pages?.length) || (categories.isError && !categories.data);
+  const retryFirstLoad = () => {
+    if (list.isError) void refetch();
+    if (categories.isError) void categories.refetch();
+    if (services.isError) void services.refetch();
+  };
+  let footer = null;
+  if (isFetchingNextPage) {
+    footer = <ActivityIndicator size="large" style={styles.footer} testID="feed-next-page" />;
+  } else if (list.isFetchNextPageError) {
+    footer = <LoadError testID="feed-next-page-error" onRetry={() => void fetchNextPage({ cancelRefetch: false })} />;
+  } else if (firstLoadFailed) {
+    footer = (
+      <LoadError
+        testID="feed-load-error"
+        retrying={list.isFetching || categories.isFetching}
+        onRetry={retryFirstLoad}
+      />
+    );
+  }
+
   return (
     <View style={styles.root} testID={`prosperity-feed-${listType}`}>
       <StatusBar style="dark" />
@@ -330,9 +354,7 @@ export default function ProsperityScreen() {
         contentContainerStyle={{ paddingTop: 10, paddingBottom: Math.max(insets.bottom, 16) + 75 }}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={
-          isFetchingNextPage ? <ActivityIndicator size="large" style={styles.footer} testID="feed-next-page" /> : null
-        }
+        ListFooterComponent={footer}
         testID="prosperity-feed-list"
       />
       <BottomTabBar />

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { QueryErrorResetBoundary } from '@tanstack/react-query';
 import { Component, useCallback, useRef, type ErrorInfo, type ReactNode } from 'react';
 
+import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { reportError } from '@/core/reporting';
 
 type InnerProps = {
@@ -48,16 +48,7 @@ class Boundary extends Component<InnerProps, { failed: boolean }> {
  */
 export function RowBoundary({ name, children }: { name: string; children: ReactNode }) {
   const retryRef = useRef<(() => void) | null>(null);
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      retryRef.current?.();
-    }, []),
-  );
+  useRefreshOnFocus(useCallback(() => retryRef.current?.(), []));
   return (
     <QueryErrorResetBoundary>
       {({ reset }) => (

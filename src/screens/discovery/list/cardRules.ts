@@ -1,20 +1,22 @@
-import { readNumber, type Astrologer } from '@/core/records/astro';
+import {
+  isAbsent,
+  isAstrologerOnline,
+  isDiscountedRate,
+  offersFreeFirstChat,
+  ratesFor,
+  readNumber,
+  type Astrologer,
+} from '@/core/records/astro';
+
+export { busyModalPrice, isDiscountedRate } from '@/core/records/astro';
 
 /** What the astrologer card shows, worked out from the record. */
 
 type Maybe<T> = T | null | undefined;
 
-const isAbsent = (value: unknown) =>
-  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
-
 /** Online when any of chat, audio call or video call is enabled. */
 export function getOnlineStatus(astrologer: Maybe<Astrologer>): boolean {
-  return Boolean(
-    astrologer &&
-    (astrologer.is_chat_enabled === true ||
-      astrologer.is_call_enabled === true ||
-      astrologer.is_video_enabled === true),
-  );
+  return isAstrologerOnline(astrologer);
 }
 
 /** The queue tag: a wait when one is given, else online or offline. */
@@ -53,20 +55,8 @@ export function experienceText(experience: unknown): string {
 
 /** The rates of the card's mode: the call rates when `isCall`, else the chat rates (video never enters). */
 export function cardRates(astrologer: Astrologer, isCall: boolean): { original: unknown; current: unknown } {
-  return isCall
-    ? { original: astrologer.original_call_rate_per_minute, current: astrologer.call_rate_per_minute }
-    : { original: astrologer.original_chat_rate_per_minute, current: astrologer.chat_rate_per_minute };
-}
-
-/**
- * A lower current rate than the original one: the only case the original is
- * struck through. A current rate above the original is a price rise, not a
- * discount, and shows as the plain original rate.
- */
-export function isDiscountedRate(current: unknown, original: unknown): boolean {
-  const now = readNumber(current);
-  const before = readNumber(original);
-  return now !== null && now !== 0 && before !== null && now < before;
+  const { original, current } = ratesFor(astrologer, isCall ? 'call' : 'chat');
+  return { original, current };
 }
 
 export type PriceLine =
@@ -81,7 +71,11 @@ export type PriceLine =
   /** A rate that does not read: nothing rather than a wrong price. */
   | { kind: 'none' };
 
-/** The price line's case, first match wins; rates are shown as the server wrote them. */
+/**
+ * The price line's case, first match wins; rates are shown as the server wrote
+ * them. The original is struck through only for a lower current rate
+ * (`isDiscountedRate`): a rise shows as the plain original rate.
+ */
 export function priceLineOf(astrologer: Astrologer, isCall: boolean, freeChat: boolean): PriceLine {
   const { original, current } = cardRates(astrologer, isCall);
   const originalNumber = readNumber(original);
@@ -102,12 +96,5 @@ export function cardHasFreeChat(
   isCall: boolean,
   freeChatAvailable: boolean | undefined,
 ): boolean {
-  return !isCall && freeChatAvailable === true && astrologer.new_user_first_free_chat_enabled === true;
-}
-
-/** The rate the busy modal's suggestions are priced against, by the busy mode. */
-export function busyModalPrice(astrologer: Astrologer, mode: string): unknown {
-  if (mode === 'audio') return astrologer.call_rate_per_minute;
-  if (mode === 'chat') return astrologer.chat_rate_per_minute;
-  return astrologer.video_rate_per_minute;
+  return !isCall && offersFreeFirstChat(astrologer, freeChatAvailable);
 }

@@ -13,11 +13,18 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { checkedNumericId } from '@/core/http/paths';
-import type { Astrologer, CommunicationType, CountryOption, PopularQuery } from '@/core/records/astro';
+import {
+  busyModalPrice,
+  offersFreeFirstChat,
+  type Astrologer,
+  type CommunicationType,
+  type CountryOption,
+  type PopularQuery,
+} from '@/core/records/astro';
 import { GetAstrologerImages, GetAstroPopularQuery, GetCountryList } from '@/core/services/AstroService';
 import { AstrologerBusyModal, AstrologerCommTypeButton } from '@/screens/consultation/connect';
 import { useIsFreeChatAvailable } from '@/screens/discovery/badges';
-import { BackHeaderForSpecialCategories, resolveFontFile, WeightAwareText } from '@/ui';
+import { BackHeaderForSpecialCategories, LoadError, resolveFontFile, WeightAwareText } from '@/ui';
 
 import { DEFAULT_REVIEW_OPTION, type ReviewOption } from '../reviews/reviewOptions';
 import { AstrologerImageCollage, type CollageImage } from './AstrologerImageCollage';
@@ -28,7 +35,6 @@ import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { GalleryPlaceholder, PopularQueriesPlaceholder, ProfilePlaceholder } from './ProfilePlaceholders';
 import { astrologerKey, fetchAstrologer, useFollowChange } from './profileQueries';
 import { ProfileReviews } from './ProfileReviews';
-import { busyModalPrice } from './profileValues';
 import { SimilarAstroCard } from './SimilarAstroCard';
 
 // The review pieces every review list shares are offered beside the profile too.
@@ -185,7 +191,7 @@ function ProfilePage({ id }: { id: number | null }) {
   }, [handleFollow, handleUnfollow, isFollowing, navigation]);
 
   const isFreeChatKnown = freeChat.data !== undefined;
-  const isFreeChatAvailable = freeChat.data === true && astrologer?.new_user_first_free_chat_enabled === true;
+  const isFreeChatAvailable = offersFreeFirstChat(astrologer, freeChat.data);
   const openBusy = (mode: CommunicationType) => () => setBusy({ communicationType: mode, isAstroBusyModalVisible: true });
 
   const onPicturePress = () => {
@@ -333,6 +339,16 @@ function ProfilePage({ id }: { id: number | null }) {
       <View style={{ paddingTop: headerHeight }}>
         <ProfilePlaceholder />
       </View>
+    );
+  } else if (id !== null) {
+    // the record failed to load (after the cache's retries) or came without its astrologer: say so, offer a retry
+    page = (
+      <LoadError
+        testID="profile-load-error"
+        style={{ paddingTop: headerHeight + 24 }}
+        retrying={astrologerQuery.isFetching}
+        onRetry={() => void astrologerQuery.refetch()}
+      />
     );
   }
 

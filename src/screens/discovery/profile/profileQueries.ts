@@ -4,7 +4,7 @@ import type { Astrologer } from '@/core/records/astro';
 import { FollowAstrologer, GetAstroDetails, UnfollowAstrologer } from '@/core/services/AstroService';
 
 /** One astrologer's record, one entry shared by every screen that shows that astrologer. */
-export const astrologerKey = (id: number | null) => ['astrologer', id] as const;
+export const astrologerKey = (id: number | string | null) => ['astrologer', id] as const;
 
 /** Reads one astrologer; the cache keeps a copy of the answer body. */
 export async function fetchAstrologer(id: number): Promise<Astrologer> {

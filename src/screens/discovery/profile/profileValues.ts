@@ -37,10 +37,3 @@ export function experienceText(experience: unknown): string {
   const years = readNumber(experience);
   return years === null ? '' : `${years} years`;
 }
-
-/** The rate the busy modal is told for the mode that found the astrologer busy. */
-export function busyModalPrice(astrologer: Maybe<Astrologer>, mode: string): Astrologer['chat_rate_per_minute'] {
-  if (mode === 'audio') return astrologer?.call_rate_per_minute;
-  if (mode === 'chat') return astrologer?.chat_rate_per_minute;
-  return astrologer?.video_rate_per_minute;
-}

@@ -18,7 +18,13 @@ import { FEATURE_FLAGS, useFlag, useFlagValue } from '@/core/flags';
 import { useGuestLoginGuard } from '@/core/guest/GuestLoginContext';
 import { onLogin } from '@/core/guest/onLogin';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import { isAstrologerBusy, isAstrologerOnline, type Astrologer } from '@/core/records/astro';
+import {
+  chargedRate,
+  isAstrologerBusy,
+  isAstrologerOnline,
+  offersFreeFirstChat,
+  type Astrologer,
+} from '@/core/records/astro';
 import { reportError } from '@/core/reporting';
 import { AstrologerOnlineNotify, GetAstroDetails, GetNotifyStatus } from '@/core/services/AstroService';
 import { AstrologerBusyModal } from '@/screens/consultation/connect/AstrologerBusyModal';
@@ -28,6 +34,7 @@ import { useIsFreeChatAvailable } from '@/screens/discovery/badges/useIsFreeChat
 import { waitTimeText } from '@/screens/discovery/list/cardRules';
 import { styles as iconRow } from '@/screens/discovery/list/AstrologerListItem';
 import { ASSETS } from '@/screens/discovery/list/pictures';
+import { astrologerKey } from '@/screens/discovery/profile/profileQueries';
 import { WeightAwareText } from '@/ui';
 
 import { ROW_PICTURES } from './pictures';
@@ -36,18 +43,13 @@ export const BANNER_REFETCH_MS = 30_000;
 export const DEFAULT_BANNER_TITLE = 'Consult with Dr Tavrello on Monday (28 July) at 6 pm';
 
 export const bannerQueryKeys = {
-  astrologer: ['astrologer', TAVRELLO_ID] as const,
+  astrologer: astrologerKey(TAVRELLO_ID),
   notifyStatus: ['notifyStatus', TAVRELLO_ID] as const,
 };
 
-const isAbsent = (value: unknown) =>
-  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
-
 /** The rate the banner's video consultation is priced at: the video rate, or the original one without it. */
 export function bannerVideoRate(astrologer: Astrologer): unknown {
-  return isAbsent(astrologer.video_rate_per_minute)
-    ? astrologer.original_video_rate_per_minute
-    : astrologer.video_rate_per_minute;
+  return chargedRate(astrologer.video_rate_per_minute, astrologer.original_video_rate_per_minute);
 }
 
 const styles = StyleSheet.create({
@@ -154,7 +156,7 @@ export function ProsperityBanner({ type }: { type?: string }) {
   const notified = notifyQuery.data === true;
   const online = isAstrologerOnline(astrologer);
   const wait = waitTimeText(astrologer.wait_time);
-  const freeChat = freeChatAvailable && astrologer.new_user_first_free_chat_enabled === true;
+  const freeChat = offersFreeFirstChat(astrologer, freeChatAvailable);
 
   const connect = () => {
     if (!loginRequired()) {

@@ -1,24 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import type { ZodiacSign } from '@/core/services/AstroApiService';
 import { fetchOwnRecord, USER_PROFILE_QUERY_KEY } from '@/screens/discovery/badges/useIsFreeChatAvailable';
 
 /** The twelve signs, as the horoscope route reads them. */
-export const ZODIAC_SIGNS = [
-  'aries',
-  'taurus',
-  'gemini',
-  'cancer',
-  'leo',
-  'virgo',
-  'libra',
-  'scorpio',
-  'sagittarius',
-  'capricorn',
-  'aquarius',
-  'pisces',
-] as const;
-export type ZodiacSign = (typeof ZODIAC_SIGNS)[number];
+export { ZODIAC_SIGNS, type ZodiacSign } from '@/core/services/AstroApiService';
 
 /** Per month (from 0): the boundary day, the sign before it and the sign from it on. */
 const MONTH_SIGNS: ReadonlyArray<readonly [number, ZodiacSign, ZodiacSign]> = [

@@ -62,7 +62,11 @@ export function ServiceItemsScreen() {
       auto_select_astrologer: service.auto_select_astrologer,
     });
     if (service.auto_select_astrologer === true) {
-      if (!loginRequired()) void onLogin();
+      // A guest is sent to log in and the consultation does not start.
+      if (!loginRequired()) {
+        void onLogin();
+        return;
+      }
       handleInitiateRequest({
         communication_type: service.communication_type ?? 'chat',
         service_id: service.id,

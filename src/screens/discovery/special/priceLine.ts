@@ -1,4 +1,11 @@
-import { readNumber, type Astrologer, type NumericValue } from '@/core/records/astro';
+import {
+  isDiscountAsWritten,
+  offersFreeFirstChat,
+  ratesFor,
+  readNumber,
+  type Astrologer,
+  type NumericValue,
+} from '@/core/records/astro';
 
 /**
  * The price line of a special-category card, as parts to draw: an optional
@@ -36,13 +43,12 @@ export function specialPriceLine({
   freeChatAvailable: boolean | undefined;
   texts: PriceTexts;
 }): PriceLine {
-  const current = rateText(mode === 'call' ? astrologer.call_rate_per_minute : astrologer.chat_rate_per_minute);
-  const original = rateText(
-    mode === 'call' ? astrologer.original_call_rate_per_minute : astrologer.original_chat_rate_per_minute,
-  );
+  const rates = ratesFor(astrologer, mode);
+  const current = rateText(rates.current);
+  const original = rateText(rates.original);
   const value = readNumber(current);
 
-  if (mode === 'chat' && freeChatAvailable === true && astrologer.new_user_first_free_chat_enabled === true) {
+  if (mode === 'chat' && offersFreeFirstChat(astrologer, freeChatAvailable)) {
     return {
       kind: 'free-chat',
       struck: value !== null && value > 0 ? `₹${value}` : null,
@@ -50,8 +56,7 @@ export function specialPriceLine({
     };
   }
   if (value === null || value === 0) return { kind: 'free', struck: null, main: texts.free };
-  const before = readNumber(original);
-  if (original !== current && !(before !== null && value > before)) {
+  if (isDiscountAsWritten(current, original)) {
     return { kind: 'discount', struck: `₹${original}`, main: ` ₹${current}/${texts.minute}` };
   }
   return { kind: 'plain', struck: null, main: `₹${value}/${texts.minute}` };

@@ -1,14 +1,10 @@
-import '@/core/i18n';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 
 import { clickEvent, useTimedEventOnLoad } from '@/core/analytics';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { makePair } from '../../../../test/factories/jwt';
+import { fireEvent, renderStack, screen } from '../../../../test/render';
 import DemoScreen, { breathAnimation } from '../DemoScreen';
 
 jest.mock('@/core/session/CurrentUserStore', () => ({ __esModule: true, default: { login: jest.fn() } }));
@@ -20,7 +16,6 @@ jest.mock('@/core/analytics', () => ({
 jest.mock('@/core/reporting', () => ({ ...jest.requireActual('@/core/reporting'), reportError: jest.fn() }));
 
 const login = (CurrentUserStore as unknown as { login: jest.Mock }).login;
-const Stack = createNativeStackNavigator();
 
 type Keyframe = { t: number; s: number[] };
 type Property = { a: 0 | 1; k: unknown };
@@ -104,13 +99,7 @@ describe('the breath animation', () => {
 
 describe('the breath screen', () => {
   function renderDemo(params?: object) {
-    render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Demo" component={DemoScreen} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderStack({ headerShown: true, screens: { Demo: { component: DemoScreen, initialParams: params } } });
   }
 
   beforeEach(() => jest.clearAllMocks());

@@ -1,16 +1,10 @@
-import '@/core/i18n';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { GetApplicationConfig, type ApplicationConfig } from '@/core/services/MasterDataService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
-import type { LoggedOutStackParamList } from '@/shell/routes';
 
 import { makePair } from '../../../../test/factories/jwt';
+import { act, fireEvent, renderStack, screen, waitFor } from '../../../../test/render';
 import { chatCountText, discountText, expiryText } from '../FreeChatDiscountViews';
 import FreeChatScreen, { chooseOffer, OFFER_FAILURE_TEXTS, type OfferChoice } from '../FreeChatScreen';
 
@@ -50,20 +44,10 @@ const config = (change: Partial<ApplicationConfig> = {}): ApplicationConfig => (
   ...change,
 });
 
-const Stack = createNativeStackNavigator<LoggedOutStackParamList>();
 const pair = makePair();
 
 function renderOffer(firstTimeLogin: boolean) {
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="FreeChatScreen" component={FreeChatScreen} initialParams={{ ...pair, firstTimeLogin }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </QueryClientProvider>,
-  );
+  renderStack({ screens: { FreeChatScreen: { component: FreeChatScreen, initialParams: { ...pair, firstTimeLogin } } } });
 }
 
 beforeEach(() => {

@@ -1,14 +1,10 @@
-import '@/core/i18n';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
 
 import { clickEvent, trackScreenLoad } from '@/core/analytics/service';
 import type { LoggedOutStackParamList } from '@/shell/routes';
 
+import { act, fireEvent, renderStack, screen } from '../../../../test/render';
 import LandingScreen from '../LandingScreen';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
@@ -25,8 +21,6 @@ jest.mock('@/native/lottie', () => {
   return { LottieView: (props: object) => <View {...props} testID="lottie" /> };
 });
 
-const Stack = createNativeStackNavigator<LoggedOutStackParamList>();
-
 function FakeLogin({ navigation }: NativeStackScreenProps<LoggedOutStackParamList, 'Login'>) {
   return (
     <Pressable testID="fake-login-back" onPress={() => navigation.goBack()}>
@@ -36,17 +30,7 @@ function FakeLogin({ navigation }: NativeStackScreenProps<LoggedOutStackParamLis
 }
 
 function renderLanding() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="LandingScreen" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="LandingScreen" component={LandingScreen} />
-          <Stack.Screen name="Login" component={FakeLogin} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </QueryClientProvider>,
-  );
+  return renderStack({ screens: { LandingScreen, Login: FakeLogin } });
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

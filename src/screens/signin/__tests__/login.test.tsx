@@ -1,9 +1,4 @@
-import '@/core/i18n';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Text } from 'react-native';
 
@@ -14,6 +9,8 @@ import { reportError } from '@/core/reporting';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import type { LoggedOutStackParamList } from '@/shell/routes';
 
+import { httpError } from '../../../../test/factories/http';
+import { act, fireEvent, renderStack, screen, waitFor } from '../../../../test/render';
 import LoginScreen, { UNKNOWN_ERROR, USER_NOT_FOUND_MESSAGE } from '../LoginScreen';
 
 jest.mock('@/core/auth/AuthService', () => ({ LoginService: jest.fn(), RegisterService: jest.fn() }));
@@ -53,45 +50,21 @@ const store = CurrentUserStore as unknown as {
 };
 
 /** A failed HTTP call with an answer. */
-function answered(status: number, data: Record<string, unknown>): AxiosError {
-  const config = { headers: new AxiosHeaders(), url: 'api/v1/user/login', method: 'post' };
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_REQUEST',
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      data,
-      headers: {},
-      config,
-    },
-  );
-}
+const answered = (status: number, data: Record<string, unknown>) =>
+  httpError(status, data, { method: 'post', url: 'api/v1/user/login' });
 /** A call that never reached the host. */
 const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
 const captchaMissing = () => new Error('Unable to fetch captcha Client');
-
-const Stack = createNativeStackNavigator<LoggedOutStackParamList>();
 
 function Destination({ route }: NativeStackScreenProps<LoggedOutStackParamList, 'VerifyOTP' | 'VerifyOTPOnSignup'>) {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params)}</Text>;
 }
 
 function renderLogin() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Login">
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="VerifyOTP" component={Destination} />
-          <Stack.Screen name="VerifyOTPOnSignup" component={Destination} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </QueryClientProvider>,
-  );
+  return renderStack({
+    headerShown: true,
+    screens: { Login: LoginScreen, VerifyOTP: Destination, VerifyOTPOnSignup: Destination },
+  });
 }
 
 async function typeAndSend(text = '9876543210') {

@@ -1,9 +1,4 @@
-import '@/core/i18n';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Text } from 'react-native';
 
@@ -15,7 +10,10 @@ import { GetFreeChatServiceUnauthenticated } from '@/core/services/AstroService'
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import type { LoggedOutStackParamList } from '@/shell/routes';
 
+import { deferred } from '../../../../test/async';
+import { httpError } from '../../../../test/factories/http';
 import { makeJwt, makePair } from '../../../../test/factories/jwt';
+import { act, fireEvent, makeTestQueryClient, renderStack, screen, waitFor } from '../../../../test/render';
 import VerifyOTP, { FREE_CHAT_CHECK_RETRY_DELAYS_MS } from '../VerifyOTP';
 import { OTP_FAILURE_TEXT } from '../VerifyOTPLayout';
 import VerifyOTPOnSignUp from '../VerifyOTPOnSignUp';
@@ -52,59 +50,29 @@ const PHONE = '9876543210';
 const DIAL = '+91';
 const USERNAME = '+919876543210';
 
-function answered(status: number, data: Record<string, unknown>): AxiosError {
-  const config = { headers: new AxiosHeaders(), url: 'api/v1/user/login', method: 'post' };
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  });
-}
+const answered = (status: number, data: Record<string, unknown>) =>
+  httpError(status, data, { method: 'post', url: 'api/v1/user/login' });
 const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }, {});
 const codeRequired = () => answered(400, { required_fields: ['otp'], message: 'OTP sent' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const Stack = createNativeStackNavigator<LoggedOutStackParamList>();
 
 function Destination({ route }: NativeStackScreenProps<LoggedOutStackParamList>) {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
 function renderOtp(route: 'VerifyOTP' | 'VerifyOTPOnSignup') {
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  const client = makeTestQueryClient();
   client.setQueryData(['wallet'], { balance: 12 });
-  render(
-    <QueryClientProvider client={client}>
-      <NavigationContainer
-        initialState={{
-          index: 1,
-          routes: [
-            { name: 'Login' },
-            { name: route, params: { phoneNumber: PHONE, countryCode: DIAL } },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Login" component={Destination} />
-          <Stack.Screen name="VerifyOTP" component={VerifyOTP} />
-          <Stack.Screen name="VerifyOTPOnSignup" component={VerifyOTPOnSignUp} />
-          <Stack.Screen name="FreeChatScreen" component={Destination} />
-          <Stack.Screen name="SignUp" component={Destination} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </QueryClientProvider>,
-  );
+  renderStack({
+    client,
+    screens: {
+      Login: Destination,
+      VerifyOTP,
+      VerifyOTPOnSignup: VerifyOTPOnSignUp,
+      FreeChatScreen: Destination,
+      SignUp: Destination,
+    },
+    routes: [{ name: 'Login' }, { name: route, params: { phoneNumber: PHONE, countryCode: DIAL } }],
+  });
   return client;
 }
 

@@ -1,10 +1,5 @@
-import '@/core/i18n';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AxiosError } from 'axios';
 import { BackHandler, Text } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
@@ -13,7 +8,9 @@ import { reportError } from '@/core/reporting';
 import { MetaDataUpdate, SignupGenderOptions } from '@/core/services/MasterDataService';
 import type { LoggedOutStackParamList } from '@/shell/routes';
 
+import { httpError } from '../../../../test/factories/http';
 import { makePair } from '../../../../test/factories/jwt';
+import { act, fireEvent, renderStack, screen, waitFor } from '../../../../test/render';
 import SignupScreen, { isPastDate, SIGNUP_FAILURE_TEXT, signupSchema } from '../SignupScreen';
 
 jest.mock('@/core/services/MasterDataService', () => ({ SignupGenderOptions: jest.fn(), MetaDataUpdate: jest.fn() }));
@@ -47,18 +44,8 @@ const update = MetaDataUpdate as jest.Mock;
 const genders = SignupGenderOptions as jest.Mock;
 const report = reportError as jest.Mock;
 
-function answered(status: number, data: Record<string, unknown>): AxiosError {
-  const config = { headers: new AxiosHeaders(), url: '/api/v1/user/metadata', method: 'post' };
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  });
-}
-
-const Stack = createNativeStackNavigator<LoggedOutStackParamList>();
+const answered = (status: number, data: Record<string, unknown>) =>
+  httpError(status, data, { method: 'post', url: '/api/v1/user/metadata' });
 
 function Destination({ route }: NativeStackScreenProps<LoggedOutStackParamList>) {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
@@ -67,18 +54,10 @@ function Destination({ route }: NativeStackScreenProps<LoggedOutStackParamList>)
 const pair = makePair();
 
 function renderSignup() {
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  const view = render(
-    <QueryClientProvider client={client}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="SignUp" component={SignupScreen} initialParams={pair} />
-          <Stack.Screen name="FreeChatScreen" component={Destination} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </QueryClientProvider>,
-  );
-  return view;
+  return renderStack({
+    headerShown: true,
+    screens: { SignUp: { component: SignupScreen, initialParams: pair }, FreeChatScreen: Destination },
+  });
 }
 
 function chooseGender(label: string) {

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 import { CloseRequestType } from 'react-native-actions-sheet/dist/src/types';
 
@@ -7,12 +6,12 @@ import { TopupWallet } from '@/core/services/BillingService';
 import type { ChatRechargeSheetPayload } from '@/core/sheets/sheetTypes';
 import { openCheckout } from '@/native/checkout';
 
+import { act, fireEvent, makeTestQueryClient, renderStack, screen, waitFor } from '../../../../test/render';
 import { ChatRechargeSheet, closeStepOf, type ChatRechargeView } from '../ChatRechargeSheet';
-import { makeTestQueryClient, renderStack } from './helpers';
-import { lastProps } from './mocks/actionSheet';
+import { lastProps } from '../../../../test/mocks/actionSheet';
 
-jest.mock('react-native-actions-sheet', () => require('./mocks/actionSheet'));
-jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../test/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
 jest.mock('@/native/checkout', () => ({ openCheckout: jest.fn() }));
 jest.mock('@/core/services/BillingService', () => ({
   ...jest.requireActual('@/core/services/BillingService'),

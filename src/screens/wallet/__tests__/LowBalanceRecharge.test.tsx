@@ -1,4 +1,3 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { clickEvent, logPurchaseEvent, logPurchaseInitiate } from '@/core/analytics';
@@ -6,13 +5,13 @@ import { TopupWallet } from '@/core/services/BillingService';
 import type { LowBalanceRechargeSheetPayload } from '@/core/sheets/sheetTypes';
 import { openCheckout } from '@/native/checkout';
 
+import { act, fireEvent, makeTestQueryClient, renderStack, screen, waitFor } from '../../../../test/render';
 import { LowBalanceRechargeSheet } from '../LowBalanceRechargeSheet';
 import { LowBalanceRechargeSuccessScreen } from '../LowBalanceRechargeSuccessScreen';
 import { RechargeStatusSheet } from '../RechargeStatusSheet';
-import { makeTestQueryClient, renderStack } from './helpers';
 
-jest.mock('react-native-actions-sheet', () => require('./mocks/actionSheet'));
-jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../test/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
 jest.mock('@/native/lottie', () => {
   const { View } = require('react-native');
   return { LottieView: (props: { autoPlay?: boolean; loop?: boolean }) => <View testID="lottie" {...props} /> };

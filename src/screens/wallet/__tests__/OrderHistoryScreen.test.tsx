@@ -2,18 +2,17 @@
 // Cloud messaging crashes on import in Jest: the session store pulls it in through the notifications store.
 import '../../../../test/setup-push';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
 import * as BillingService from '@/core/services/BillingService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
+import { act, fireEvent, renderStack, screen, waitFor, within } from '../../../../test/render';
 import { OrderHistoryScreen } from '../OrderHistoryScreen';
 import { COLORS } from '../transactionDisplay';
-import { renderStack } from './helpers';
 
-jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
+jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
 
 const dev = withAppServer();
 const history = jest.spyOn(BillingService, 'TransactionHistory');

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { GetWalletBalance } from '@/core/services/BillingService';
 
+import { act, fireEvent, makeTestQueryClient, renderStack, screen, waitFor } from '../../../../test/render';
 import { confirmationView, PaymentConfirmationSheet, PaymentConfirmationSheetGeneric } from '../PaymentConfirmationSheets';
-import { makeTestQueryClient, renderStack } from './helpers';
 
-jest.mock('react-native-actions-sheet', () => require('./mocks/actionSheet'));
+jest.mock('react-native-actions-sheet', () => require('../../../../test/mocks/actionSheet'));
 jest.mock('@/core/services/BillingService', () => ({
   ...jest.requireActual('@/core/services/BillingService'),
   GetWalletBalance: jest.fn(),

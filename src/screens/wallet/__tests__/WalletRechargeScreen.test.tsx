@@ -2,7 +2,6 @@
 // Cloud messaging crashes on import in Jest: the session store pulls it in through the notifications store.
 import '../../../../test/setup-push';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { GetWalletBalance } from '@/core/services/BillingService';
@@ -10,9 +9,9 @@ import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { openCheckout, type CheckoutOptions } from '@/native/checkout';
 
 import { withAppServer } from '../../../../test/appServer';
+import { act, fireEvent, renderStack, screen, waitFor } from '../../../../test/render';
 import { WalletRechargeScreen } from '../WalletRechargeScreen';
 import { WalletErrorScreen, WalletSuccessScreen } from '../WalletResultScreens';
-import { renderStack } from './helpers';
 
 jest.mock('@/native/checkout', () => ({ openCheckout: jest.fn() }));
 

@@ -1,14 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { TAVRELLO_ID } from '@/core/constants';
 import { GetAnotherAstrologer } from '@/core/services/AstroService';
 
-import { deferred, makeAstrologer, renderInStack } from '../../../discovery/list/__tests__/renderHelpers';
+import { deferred } from '../../../../../test/async';
+import { act, fireEvent, screen } from '../../../../../test/render';
+import { makeAstrologer, renderInStack } from '../../../discovery/list/__tests__/renderHelpers';
 import { AstrologerBusyModal } from '../AstrologerBusyModal';
 import { handleInitiateRequest } from '../handleInitiateRequest';
 
-jest.mock('@expo/vector-icons', () => require('../../../discovery/list/__tests__/mocks/vectorIcons'));
-jest.mock('react-native-actions-sheet', () => require('../../../discovery/list/__tests__/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('../handleInitiateRequest', () => ({ handleInitiateRequest: jest.fn(async () => false) }));
 jest.mock('@/core/services/AstroService', () => ({
   ...jest.requireActual('@/core/services/AstroService'),

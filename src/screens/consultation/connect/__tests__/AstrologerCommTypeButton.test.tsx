@@ -1,17 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { clickEvent } from '@/core/analytics';
 import { onLogin } from '@/core/guest/onLogin';
 import { reportError } from '@/core/reporting';
 
-import { deferred, makeAstrologer, renderInStack } from '../../../discovery/list/__tests__/renderHelpers';
+import { deferred } from '../../../../../test/async';
+import { act, fireEvent, screen } from '../../../../../test/render';
+import { makeAstrologer, renderInStack } from '../../../discovery/list/__tests__/renderHelpers';
 import { AstrologerCommTypeButton } from '../AstrologerCommTypeButton';
 import { handleInitiateRequest } from '../handleInitiateRequest';
 import { useConnectGuard } from '../useConnectGuard';
 
-jest.mock('@expo/vector-icons', () => require('../../../discovery/list/__tests__/mocks/vectorIcons'));
-jest.mock('react-native-actions-sheet', () => require('../../../discovery/list/__tests__/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('../handleInitiateRequest', () => ({ handleInitiateRequest: jest.fn() }));
 jest.mock('@/core/guest/onLogin', () => ({ onLogin: jest.fn(async () => undefined) }));
 jest.mock('@/core/reporting', () => ({ ...jest.requireActual('@/core/reporting'), reportError: jest.fn() }));

@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { UserDataService } from '@/core/services/UserService';
 import { useCalculateMoonPhaseAndRashi } from '@/screens/discovery/rows/sunSign';
 
-import { deferred, renderInStack, settle } from '../../list/__tests__/renderHelpers';
+import { deferred } from '../../../../../test/async';
+import { act, screen, settle } from '../../../../../test/render';
+import { renderInStack } from '../../list/__tests__/renderHelpers';
 import { useIsFreeChatAvailable } from '../useIsFreeChatAvailable';
 
 jest.mock('@/core/services/UserService', () => ({

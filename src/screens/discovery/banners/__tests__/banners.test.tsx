@@ -1,14 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { clickEvent } from '@/core/analytics';
 import { GetPromotionBanner } from '@/core/services/MediaSectionsService';
 
-import { renderScreen } from '../../filter/__tests__/support/render';
+import { fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
 import { BannerVideo } from '../BannerVideo';
 import { isAllowedPictureAddress } from '../pictureAddress';
 import { completeSlide, completeSlides, makeFestivalBannerPreset, normaliseBannerSort, pageNameOf } from '../slides';
 
-jest.mock('@expo/vector-icons', () => require('../../filter/__tests__/support/icons'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 jest.mock('@/core/analytics', () => ({
   ...jest.requireActual('@/core/analytics'),
   clickEvent: jest.fn(async () => undefined),
@@ -140,6 +138,7 @@ const video = (name: string) => ({
 function showBanners(results: unknown[] | undefined, type?: string) {
   jest.mocked(GetPromotionBanner).mockResolvedValue({ data: results === undefined ? {} : { results } } as never);
   return renderScreen(() => <BannerVideo bannerType="prosperity" type={type} />, {
+    canGoBack: true,
     probes: ['FestivalBannerList', 'GomatiChakraForm'],
   });
 }

@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Suspense, useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -9,13 +8,14 @@ import { GetAstroDetails, ServiceRequestsList } from '@/core/services/AstroServi
 import { handleInitiateRequest } from '@/screens/consultation/connect';
 import { useIsFreeChatAvailable } from '@/screens/discovery/badges';
 
-import { answer, astrologer } from '../../filter/__tests__/support/astrologers';
-import { renderScreen } from '../../filter/__tests__/support/render';
+import { answer } from '../../../../../test/factories/http';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
+import { astrologer } from '../../filter/__tests__/support/astrologers';
 import { ConnectAgain } from '../ConnectAgain';
 import { connectAgainPriceLine, firstRequestPerAstrologer, isModeEnabled, statusPillText } from '../rules';
 
-jest.mock('@expo/vector-icons', () => require('../../filter/__tests__/support/icons'));
-jest.mock('react-native-actions-sheet', () => require('../../filter/__tests__/support/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('@/core/analytics', () => ({
   ...jest.requireActual('@/core/analytics'),
   clickEvent: jest.fn(async () => undefined),
@@ -157,7 +157,7 @@ describe('the row', () => {
       request(4, 99, 'chat'),
       request(9, undefined, 'chat'),
     ]);
-    renderScreen(FeedHost);
+    renderScreen(FeedHost, { canGoBack: true });
     expect(screen.getByTestId('placeholder')).toBeTruthy();
     await screen.findByTestId('connect-again-card-3');
     expect(ServiceRequestsList).toHaveBeenCalledWith({ page_params: { page_size: 50 }, status: ['completed'] });
@@ -169,7 +169,7 @@ describe('the row', () => {
 
   test('each astrologer is asked for once: the card reads the record the row loaded', async () => {
     serve([request(1, 5, 'chat'), request(2, 5, 'audio'), request(3, 6, 'chat'), request(4, 8, 'audio')]);
-    renderScreen(FeedHost);
+    renderScreen(FeedHost, { canGoBack: true });
     await screen.findByTestId('connect-again-card-4');
     expect(screen.getByTestId('connect-again-card-1')).toBeTruthy();
     expect(screen.getByTestId('connect-again-card-3')).toBeTruthy();
@@ -178,7 +178,7 @@ describe('the row', () => {
 
   test('no completed consultation: nothing, not even the title', async () => {
     serve([]);
-    renderScreen(FeedHost);
+    renderScreen(FeedHost, { canGoBack: true });
     await waitFor(() => expect(screen.queryByTestId('placeholder')).toBeNull());
     expect(screen.queryByText('Connect again')).toBeNull();
   });
@@ -186,7 +186,7 @@ describe('the row', () => {
   test('a failed first load draws nothing without taking down the feed, and is tried again on the next focus', async () => {
     serve([request(3, 6, 'chat')]);
     jest.mocked(ServiceRequestsList).mockRejectedValueOnce(new Error('down'));
-    renderScreen(FeedHost, { probes: ['Elsewhere'] });
+    renderScreen(FeedHost, { canGoBack: true, probes: ['Elsewhere'] });
     await waitFor(() => expect(reportError).toHaveBeenCalled());
     expect(screen.getByTestId('feed-visits')).toHaveTextContent('1');
     expect(screen.queryByTestId('connect-again-row')).toBeNull();
@@ -200,7 +200,7 @@ describe('the row', () => {
   test('a busy astrologer (25 minutes) opens the busy modal for chat at the original chat rate, tracking nothing', async () => {
     serve([request(11, 8, 'video')]);
     records[8] = astrologer(8, { wait_time: 25, original_chat_rate_per_minute: 40 });
-    renderScreen(FeedHost);
+    renderScreen(FeedHost, { canGoBack: true });
     fireEvent.press(await screen.findByTestId('connect-again-button-11'));
     expect(await screen.findByTestId('busy-modal')).toHaveTextContent('8 chat 40');
     expect(handleInitiateRequest).not.toHaveBeenCalled();
@@ -211,7 +211,7 @@ describe('the row', () => {
     let fail: (e: Error) => void = () => undefined;
     jest.mocked(handleInitiateRequest).mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     serve([request(12, 6, 'audio', 42)]);
-    renderScreen(FeedHost);
+    renderScreen(FeedHost, { canGoBack: true });
     fireEvent.press(await screen.findByTestId('connect-again-button-12'));
     fireEvent.press(screen.getByTestId('connect-again-button-12'));
     expect(handleInitiateRequest).toHaveBeenCalledTimes(1);

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
@@ -10,12 +9,14 @@ import { GetAstroList, ServiceCategoryList } from '@/core/services/AstroService'
 import { reportError } from '@/core/reporting';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
+import { deferred } from '../../../../../test/async';
 import { makePair } from '../../../../../test/factories/jwt';
-import { deferred, makeAstrologer, renderInStack, settle } from '../../list/__tests__/renderHelpers';
+import { act, fireEvent, screen, settle, waitFor } from '../../../../../test/render';
+import { makeAstrologer, renderInStack } from '../../list/__tests__/renderHelpers';
 import ProsperityScreen from '../ProsperityScreen';
 
-jest.mock('@expo/vector-icons', () => require('../../list/__tests__/mocks/vectorIcons'));
-jest.mock('react-native-actions-sheet', () => require('../../list/__tests__/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('@/screens/consultation/connect/handleInitiateRequest', () => ({
   handleInitiateRequest: jest.fn(async () => false),
 }));

@@ -1,16 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { GetAstrologerLanguage, GetAstrologerSkills, GetCountryList } from '@/core/services/AstroService';
 
+import { answer } from '../../../../../test/factories/http';
+import { fireEvent, renderWithProviders, screen, waitFor } from '../../../../../test/render';
 import { FilterSortingSheet } from '../FilterSortingSheet';
 import { buildFilterGroups, type FilterGroup } from '../filterData';
-import { answer } from './support/astrologers';
-import { makeTestQueryClient } from './support/render';
 
-jest.mock('react-native-actions-sheet', () => require('./support/actionSheet'));
-jest.mock('@expo/vector-icons', () => require('./support/icons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 jest.mock('@/core/services/AstroService', () => ({
   GetAstrologerLanguage: jest.fn(),
   GetAstrologerSkills: jest.fn(),
@@ -35,11 +33,7 @@ beforeEach(() => {
 });
 
 function openSheet(payload: { filters?: FilterGroup[]; isSkill?: boolean }) {
-  return render(
-    <QueryClientProvider client={makeTestQueryClient()}>
-      <FilterSortingSheet sheetId="filter-sorting-sheet" payload={payload as never} />
-    </QueryClientProvider>,
-  );
+  return renderWithProviders(<FilterSortingSheet sheetId="filter-sorting-sheet" payload={payload as never} />);
 }
 
 const hiddenWith = () =>

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import type { Astrologer } from '@/core/records/astro';
 import * as AstroService from '@/core/services/AstroService';
 
-import { answer, makeTestQueryClient, renderStack } from '../../profile/__tests__/helpers';
+import { resolvedAnswer as answer } from '../../../../../test/factories/http';
+import { act, fireEvent, makeTestQueryClient, renderStack, screen, waitFor } from '../../../../../test/render';
 import { MyFollowingScreen } from '../MyFollowingScreen';
 
-jest.mock('@expo/vector-icons', () => require('../../profile/__tests__/mocks/vectorIcons'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 
 const list = jest.spyOn(AstroService, 'ListFollowingAstrologers');
 const unfollow = jest.spyOn(AstroService, 'UnfollowAstrologer');
@@ -20,6 +19,7 @@ const followed = (id: number): Astrologer => ({
 
 function openList(client = makeTestQueryClient()) {
   return renderStack({
+    headerShown: true,
     client,
     screens: { MyFollowing: MyFollowingScreen },
     probes: ['AstrologerProfileScreen'],

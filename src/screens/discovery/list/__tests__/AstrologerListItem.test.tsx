@@ -7,8 +7,8 @@ import { UserDataService } from '@/core/services/UserService';
 import { AstrologerListItem } from '../AstrologerListItem';
 import { makeAstrologer, renderInStack } from './renderHelpers';
 
-jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
-jest.mock('react-native-actions-sheet', () => require('./mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('@/screens/consultation/connect/handleInitiateRequest', () => ({
   handleInitiateRequest: jest.fn(async () => false),
 }));

@@ -12,8 +12,8 @@ import { withAppServer } from '../../../../../test/appServer';
 import { AstrologersListScreen } from '../AstrologersListScreen';
 import { renderInStack } from './renderHelpers';
 
-jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
-jest.mock('react-native-actions-sheet', () => require('./mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('@/core/services/AstroService', () => {
   const actual = jest.requireActual('@/core/services/AstroService');
   return {

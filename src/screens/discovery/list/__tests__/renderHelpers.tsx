@@ -1,26 +1,10 @@
-/* Render helpers of the consult feed's tests: a fresh query cache, a stack with probes, and a guest guard to drive. */
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
+/* Render helpers of the consult feed's tests: an astrologer factory, and a screen in a stack behind a guest guard to drive. */
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
-import '@/core/i18n';
 import { GuestLoginContext } from '@/core/guest/GuestLoginContext';
 import type { Astrologer } from '@/core/records/astro';
 
-export function makeTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: { queries: { gcTime: Infinity, retry: false }, mutations: { gcTime: Infinity, retry: false } },
-  });
-}
-
-/** A screen that shows its route name and parameters, for asserting navigation. */
-export function RouteProbe() {
-  const route = useRoute();
-  return <Text testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
+import { renderScreen, type ScreenOptions } from '../../../../../test/render';
 
 let nextId = 1000;
 
@@ -52,70 +36,17 @@ export function makeAstrologer(fields: Partial<Astrologer> = {}): Astrologer {
   };
 }
 
-const Stack = createNativeStackNavigator();
-
-export type RenderOptions = {
-  client?: QueryClient;
-  /** Route names drawn as probes. */
-  probes?: string[];
+export type RenderOptions = Omit<ScreenOptions, 'wrapper' | 'canGoBack'> & {
   /** A guest: the guard answers false. */
   guest?: boolean;
-  /** The route the screen is shown under, and its parameters. */
-  name?: string;
-  params?: object;
 };
 
-/** Renders `ui` (an element, or a screen component) as the first route of a stack. */
+/** Renders `ui` (an element, or a screen component) as the first route of a stack, behind a guest guard. */
 export function renderInStack(ui: ReactElement | ComponentType, options: RenderOptions = {}) {
-  const { client = makeTestQueryClient(), probes = [], guest = false, name = 'Home', params } = options;
+  const { guest = false, ...rest } = options;
   const loginRequired = jest.fn(() => !guest);
-  const navigation = createNavigationContainerRef();
-  const Screen: ComponentType = typeof ui === 'function' ? ui : () => ui;
-  const utils = render(
-    <QueryClientProvider client={client}>
-      <GuestLoginContext.Provider value={{ loginRequired }}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={name} component={Screen} initialParams={params} />
-            {probes.map((probe) => (
-              <Stack.Screen key={probe} name={probe} component={RouteProbe} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </GuestLoginContext.Provider>
-    </QueryClientProvider>,
+  const Guard = ({ children }: { children: ReactNode }) => (
+    <GuestLoginContext.Provider value={{ loginRequired }}>{children}</GuestLoginContext.Provider>
   );
-  return { client, loginRequired, navigation, ...utils };
-}
-
-/** A promise whose settling the test decides. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/**
- * Lets the event loop turn (zero-delay turns, inside act) until `check` passes:
- * the query cache tells its subscribers on a later turn, which a waiting
- * `waitFor` does not always let React draw.
- */
-export async function settle(check: () => void, turns = 500): Promise<void> {
-  let failure: unknown;
-  for (let turn = 0; turn < turns; turn += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      failure = error;
-    }
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-  throw failure;
+  return { loginRequired, ...renderScreen(ui, { ...rest, wrapper: Guard }) };
 }

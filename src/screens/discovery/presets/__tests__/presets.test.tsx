@@ -1,19 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { clickEvent } from '@/core/analytics';
 import { GetAstroList, GetAstrologerLanguage, GetAstrologerSkills, GetCountryList } from '@/core/services/AstroService';
 import { GetWalletBalance } from '@/core/services/BillingService';
 
+import { answer } from '../../../../../test/factories/http';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
 import { DEFAULT_SORT_QUERY } from '../../filter/filterData';
-import { answer, astrologer } from '../../filter/__tests__/support/astrologers';
-import { renderScreen } from '../../filter/__tests__/support/render';
+import { astrologer } from '../../filter/__tests__/support/astrologers';
 import { FestivalBannerList } from '../FestivalBannerList';
 import { bannerListFormatBalance, makeInitialFilterData } from '../presetFilters';
 import { ProsperityHiddenGems } from '../ProsperityHiddenGems';
 
-jest.mock('react-native-actions-sheet', () => require('../../filter/__tests__/support/actionSheet'));
-jest.mock('@expo/vector-icons', () => require('../../filter/__tests__/support/icons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 jest.mock('@/screens/discovery/list', () => require('../../filter/__tests__/support/cards'));
 jest.mock('@/core/analytics', () => ({
   ...jest.requireActual('@/core/analytics'),
@@ -138,7 +138,12 @@ describe('FestivalBannerList', () => {
       await gate;
       return answer({ results: SKILLS }) as never;
     });
-    renderScreen(FestivalBannerList, { name: 'FestivalBannerList', params: { item: BANNER_ITEM }, headerShown: true });
+    renderScreen(FestivalBannerList, {
+      canGoBack: true,
+      name: 'FestivalBannerList',
+      params: { item: BANNER_ITEM },
+      headerShown: true,
+    });
     await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
     expect(listCalls()[0]).toEqual({
       extra: undefined,
@@ -157,7 +162,12 @@ describe('FestivalBannerList', () => {
   });
 
   test('"clear" drops the preset: the whole section by rating, no badge; the next opening starts from the defaults', async () => {
-    renderScreen(FestivalBannerList, { name: 'FestivalBannerList', params: { item: BANNER_ITEM }, headerShown: true });
+    renderScreen(FestivalBannerList, {
+      canGoBack: true,
+      name: 'FestivalBannerList',
+      params: { item: BANNER_ITEM },
+      headerShown: true,
+    });
     await screen.findByTestId('filter-badge');
     jest.mocked(SheetManager.show).mockResolvedValueOnce({ type: 'clear', filterData: [] });
     await act(async () => fireEvent.press(screen.getByTestId('filter-button')));
@@ -174,6 +184,7 @@ describe('FestivalBannerList', () => {
 
   test('the wallet button tracks its press and opens the recharge screen without a guest check', async () => {
     renderScreen(FestivalBannerList, {
+      canGoBack: true,
       name: 'FestivalBannerList',
       params: { item: BANNER_ITEM },
       headerShown: true,
@@ -199,6 +210,7 @@ describe('ProsperityHiddenGems', () => {
     ['chat', ''],
   ])('in mode %s it asks for that mode and the category, and draws the matching cards', async (mode, suffix) => {
     renderScreen(ProsperityHiddenGems, {
+      canGoBack: true,
       name: 'ProsperityHiddenGemsSearch',
       params: { item: item(mode) },
       headerShown: true,
@@ -212,6 +224,7 @@ describe('ProsperityHiddenGems', () => {
   test('a title differing in case shows no gems; a failed list shows the empty view; the sheet offers no skills', async () => {
     jest.mocked(GetAstroList).mockRejectedValue(new Error('down'));
     renderScreen(ProsperityHiddenGems, {
+      canGoBack: true,
       name: 'ProsperityHiddenGemsSearch',
       params: { item: item('chat', 'Hidden Gems') },
       headerShown: true,

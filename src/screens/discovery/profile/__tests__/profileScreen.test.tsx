@@ -1,4 +1,3 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { clickEvent } from '@/core/analytics';
@@ -6,11 +5,12 @@ import type { Astrologer } from '@/core/records/astro';
 import * as AstroService from '@/core/services/AstroService';
 import * as UserService from '@/core/services/UserService';
 
+import { resolvedAnswer as answer } from '../../../../../test/factories/http';
+import { act, fireEvent, renderStack, screen, waitFor } from '../../../../../test/render';
 import { AstrologerProfileScreen } from '../AstrologerProfileScreen';
 import { busyModalProps, buttonProps } from './mocks/connect';
-import { answer, renderStack } from './helpers';
 
-jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 jest.mock('@/screens/consultation/connect', () => require('./mocks/connect'));
 jest.mock('@/core/analytics', () => ({
   ...jest.requireActual('@/core/analytics'),
@@ -81,6 +81,7 @@ function openProfile({ record = {}, freeChats = 0, queries = [], gallery = 0, re
   spies.similar.mockImplementation(() => answer({ results: [] }));
   spies.user.mockImplementation(() => answer({ free_chat_count: freeChats }));
   return renderStack({
+    headerShown: true,
     screens: { AstrologerProfileScreen },
     probes: ['Previous', 'ReviewScreen'],
     routes: [{ name: 'Previous' }, { name: 'AstrologerProfileScreen', params: { id: ID } }],

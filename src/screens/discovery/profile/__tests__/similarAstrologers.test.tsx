@@ -1,15 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { clickEvent } from '@/core/analytics';
 import type { Astrologer } from '@/core/records/astro';
 import { reportError } from '@/core/reporting';
 import * as AstroService from '@/core/services/AstroService';
 
+import { resolvedAnswer as answer } from '../../../../../test/factories/http';
+import { act, fireEvent, renderStack, screen, waitFor } from '../../../../../test/render';
 import { SimilarAstroCard } from '../SimilarAstroCard';
 import { busyModalProps, handleInitiateRequest } from './mocks/connect';
-import { answer, renderStack } from './helpers';
 
-jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 jest.mock('@/screens/consultation/connect', () => require('./mocks/connect'));
 jest.mock('@/core/reporting', () => ({ ...jest.requireActual('@/core/reporting'), reportError: jest.fn() }));
 jest.mock('@/core/analytics', () => ({
@@ -36,7 +35,7 @@ function openRow(results: Astrologer[] | 'failure', props: { isFreeChat?: boolea
   const Profile = () => (
     <SimilarAstroCard title="Similar astrologers" astrologer_id={3} communicationType="chat" price={12} {...props} />
   );
-  return renderStack({ screens: { Profile }, probes: ['AstrologerProfileScreen'], routes: [{ name: 'Profile' }] });
+  return renderStack({ headerShown: true, screens: { Profile }, probes: ['AstrologerProfileScreen'], routes: [{ name: 'Profile' }] });
 }
 
 beforeEach(() => {

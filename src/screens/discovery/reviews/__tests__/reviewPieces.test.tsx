@@ -1,22 +1,21 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { clickEvent } from '@/core/analytics';
 import * as AstroService from '@/core/services/AstroService';
 
+import { resolvedAnswer as answer } from '../../../../../test/factories/http';
+import { fireEvent, render, renderStack, renderWithProviders, screen, waitFor } from '../../../../../test/render';
 import { PROFILE_PICTURES } from '../../profile/pictures';
 import { SeeMoreReviewsFooter } from '../../profile/SeeMoreReviewsFooter';
 import { SocialView } from '../../profile/SocialView';
-import { answer, makeTestQueryClient, renderStack } from '../../profile/__tests__/helpers';
 import { AstrologerTags } from '../AstrologerTags';
 import { RatingSummary } from '../RatingSummary';
 import { ReviewFilter } from '../ReviewFilter';
 import { ReviewItem } from '../ReviewItem';
 import { options, type ReviewOption } from '../reviewOptions';
 
-jest.mock('@expo/vector-icons', () => require('../../profile/__tests__/mocks/vectorIcons'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 jest.mock('@/core/analytics', () => ({
   ...jest.requireActual('@/core/analytics'),
   clickEvent: jest.fn(async () => undefined),
@@ -126,13 +125,14 @@ describe('AstrologerTags', () => {
 
 describe('SeeMoreReviewsFooter', () => {
   test('without a further page the row is empty', () => {
-    renderStack({ screens: { Profile: () => <SeeMoreReviewsFooter hasNextPage={false} id={12} /> }, routes: [{ name: 'Profile' }] });
+    renderStack({ headerShown: true, screens: { Profile: () => <SeeMoreReviewsFooter hasNextPage={false} id={12} /> }, routes: [{ name: 'Profile' }] });
     expect(screen.getByTestId('see-more-reviews-empty')).toBeTruthy();
     expect(screen.queryByText('View all')).toBeNull();
   });
 
   test('"View all" logs its event and opens the review screen for the astrologer', async () => {
     renderStack({
+      headerShown: true,
       screens: { Profile: () => <SeeMoreReviewsFooter hasNextPage id={12} /> },
       probes: ['ReviewScreen'],
       routes: [{ name: 'Profile' }],
@@ -148,13 +148,7 @@ describe('RatingSummary', () => {
   afterEach(() => summary.mockReset());
 
   function renderSummary() {
-    const client = makeTestQueryClient();
-    render(
-      <QueryClientProvider client={client}>
-        <RatingSummary astrologer_id={31} />
-      </QueryClientProvider>,
-    );
-    return client;
+    return renderWithProviders(<RatingSummary astrologer_id={31} />).client;
   }
 
   const width = (level: number) => StyleSheet.flatten(screen.getByTestId(`rating-bar-${level}`).props.style).width;

@@ -2,7 +2,6 @@
 // Cloud messaging crashes on import in Jest: the session store pulls it in through the notifications store.
 import '../../../../../test/setup-push';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { FlatList } from 'react-native';
 
@@ -10,11 +9,11 @@ import * as AstroService from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../../test/appServer';
-import { renderStack } from '../../profile/__tests__/helpers';
+import { act, fireEvent, renderStack, screen, waitFor } from '../../../../../test/render';
 import { AstrologerReviewsScreen } from '../AstrologerReviewsScreen';
 import { ReviewScreen } from '../ReviewScreen';
 
-jest.mock('@expo/vector-icons', () => require('../../profile/__tests__/mocks/vectorIcons'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 
 const dev = withAppServer();
 const reviewCalls = jest.spyOn(AstroService, 'GetReviewList');
@@ -45,7 +44,7 @@ const rows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 describe('ReviewScreen', () => {
   test('loads ten at a time, and the next page with the cursor of the previous answer', async () => {
     const id = astrologerWithReviews(21);
-    renderStack({ screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen', params: { id } }] });
+    renderStack({ headerShown: true, screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen', params: { id } }] });
 
     expect(screen.getByTestId('review-placeholders')).toBeTruthy();
     expect(screen.getByText('Rating & Reviews')).toBeTruthy();
@@ -65,7 +64,7 @@ describe('ReviewScreen', () => {
   test('the last page ends the paging', async () => {
     const id = astrologerWithReviews(1, 9);
     const total = astroState().reviews.get(id)!.length;
-    renderStack({ screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen', params: { id } }] });
+    renderStack({ headerShown: true, screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen', params: { id } }] });
     await waitFor(() => expect(rows()).toHaveLength(total));
 
     await act(async () => {
@@ -76,7 +75,7 @@ describe('ReviewScreen', () => {
 
   test('each ordering keeps its own pages; switching back shows the loaded ones at once', async () => {
     const id = astrologerWithReviews(12);
-    renderStack({ screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen', params: { id } }] });
+    renderStack({ headerShown: true, screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen', params: { id } }] });
     await waitFor(() => expect(rows()).toHaveLength(10));
 
     fireEvent.press(screen.getByTestId('review-filter-pill'));
@@ -93,7 +92,7 @@ describe('ReviewScreen', () => {
 
   test('an astrologer without reviews: title, ordering and an empty summary, nothing below', async () => {
     const id = astrologerWithReviews(0, 0);
-    renderStack({ screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen', params: { id } }] });
+    renderStack({ headerShown: true, screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen', params: { id } }] });
     expect(await screen.findByTestId('rating-summary')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('review-placeholders')).toBeNull());
     expect(screen.getByTestId('review-filter-pill')).toBeTruthy();
@@ -106,7 +105,7 @@ describe('ReviewScreen', () => {
 describe('AstrologerReviewsScreen', () => {
   test('twenty reviews first under the default ordering, then page by page', async () => {
     const id = astrologerWithReviews(25);
-    renderStack({ screens: { AstrologerReviews: AstrologerReviewsScreen }, routes: [{ name: 'AstrologerReviews', params: { id } }] });
+    renderStack({ headerShown: true, screens: { AstrologerReviews: AstrologerReviewsScreen }, routes: [{ name: 'AstrologerReviews', params: { id } }] });
     expect(screen.getByText('Reviews')).toBeTruthy();
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(reviewCalls).toHaveBeenLastCalledWith(id, { page_size: 20, cursor: undefined }, '-star_rating,-has_description');

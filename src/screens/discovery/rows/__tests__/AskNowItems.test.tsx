@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { clickEvent } from '@/core/analytics';
 import { onLogin } from '@/core/guest/onLogin';
 import { reportError } from '@/core/reporting';
 import { GetServiceByCategory } from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect/handleInitiateRequest';
 
-import { deferred, renderInStack, settle } from '../../list/__tests__/renderHelpers';
+import { deferred } from '../../../../../test/async';
+import { act, fireEvent, screen, settle } from '../../../../../test/render';
+import { renderInStack } from '../../list/__tests__/renderHelpers';
 import { AskNowItems } from '../AskNowItems';
 
-jest.mock('@expo/vector-icons', () => require('../../list/__tests__/mocks/vectorIcons'));
-jest.mock('react-native-actions-sheet', () => require('../../list/__tests__/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('@/screens/consultation/connect/handleInitiateRequest', () => ({ handleInitiateRequest: jest.fn() }));
 jest.mock('@/core/guest/onLogin', () => ({ onLogin: jest.fn(async () => undefined) }));
 jest.mock('@/core/reporting', () => ({ ...jest.requireActual('@/core/reporting'), reportError: jest.fn() }));

@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { clickEvent } from '@/core/analytics';
 import { onLogin } from '@/core/guest/onLogin';
 import { reportError } from '@/core/reporting';
 import { GetAstroList } from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect/handleInitiateRequest';
 
-import { deferred, makeAstrologer, renderInStack, settle } from '../../list/__tests__/renderHelpers';
+import { deferred } from '../../../../../test/async';
+import { act, fireEvent, screen, settle } from '../../../../../test/render';
+import { makeAstrologer, renderInStack } from '../../list/__tests__/renderHelpers';
 import { HorizontalAstroCard, horizontalEntries } from '../HorizontalAstroCard';
 
-jest.mock('@expo/vector-icons', () => require('../../list/__tests__/mocks/vectorIcons'));
-jest.mock('react-native-actions-sheet', () => require('../../list/__tests__/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('@/screens/consultation/connect/handleInitiateRequest', () => ({ handleInitiateRequest: jest.fn() }));
 jest.mock('@/core/guest/onLogin', () => ({ onLogin: jest.fn(async () => undefined) }));
 jest.mock('@/core/reporting', () => ({ ...jest.requireActual('@/core/reporting'), reportError: jest.fn() }));

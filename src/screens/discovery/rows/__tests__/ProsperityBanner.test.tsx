@@ -1,4 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
@@ -10,13 +9,14 @@ import { reportError } from '@/core/reporting';
 import { AstrologerOnlineNotify, GetAstroDetails, GetNotifyStatus } from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect/handleInitiateRequest';
 
-import { makeAstrologer, renderInStack, settle } from '../../list/__tests__/renderHelpers';
+import { act, fireEvent, screen, settle } from '../../../../../test/render';
+import { makeAstrologer, renderInStack } from '../../list/__tests__/renderHelpers';
 import { DEFAULT_BANNER_TITLE, ProsperityBanner } from '../ProsperityBanner';
 
 const flags: { on: Record<string, boolean>; values: Record<string, string> } = { on: {}, values: {} };
 
-jest.mock('@expo/vector-icons', () => require('../../list/__tests__/mocks/vectorIcons'));
-jest.mock('react-native-actions-sheet', () => require('../../list/__tests__/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('@/screens/consultation/connect/handleInitiateRequest', () => ({
   handleInitiateRequest: jest.fn(async () => false),
 }));

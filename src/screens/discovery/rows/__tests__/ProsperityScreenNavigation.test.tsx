@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import { clickEvent } from '@/core/analytics';
 import { onLogin } from '@/core/guest/onLogin';
 import { UserDataService } from '@/core/services/UserService';
 
-import { deferred, renderInStack, settle } from '../../list/__tests__/renderHelpers';
+import { deferred } from '../../../../../test/async';
+import { act, fireEvent, screen, settle } from '../../../../../test/render';
+import { renderInStack } from '../../list/__tests__/renderHelpers';
 import { ProsperityScreenNavigation } from '../ProsperityScreenNavigation';
 
 jest.mock('@/core/guest/onLogin', () => ({ onLogin: jest.fn(async () => undefined) }));
@@ -31,6 +31,10 @@ describe('the shortcut tiles', () => {
     metadata.mockResolvedValue({ data: { date_of_birth: '22-11-1990' } });
     const { client } = renderInStack(<ProsperityScreenNavigation type="call" />, { probes });
     await settle(() => expect(client.getQueryData(['userProfileData'])).toBeTruthy());
+    // the cache can hold the record a moment before the tiles have drawn with it
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     fireEvent.press(screen.getByText('Daily Horoscope'));
     expect(await screen.findByText('Horoscope {"zodiac":"sagittarius"}')).toBeTruthy();
     expect(clickEvent).toHaveBeenCalledWith('Horoscope clicked', { tab_type: 'call' });

@@ -2,16 +2,15 @@
 // Cloud messaging crashes on import in Jest: the session store pulls it in through the notifications store.
 import '../../../../../test/setup-push';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer as appServerForThisFile } from '../../../../../test/appServer';
-import { renderScreen } from '../../filter/__tests__/support/render';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
 import { ProsperitySearchScreen } from '../ProsperitySearchScreen';
 
-jest.mock('@expo/vector-icons', () => require('../../filter/__tests__/support/icons'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 jest.mock('@/screens/discovery/list', () => require('../../filter/__tests__/support/cards'));
 
 const dev = appServerForThisFile();
@@ -37,7 +36,7 @@ describe('search against the dev server', () => {
   test('finds an astrologer, stores the query once the server answered, and keeps one chip per text', async () => {
     const someone = dev().state.astro.astrologers.find((a) => a.section === 'prosperity' && a.display_name.length > 4)!;
     const query = someone.display_name;
-    renderScreen(ProsperitySearchScreen, { name: 'ProsperitySearch', params: { isCall: true } });
+    renderScreen(ProsperitySearchScreen, { canGoBack: true, name: 'ProsperitySearch', params: { isCall: true } });
     await search(query);
     expect(await screen.findByTestId(`card-${someone.astrologer_id}`)).toHaveTextContent(`${query} (call)`);
     expect(screen.getByText('Connect with our Astro guides')).toBeTruthy();
@@ -55,7 +54,7 @@ describe('search against the dev server', () => {
 
   test('a failed search stores nothing and adds no chip; an empty submit reads the stored chips again', async () => {
     await AsyncStorage.setItem('recent_astro_searches', JSON.stringify(['Vedic']));
-    renderScreen(ProsperitySearchScreen, { name: 'ProsperitySearch' });
+    renderScreen(ProsperitySearchScreen, { canGoBack: true, name: 'ProsperitySearch' });
     expect(await screen.findByTestId('recent-search-Vedic')).toBeTruthy();
     // the server refuses a blank query with 400
     await search('   ');
@@ -73,7 +72,7 @@ describe('search against the dev server', () => {
     const withAstrologers = dev().state.astro.services.find(
       (s) => (s.astrologer_ids ?? []).length > 0 && s.section === 'prosperity',
     )!;
-    renderScreen(ProsperitySearchScreen, { name: 'ProsperitySearch' });
+    renderScreen(ProsperitySearchScreen, { canGoBack: true, name: 'ProsperitySearch' });
     await search(withAstrologers.name);
     fireEvent.press(await screen.findByTestId(`search-service-${withAstrologers.id}`));
     await waitFor(() => expect(screen.getAllByTestId(/^card-/).length).toBeGreaterThan(0));

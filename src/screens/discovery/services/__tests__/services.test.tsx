@@ -1,4 +1,3 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { clickEvent } from '@/core/analytics';
@@ -6,9 +5,10 @@ import { onLogin } from '@/core/guest';
 import { GetAstrologersByService, GetServiceByCategory, ServiceItemImages } from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect';
 
+import { answer } from '../../../../../test/factories/http';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
 import { DEFAULT_SORT_QUERY } from '../../filter/filterData';
-import { answer, astrologer } from '../../filter/__tests__/support/astrologers';
-import { renderScreen } from '../../filter/__tests__/support/render';
+import { astrologer } from '../../filter/__tests__/support/astrologers';
 import { makeInitialFilterData } from '../../presets/presetFilters';
 import { ProsperityServices } from '../ProsperityServices';
 import { ServiceAstroListScreen } from '../ServiceAstroListScreen';
@@ -16,8 +16,8 @@ import { ServiceDetailScreen } from '../ServiceDetailScreen';
 import { ServiceItemsScreen } from '../ServiceItemsScreen';
 import { getIsOnline, serviceHeadColour, withoutPromoted } from '../serviceRules';
 
-jest.mock('react-native-actions-sheet', () => require('../../filter/__tests__/support/actionSheet'));
-jest.mock('@expo/vector-icons', () => require('../../filter/__tests__/support/icons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 jest.mock('@/screens/discovery/list', () => require('../../filter/__tests__/support/cards'));
 jest.mock('@/core/analytics', () => ({
   ...jest.requireActual('@/core/analytics'),
@@ -94,14 +94,17 @@ const service = (id: number, fields: object) => ({
 });
 
 describe('ServiceItemsScreen', () => {
-  test('a guest on an auto-assigned service: the event, the staged login, and the pre-flight all the same', async () => {
-    mockGuard.signedIn = false;
+  test.each([
+    ['a guest: the event and the staged login, and the consultation does not start', false],
+    ['an account: the event and the pre-flight', true],
+  ])('an auto-assigned service for %s', async (_label, signedIn) => {
+    mockGuard.signedIn = signedIn;
     jest
       .mocked(GetServiceByCategory)
       .mockResolvedValue(
         answer({ results: [service(3, { auto_select_astrologer: true, price: 100, price_type: 'flat' })] }) as never,
       );
-    renderScreen(ServiceItemsScreen, { name: 'ServiceItemsScreen', params: { id: 9 } });
+    renderScreen(ServiceItemsScreen, { canGoBack: true, name: 'ServiceItemsScreen', params: { id: 9 } });
     fireEvent.press(await screen.findByTestId('service-item-3'));
     expect(GetServiceByCategory).toHaveBeenCalledWith(9, true);
     expect(clickEvent).toHaveBeenCalledWith('Ask now initiated', {
@@ -110,15 +113,20 @@ describe('ServiceItemsScreen', () => {
       name: 'Service 3',
       auto_select_astrologer: true,
     });
-    expect(onLogin).toHaveBeenCalled();
-    expect(handleInitiateRequest).toHaveBeenCalledWith({
-      communication_type: 'chat',
-      service_id: 3,
-      image: 'https://cdn/s.png',
-      name: 'Service 3',
-      servicePrice: 100,
-      servicePriceType: 'flat',
-    });
+    if (signedIn) {
+      expect(onLogin).not.toHaveBeenCalled();
+      expect(handleInitiateRequest).toHaveBeenCalledWith({
+        communication_type: 'chat',
+        service_id: 3,
+        image: 'https://cdn/s.png',
+        name: 'Service 3',
+        servicePrice: 100,
+        servicePriceType: 'flat',
+      });
+    } else {
+      expect(onLogin).toHaveBeenCalled();
+      expect(handleInitiateRequest).not.toHaveBeenCalled();
+    }
   });
 
   test('a service the user picks an astrologer for opens its list, without a prompt', async () => {
@@ -129,6 +137,7 @@ describe('ServiceItemsScreen', () => {
         answer({ results: [service(4, { auto_select_astrologer: false, communication_type: 'audio' })] }) as never,
       );
     renderScreen(ServiceItemsScreen, {
+      canGoBack: true,
       name: 'ServiceItemsScreen',
       params: { id: 9 },
       probes: ['ServiceAstroListScreen'],
@@ -154,6 +163,7 @@ describe('ServiceAstroListScreen', () => {
         ]) as never,
       );
     renderScreen(ServiceAstroListScreen, {
+      canGoBack: true,
       name: 'ServiceAstroListScreen',
       params: { service_id: 5, communication_type: 'audio' },
     });
@@ -175,6 +185,7 @@ describe('ServiceAstroListScreen', () => {
   test('an unknown mode makes every row unavailable; an empty answer shows the empty view', async () => {
     jest.mocked(GetAstrologersByService).mockResolvedValue(answer([astrologer(1)]) as never);
     const first = renderScreen(ServiceAstroListScreen, {
+      canGoBack: true,
       name: 'ServiceAstroListScreen',
       params: { service_id: 5, communication_type: 'call' },
     });
@@ -182,6 +193,7 @@ describe('ServiceAstroListScreen', () => {
     first.unmount();
     jest.mocked(GetAstrologersByService).mockResolvedValue(answer([]) as never);
     renderScreen(ServiceAstroListScreen, {
+      canGoBack: true,
       name: 'ServiceAstroListScreen',
       params: { service_id: 5, communication_type: 'chat' },
     });
@@ -201,6 +213,7 @@ describe('ProsperityServices', () => {
 
   test('an item without id sends nothing and shows the empty view', async () => {
     renderScreen(ProsperityServices, {
+      canGoBack: true,
       name: 'ProsperityServices',
       params: { item: { name: 'Palmistry' } },
       headerShown: true,
@@ -215,6 +228,7 @@ describe('ProsperityServices', () => {
       .mocked(GetAstrologersByService)
       .mockResolvedValue(answer([astrologer(1), { ...astrologer(84), astrologer_id: '84' }]) as never);
     renderScreen(ProsperityServices, {
+      canGoBack: true,
       name: 'ProsperityServices',
       params: { item: { id: 6, name: 'Tarot Card' } },
       headerShown: true,
@@ -261,6 +275,7 @@ describe('ServiceDetailScreen', () => {
         ]) as never,
       );
     renderScreen(ServiceDetailScreen, {
+      canGoBack: true,
       name: 'ServiceDetailScreen',
       params: { ...params, auto_select_astrologer: true },
     });
@@ -275,7 +290,12 @@ describe('ServiceDetailScreen', () => {
 
   test('"Book Now" of any other service opens its astrologer list', async () => {
     jest.mocked(ServiceItemImages).mockRejectedValue(new Error('down'));
-    renderScreen(ServiceDetailScreen, { name: 'ServiceDetailScreen', params, probes: ['ServiceAstroListScreen'] });
+    renderScreen(ServiceDetailScreen, {
+      canGoBack: true,
+      name: 'ServiceDetailScreen',
+      params,
+      probes: ['ServiceAstroListScreen'],
+    });
     await waitFor(() => expect(screen.queryByTestId('service-gallery-loading')).toBeNull());
     fireEvent.press(screen.getByTestId('service-detail-book'));
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clickEvent } from '@/core/analytics';
 import { onLogin } from '@/core/guest';
 import { reportError } from '@/core/reporting';
@@ -6,13 +5,14 @@ import { GetAstroList, GetCountryList } from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect';
 import { useIsFreeChatAvailable } from '@/screens/discovery/badges';
 
-import { answer, astrologer } from '../../filter/__tests__/support/astrologers';
-import { renderScreen } from '../../filter/__tests__/support/render';
+import { answer } from '../../../../../test/factories/http';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
+import { astrologer } from '../../filter/__tests__/support/astrologers';
 import { flagOf, regionalLanguageOf, retainBandAstrologers } from '../categories';
 import { specialPriceLine } from '../priceLine';
 import { CelebrityGuides, GlobalGuides, HiddenGems, RegionalGuides } from '../SpecialCategoryBand';
 
-jest.mock('@expo/vector-icons', () => require('../../filter/__tests__/support/icons'));
+jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 jest.mock('@/native/lottie', () => {
   const { View } = require('react-native');
   return { LottieView: (props: object) => <View {...props} /> };
@@ -174,7 +174,7 @@ describe('a band', () => {
 
   test("asks for the first page of its category in the feed's mode and shows one card per kept astrologer", async () => {
     jest.mocked(GetAstroList).mockResolvedValue(bandAnswer([...five(), astrologer(84)]));
-    renderScreen(() => <CelebrityGuides communicationType="call" />);
+    renderScreen(() => <CelebrityGuides communicationType="call" />, { canGoBack: true });
     await screen.findByTestId('special-band-celebrity');
     expect(GetAstroList).toHaveBeenCalledWith(
       'prosperity',
@@ -190,19 +190,22 @@ describe('a band', () => {
 
   test('draws nothing with four, before the first answer and after a failure', async () => {
     jest.mocked(GetAstroList).mockResolvedValueOnce(bandAnswer(five().slice(0, 4)));
-    const first = renderScreen(() => <HiddenGems communicationType="chat" />);
+    const first = renderScreen(() => <HiddenGems communicationType="chat" />, { canGoBack: true });
     await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
     expect(screen.queryByTestId('special-band-hidden_gem')).toBeNull();
     first.unmount();
     jest.mocked(GetAstroList).mockRejectedValueOnce(new Error('down'));
-    renderScreen(() => <HiddenGems communicationType="chat" />);
+    renderScreen(() => <HiddenGems communicationType="chat" />, { canGoBack: true });
     await waitFor(() => expect(GetAstroList).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('special-band-hidden_gem')).toBeNull();
   });
 
   test('"View All" tracks the category and opens the category list with its preset', async () => {
     jest.mocked(GetAstroList).mockResolvedValue(bandAnswer(five()));
-    renderScreen(() => <RegionalGuides communicationType="chat" />, { probes: ['ProsperityHiddenGemsSearch'] });
+    renderScreen(() => <RegionalGuides communicationType="chat" />, {
+      canGoBack: true,
+      probes: ['ProsperityHiddenGemsSearch'],
+    });
     fireEvent.press(await screen.findByTestId('special-view-all-regional'));
     expect(clickEvent).toHaveBeenCalledWith('Clicked view all', { category: 'Regional', tab_type: 'chat' });
     const probe = await screen.findByTestId('route-probe');
@@ -221,7 +224,7 @@ describe('a band', () => {
       .mockResolvedValue(
         bandAnswer([astrologer(1, { country: 'US' }), astrologer(2, { country: 'FR' }), ...five().slice(2)]),
       );
-    renderScreen(() => <GlobalGuides communicationType="chat" />);
+    renderScreen(() => <GlobalGuides communicationType="chat" />, { canGoBack: true });
     await screen.findByTestId('special-band-global');
     await waitFor(() => expect(screen.getAllByTestId('special-subtitle')[0]).toHaveTextContent('United States'));
     expect(screen.getAllByTestId('special-subtitle')[1]!.props.children).toBe('');
@@ -238,7 +241,7 @@ describe('a band', () => {
           ...five().slice(2),
         ]),
       );
-    renderScreen(() => <CelebrityGuides communicationType="chat" />);
+    renderScreen(() => <CelebrityGuides communicationType="chat" />, { canGoBack: true });
     await screen.findByTestId('special-band-celebrity');
     expect(screen.getAllByTestId('special-subtitle')[0]).toHaveTextContent('3M followers');
     expect(screen.getAllByTestId('special-subtitle')[1]!.props.children).toBe('');
@@ -254,7 +257,7 @@ describe('the connect bar', () => {
     jest
       .mocked(GetAstroList)
       .mockResolvedValue(bandAnswer([1, 2, 3, 4, 5].map((id) => astrologer(id, { wait_time: 30 }))));
-    renderScreen(() => <HiddenGems communicationType="call" />);
+    renderScreen(() => <HiddenGems communicationType="call" />, { canGoBack: true });
     fireEvent.press(await screen.findByTestId('special-connect-1'));
     expect(await screen.findByTestId('special-connect-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('special-connect-1'));
@@ -279,7 +282,7 @@ describe('the connect bar', () => {
     mockGuard.signedIn = false;
     jest.mocked(handleInitiateRequest).mockRejectedValue(new Error('wallet down'));
     jest.mocked(GetAstroList).mockResolvedValue(bandAnswer([1, 2, 3, 4, 5].map((id) => astrologer(id))));
-    renderScreen(() => <HiddenGems communicationType="chat" />);
+    renderScreen(() => <HiddenGems communicationType="chat" />, { canGoBack: true });
     await act(async () => fireEvent.press(await screen.findByTestId('special-connect-2')));
     expect(onLogin).toHaveBeenCalled();
     expect(handleInitiateRequest).toHaveBeenCalledTimes(1);
@@ -294,7 +297,10 @@ describe('the connect bar', () => {
       .mockResolvedValue(
         bandAnswer([1, 2, 3, 4, 5].map((id) => astrologer(id, { new_user_first_free_chat_enabled: id === 3 }))),
       );
-    renderScreen(() => <HiddenGems communicationType="chat" />, { probes: ['AstrologerProfileScreen'] });
+    renderScreen(() => <HiddenGems communicationType="chat" />, {
+      canGoBack: true,
+      probes: ['AstrologerProfileScreen'],
+    });
     expect(await screen.findByTestId('special-price-3')).toHaveTextContent('₹20 FREE');
     fireEvent.press(screen.getByTestId('special-card-body-3'));
     expect(clickEvent).toHaveBeenCalledWith('Astro Card clicked in view all astrologer list', {

@@ -22,6 +22,3 @@ export function astrologer(id: number, fields: Partial<Astrologer> = {}): Astrol
     ...fields,
   };
 }
-
-/** An axios-like answer. */
-export const answer = <T>(data: T) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} as never });
