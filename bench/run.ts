@@ -283,9 +283,10 @@ export interface HarnessLine {
 
 type ReportLine =
   | { kind: 'fuzz'; file: string; name: string; runs: number; failed: boolean }
-  | { kind: 'telemetry'; file: string; records: number; secrets: number };
+  | { kind: 'telemetry'; file: string; records: number; secrets: number }
+  | { kind: 'road'; file: string; road: string; profile: string; completed: boolean; retries: number; faults: number };
 
-/** Reads the lines the fuzz harness and the telemetry audit append when VELUNOR_HARNESS_REPORT is set. */
+/** Reads the lines the fuzz harness, the telemetry audit and the fault roads append when VELUNOR_HARNESS_REPORT is set. */
 export function readHarnessReport(file: string): ReportLine[] {
   if (!existsSync(file)) return [];
   return readFileSync(file, 'utf8')
@@ -301,6 +302,10 @@ export function harnessLines(report: ReportLine[]): HarnessLine[] {
   const failed = fuzz.filter((r) => r.failed).length;
   const secrets = audit.reduce((sum, r) => sum + r.secrets, 0);
   const records = audit.reduce((sum, r) => sum + r.records, 0);
+  const roads = report.filter((r): r is Extract<ReportLine, { kind: 'road' }> => r.kind === 'road');
+  const completed = roads.filter((r) => r.completed).length;
+  const retries = roads.reduce((sum, r) => sum + r.retries, 0);
+  const faulted = roads.reduce((sum, r) => sum + r.faults, 0);
   return [
     {
       label: 'Fuzz: failing properties',
@@ -314,16 +319,49 @@ export function harnessLines(report: ReportLine[]): HarnessLine[] {
       goal: 0,
       text: audit.length > 0 ? `${secrets} in ${records} records of ${audit.length} test files` : 'not run',
     },
-    // filled by the browser roads run against the dev server's fault mode
-    { label: 'Roads completed under faults', value: null, goal: null, text: 'not measured yet (of roads tried)' },
+    // the browser roads of e2e/faults.e2e.ts against the dev server's fault mode; the goal is every road tried
+    {
+      label: 'Roads completed under faults',
+      value: roads.length > 0 ? completed : null,
+      goal: null,
+      text:
+        roads.length > 0
+          ? `of ${roads.length} roads tried (${faulted} faulted answers, ${retries} retries pressed)` +
+            (completed === roads.length ? '  (goal met)' : `  (goal ${roads.length})`)
+          : 'not run',
+    },
   ];
+}
+
+/** Runs the browser roads under faults against a web build made for `devPort`, reporting into `report`. */
+function runFaultRoads(report: string, web: { dir: string; devPort: number }): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const roads = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-force-exit', path.join('e2e', 'faults.e2e.ts')],
+      {
+        cwd: PROJECT_ROOT,
+        env: {
+          ...process.env,
+          VELUNOR_HARNESS_REPORT: report,
+          E2E_BUILD_DIR: web.dir,
+          E2E_DEV_PORT: String(web.devPort),
+          E2E_WEB_PORT: String(web.devPort + 1),
+        },
+        stdio: 'ignore',
+      },
+    );
+    roads.on('error', reject);
+    roads.on('exit', () => resolve());
+  });
 }
 
 /**
  * Runs the whole Jest suite once with the telemetry audit and the fuzz
- * harness reporting (the suite's own pass or fail does not matter here).
+ * harness reporting, then (given the app's web build) the browser roads under
+ * faults (the suites' own pass or fail does not matter here).
  */
-export async function runHarnesses(): Promise<HarnessLine[]> {
+export async function runHarnesses(web?: { dir: string; devPort: number }): Promise<HarnessLine[]> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'velunor-harness-'));
   const report = path.join(dir, 'report.jsonl');
   // the configured set-up files, with the audit's added (it installs once when the set-up already imports it)
@@ -345,6 +383,7 @@ export async function runHarnesses(): Promise<HarnessLine[]> {
       jest.on('error', reject);
       jest.on('exit', () => resolve());
     });
+    if (web) await runFaultRoads(report, web);
     return harnessLines(readHarnessReport(report));
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -412,8 +451,10 @@ async function main(): Promise<void> {
       `\nVelunor vs a blank Expo app (node ${process.version}, ${os.cpus().length} cores, ${runs} page loads each)\n`,
     );
     console.log(formatTable(results));
-    console.log('[bench] test harnesses (the Jest suite with the telemetry audit and the fuzz counts)...');
-    const harnesses = await runHarnesses();
+    console.log(
+      '[bench] test harnesses (the Jest suite with the telemetry audit and the fuzz counts, the roads under faults)...',
+    );
+    const harnesses = await runHarnesses({ dir: builds.app.web, devPort });
     console.log(`\nTest harnesses\n\n${formatHarnessLines(harnesses)}`);
     const outDir = path.join(PROJECT_ROOT, 'bench-out');
     mkdirSync(outDir, { recursive: true });

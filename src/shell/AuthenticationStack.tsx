@@ -13,6 +13,7 @@ import { CurrentRouteContextProvider } from './CurrentRouteContext';
 import { AppDrawer } from './Drawer';
 import { linking } from './linking';
 import { LoggedOutStackScreen } from './LoggedOutStackScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 import { SignedInProviders } from './signedInProviders';
 
 /**
@@ -40,15 +41,18 @@ function AuthenticationStackInner({ ready = true }: { ready?: boolean }) {
   if (CurrentUserStore.isLoggedIn) {
     return (
       <View testID="signed-in" style={{ flex: 1 }}>
-        <SignedInProviders>
-          <NavigationContainer linking={linking}>
-            <CurrentRouteContextProvider>
-              <GuestLoginModalProvider>
-                <AppDrawer />
-              </GuestLoginModalProvider>
-            </CurrentRouteContextProvider>
-          </NavigationContainer>
-        </SignedInProviders>
+        {/* a throw outside any one screen (drawer, headers) still leaves the signed-in side drawn */}
+        <ScreenBoundary name="signed-in" testID="app-error">
+          <SignedInProviders>
+            <NavigationContainer linking={linking}>
+              <CurrentRouteContextProvider>
+                <GuestLoginModalProvider>
+                  <AppDrawer />
+                </GuestLoginModalProvider>
+              </CurrentRouteContextProvider>
+            </NavigationContainer>
+          </SignedInProviders>
+        </ScreenBoundary>
       </View>
     );
   }

@@ -13,6 +13,7 @@ import { UserDataService } from '@/core/services/UserService';
 import { ConnectingModalProvider, useConnectingModal } from './ConnectingModalContext';
 import { INITIAL_PARAMS, loggedInDefaultOptions, loggedInRouteOptions } from './navigationOptions';
 import { LOGGED_IN_ROUTE_ORDER, type DrawerParamList, type LoggedInStackParamList } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
 import { loggedInScreens } from './screens';
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -62,6 +63,11 @@ function Stacked({ navigation }: Props) {
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={loggedInDefaultOptions}
+        screenLayout={({ children, route }) => (
+          <ScreenBoundary name={route.name} testID="screen-error">
+            {children}
+          </ScreenBoundary>
+        )}
         screenListeners={{
           state: (e) => {
             const state = (e.data as { state?: { index: number; routes: { name: string; params?: object }[] } }).state;

@@ -13,6 +13,7 @@ import { SkipButton } from '@/ui';
 
 import { loggedOutHeaderWithBack } from './navigationOptions';
 import type { LoggedOutRouteName, LoggedOutStackParamList } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
 import { loggedOutScreens } from './screens';
 
 const Stack = createNativeStackNavigator<LoggedOutStackParamList>();
@@ -41,6 +42,11 @@ function LoggedOutStackScreenInner() {
               <Stack.Navigator
                 initialRouteName={initialRouteName}
                 screenOptions={{ headerShown: false, orientation: 'portrait_up' }}
+                screenLayout={({ children, route }) => (
+                  <ScreenBoundary name={route.name} testID="screen-error">
+                    {children}
+                  </ScreenBoundary>
+                )}
               >
                 {loggedOutScreens.map((entry) => {
                   const header = HEADERS[entry.name];

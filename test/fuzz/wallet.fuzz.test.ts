@@ -1,11 +1,19 @@
 /**
  * The wallet screens' readers: the history rows and their pages, the recharge
- * sums and sheet texts, and the wallet badge of the headers.
+ * sums and sheet texts, the wallet badge of the headers, the wallet answer,
+ * the top-up order answer on its way to the checkout, and the checkout's
+ * prefill.
  */
+import { QueryClient } from '@tanstack/react-query';
 import fc from 'fast-check';
 
+import { clickEvent, logPurchaseEvent, logPurchaseInitiate } from '@/core/analytics';
 import { toPaise } from '@/core/money';
 import { minimumDurationSeconds } from '@/core/records/astro';
+import { GetWalletBalance, TopupWallet } from '@/core/services/BillingService';
+import { openCheckout } from '@/native/checkout';
+import { runPaymentStep } from '@/screens/wallet/paymentStep';
+import { checkoutPrefill, fetchWallet, USER_PROFILE_QUERY_KEY } from '@/screens/wallet/walletQueries';
 import {
   amountColor,
   badgeColor,
@@ -16,7 +24,9 @@ import {
 } from '@/screens/wallet/transactionDisplay';
 import { nextTransactionPage, rowsOf } from '@/screens/wallet/transactionPages';
 import {
+  AMOUNT_FIELD_MAX_LENGTH,
   amountFieldText,
+  amountFromFieldText,
   amountLabel,
   chatRechargeLine,
   chatRechargeTiles,
@@ -41,8 +51,23 @@ import {
   hostileNumber,
   hostileValue,
   numericText,
+  oddText,
   percentText,
 } from './harness';
+
+jest.mock('@/core/services/BillingService', () => ({
+  ...jest.requireActual('@/core/services/BillingService'),
+  GetWalletBalance: jest.fn(),
+  TopupWallet: jest.fn(),
+}));
+jest.mock('@/native/checkout', () => ({ openCheckout: jest.fn() }));
+jest.mock('@/core/analytics', () => ({
+  ...jest.requireActual('@/core/analytics'),
+  clickEvent: jest.fn(async () => undefined),
+  logPurchaseInitiate: jest.fn(async () => undefined),
+  logPurchaseEvent: jest.fn(async () => undefined),
+  timeEventCaptureStart: jest.fn(),
+}));
 
 const amount = fc.oneof(hostileNumber, numericText, hostileValue);
 const PLAIN = /^-?\d+(\.\d{1,2})?$/;
@@ -194,5 +219,109 @@ describe('the wallet badge', () => {
       expect(text).toMatch(/^(\d+|\d(\.\d+)?e\+\d+)[kmbt]?$/);
       expect(typeof hasBalanceBadge(balance)).toBe('boolean');
     }),
+  );
+});
+
+describe('the wallet answer, the top-up order and the checkout', () => {
+  fuzz('a wallet answer gives a balance that reads as an amount, or the read fails', () =>
+    fc.asyncProperty(answerLike(['balance', 'currency'], { balance: amount }), async (answer) => {
+      jest.mocked(GetWalletBalance).mockResolvedValueOnce({ data: answer } as never);
+      const read = await fetchWallet().then(
+        (wallet) => ({ wallet }),
+        (error: unknown) => ({ error }),
+      );
+      if ('error' in read) {
+        expect(read.error).toBeInstanceOf(Error);
+        return;
+      }
+      expect(toPaise(read.wallet.balance)).not.toBeNull();
+      // the recharge screen writes the balance as the server did
+      expectDisplayable(String(read.wallet.balance), answer);
+    }),
+  );
+
+  const orderAnswer = answerLike(['key', 'amount', 'order_id', 'currency', 'status'], {
+    key: fc.oneof(fc.constant('rzp_test_key'), oddText, hostileValue),
+    order_id: fc.oneof(fc.constant('order_dev00001abc'), oddText, hostileValue),
+    amount: fc.oneof(fc.constant(35400), hostileNumber, hostileValue),
+  });
+  const checkoutOutcome = fc.oneof(
+    answerLike(['razorpay_payment_id'], { razorpay_payment_id: fc.oneof(fc.constant('pay_dev1'), hostileValue) }).map(
+      (result) => ({ paid: true as const, result }),
+    ),
+    hostileValue.map((failure) => ({ paid: false as const, failure })),
+  );
+
+  fuzz('a top-up on any order answer settles once, and the checkout gets the order as answered or never opens', () =>
+    fc.asyncProperty(orderAnswer, checkoutOutcome, async (answer, outcome) => {
+      jest.mocked(TopupWallet).mockResolvedValueOnce({ data: answer } as never);
+      const checkout = jest.mocked(openCheckout);
+      checkout.mockReset();
+      if (outcome.paid) checkout.mockResolvedValueOnce(outcome.result as never);
+      else checkout.mockRejectedValueOnce(outcome.failure);
+      jest.mocked(clickEvent).mockClear();
+      jest.mocked(logPurchaseInitiate).mockClear();
+      jest.mocked(logPurchaseEvent).mockClear();
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn();
+      const afterPaid = jest.fn();
+
+      const result = await runPaymentStep(
+        300,
+        { source: 'Recharge page', onSuccess, onFailure },
+        { prefill: () => ({ contact: '', name: '' }), afterPaid },
+      );
+
+      expect(onSuccess.mock.calls.length + onFailure.mock.calls.length).toBe(1);
+      expect(result).toBe(onSuccess.mock.calls.length === 1 ? 'paid' : 'failed');
+      if (checkout.mock.calls.length > 0) {
+        const order = answer as { key: unknown; order_id: unknown; amount: unknown };
+        const options = checkout.mock.calls[0]![0];
+        expect(options.key).toBe(order.key);
+        expect(options.order_id).toBe(order.order_id);
+        expect(options.amount).toBe(order.amount);
+        expect(typeof options.key === 'string' && options.key !== '').toBe(true);
+        expect(typeof options.order_id === 'string' && options.order_id !== '').toBe(true);
+        expect(Number.isFinite(options.amount)).toBe(true);
+      }
+      if (result === 'paid') {
+        expect(typeof onSuccess.mock.calls[0]![0]).toBe('string');
+        expect(afterPaid).toHaveBeenCalledTimes(1);
+      } else {
+        expect(afterPaid).not.toHaveBeenCalled();
+      }
+      // the order's checkout key never reaches analytics
+      const events = [
+        ...jest.mocked(clickEvent).mock.calls,
+        ...jest.mocked(logPurchaseInitiate).mock.calls,
+        ...jest.mocked(logPurchaseEvent).mock.calls,
+      ];
+      for (const call of events) expect(JSON.stringify(call)).not.toContain('"key"');
+    }),
+  );
+
+  fuzz('the checkout prefill is two texts whatever user record the cache holds', () =>
+    fc.property(answerLike(['phone_number', 'name']), (record) => {
+      const client = new QueryClient();
+      client.setQueryData(USER_PROFILE_QUERY_KEY, record);
+      const prefill = checkoutPrefill(client);
+      expect(typeof prefill.contact).toBe('string');
+      expect(typeof prefill.name).toBe('string');
+      client.clear();
+    }),
+  );
+
+  fuzz('a typed amount (as long as the field takes) is a whole number of rupees that the field writes back', () =>
+    fc.property(
+      fc.oneof(
+        fc.string({ maxLength: AMOUNT_FIELD_MAX_LENGTH }),
+        numericText.map((t) => `₹ ${t}`.slice(0, AMOUNT_FIELD_MAX_LENGTH)),
+      ),
+      (text) => {
+        const value = amountFromFieldText(text);
+        expect(Number.isSafeInteger(value) && value >= 0).toBe(true);
+        if (value > 0) expect(amountFieldText(value)).toBe(`₹ ${value}`);
+      },
+    ),
   );
 });

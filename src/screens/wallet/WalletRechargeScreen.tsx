@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import type { LoggedInStackParamList } from '@/shell/routes';
-import { Button, WeightAwareText } from '@/ui';
+import { balancePaise } from '@/core/services/BillingService';
+import { Button, LoadError, WeightAwareText } from '@/ui';
 
 import { usePaymentStep } from './paymentStep';
 import {
@@ -32,6 +33,7 @@ const styles = StyleSheet.create({
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balanceLabel: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(100, 100, 100, 1)' },
   balanceValue: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 22, color: 'black' },
+  balanceError: { alignItems: 'flex-start', paddingHorizontal: 0, paddingVertical: 8 },
   historyButton: {
     width: 44,
     height: 44,
@@ -183,8 +185,8 @@ export function WalletRechargeScreen({ navigation, route }: Props) {
     navigation.navigate('OrderHistory');
   };
 
-  const balance = wallet.data?.balance;
-  const balanceText = balance === undefined || balance === null ? '' : String(balance);
+  // the balance as the server wrote it, and only when it reads as an amount
+  const balanceText = balancePaise(wallet.data) === null ? '' : String(wallet.data?.balance);
 
   return (
     <View style={styles.root} testID="wallet-recharge-screen">
@@ -193,6 +195,14 @@ export function WalletRechargeScreen({ navigation, route }: Props) {
           <View>
             <WeightAwareText style={styles.balanceLabel}>{t('screen.wallet_screen.main_balance')}</WeightAwareText>
             <WeightAwareText style={styles.balanceValue} testID="recharge-balance">{`₹ ${balanceText}`}</WeightAwareText>
+            {balanceText === '' && wallet.isError ? (
+              <LoadError
+                testID="wallet-balance-load-error"
+                style={styles.balanceError}
+                retrying={wallet.isFetching}
+                onRetry={() => void wallet.refetch()}
+              />
+            ) : null}
           </View>
           <Pressable
             testID="recharge-history-button"

@@ -8,7 +8,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import { GetWalletBalance, type WalletBalance } from '@/core/services/BillingService';
+import { balancePaise, GetWalletBalance, type WalletBalance } from '@/core/services/BillingService';
 import { UserDataService, type UserMetadata } from '@/core/services/UserService';
 import { WALLET_QUERY_KEY } from '@/ui';
 
@@ -17,8 +17,15 @@ export const USER_PROFILE_QUERY_KEY = ['userProfileData'] as const;
 /** Every tab's pages of the order history live under ["transactionHistory", tab]. */
 export const TRANSACTION_HISTORY_ROOT = 'transactionHistory';
 
+/**
+ * The wallet answer. One whose `balance` does not read as an amount counts
+ * as a failed read (retried, then shown as an error with a retry), so a
+ * screen never shows a balance the server did not give.
+ */
 export async function fetchWallet(): Promise<WalletBalance> {
-  return (await GetWalletBalance()).data;
+  const { data } = await GetWalletBalance();
+  if (balancePaise(data) === null) throw new Error('The wallet answer holds no readable balance');
+  return data;
 }
 
 export async function fetchUserProfile(): Promise<UserMetadata> {

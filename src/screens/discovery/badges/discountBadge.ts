@@ -46,12 +46,13 @@ export function hasAstrologerDiscount(inputs: DiscountInputs): boolean {
   return isOwnRateDiscount(inputs.originalChatRatePerMinute, inputs.discountedChatRate);
 }
 
-/** The share taken off a price, in whole percent (halves up); 0 unless both prices are given and not 0. */
+/** The share taken off a price, in whole percent (halves up); 0 unless both prices are given and not 0, and for a share that overflows. */
 export function pricePercentOff(originalPrice: unknown, discountedPrice: unknown): number {
   const before = readNumber(originalPrice);
   const after = readNumber(discountedPrice);
   if (before === null || after === null || before === 0 || after === 0) return 0;
-  return roundHalfUp(((before - after) / before) * 100, 0);
+  const percent = roundHalfUp(((before - after) / before) * 100, 0);
+  return Number.isFinite(percent) ? percent : 0;
 }
 
 /** The first rule that holds: own discount (with or without the company's), the company's, else a price share. */

@@ -1,4 +1,5 @@
 import { TAVRELLO_ID } from '@/core/constants';
+import { checkedNumericId } from '@/core/http/paths';
 import type { Astrologer, ServiceCategoryData } from '@/core/records/astro';
 import { joinPages, type AstrologerPage } from '@/screens/discovery/list/paging';
 
@@ -51,7 +52,10 @@ export function buildExploreFeed(
   categories: readonly ServiceCategoryData[] | null | undefined,
 ): ExploreFeedRow[] {
   if (!categories) return [];
-  const used = categories.filter((c) => typeof c?.name === 'string' && c.name.startsWith(FEED_CATEGORY_PREFIX));
+  // a category row opens and loads by its id: one whose id does not read is left out
+  const used = categories.filter(
+    (c) => typeof c?.name === 'string' && c.name.startsWith(FEED_CATEGORY_PREFIX) && checkedNumericId(c.id) !== null,
+  );
   if (astrologers.length === 0 && used.length === 0) return [];
 
   const feed: ExploreFeedRow[] = [];

@@ -66,13 +66,36 @@ const optionsOf = (group: FilterGroup | undefined): FilterOption[] =>
 
 const selected = (group: FilterGroup | undefined): FilterOption[] => optionsOf(group).filter((o) => o.status === true);
 
+/** The text with each unpaired surrogate (which no address can carry) replaced by U+FFFD. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i]! + text[i + 1]!;
+        i += 1;
+        continue;
+      }
+      out += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text[i]!;
+    }
+  }
+  return out;
+}
+
 /**
  * One value of a filter list, encoded so that it can only ever be that value:
- * a "&", "=" or "#" in a server's id or code cannot add or cut parameters.
- * Plain values ("hi", "IN", 12) come out unchanged.
+ * a "&", "=" or "#" in a server's id or code cannot add or cut parameters, and
+ * a broken character cannot make the encoding throw. Plain values ("hi",
+ * "IN", 12) come out unchanged.
  */
 function listValue(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
+  return encodeURIComponent(wellFormed(String(value ?? '')));
 }
 
 const joined = (options: FilterOption[], pick: (o: FilterOption) => unknown): string =>

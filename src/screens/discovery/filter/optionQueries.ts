@@ -13,25 +13,39 @@ import { GetAstrologerLanguage, GetAstrologerSkills, GetCountryList } from '@/co
  * - ["skillsData"]: the `results` of the skill list.
  *
  * A 404 answer reads as an empty list (the service calls turn it into one);
- * an answer that is not a list reads as an empty list too.
+ * an answer that is not a list reads as an empty list too, and an entry
+ * without the texts its option shows is left out.
  */
 
 export const LANGUAGES_QUERY_KEY = ['languages'] as const;
 export const COUNTRY_QUERY_KEY = ['countryData'] as const;
 export const SKILLS_QUERY_KEY = ['skillsData'] as const;
 
-const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+type Entry = Record<string, unknown>;
+
+/** The entries of a list answer that carry the members an option is drawn from; anything else is left out. */
+function optionsOf<T>(value: unknown, usable: (entry: Entry) => boolean): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry) && usable(entry as Entry),
+  ) as T[];
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 export async function fetchLanguages(): Promise<LanguageOption[]> {
-  return listOr<LanguageOption>((await GetAstrologerLanguage()).data);
+  return optionsOf((await GetAstrologerLanguage()).data, (l) => isText(l.label) && isText(l.value));
 }
 
 export async function fetchCountries(): Promise<CountryOption[]> {
-  return listOr<CountryOption>((await GetCountryList()).data?.results);
+  return optionsOf((await GetCountryList()).data?.results, (c) => isText(c.country_code) && isText(c.country_name));
 }
 
 export async function fetchSkills(): Promise<SkillOption[]> {
-  return listOr<SkillOption>((await GetAstrologerSkills()).data?.results);
+  return optionsOf(
+    (await GetAstrologerSkills()).data?.results,
+    (s) => isText(s.name) && (isText(s.id) || (typeof s.id === 'number' && Number.isFinite(s.id))),
+  );
 }
 
 export function useLanguageList(enabled = true) {

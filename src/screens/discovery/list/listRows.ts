@@ -1,3 +1,4 @@
+import { checkedNumericId } from '@/core/http/paths';
 import type { Astrologer, ServiceCategoryData } from '@/core/records/astro';
 
 /** The rows of the astrologer list screen. */
@@ -15,10 +16,13 @@ export function withoutCelebrity(astrologers: readonly Astrologer[]): Astrologer
   return astrologers.filter((a) => a.display_name !== CELEBRITY_DISPLAY_NAME);
 }
 
+/** The categories shown: named with the prefix, and with an id that reads (their row opens and loads by it). */
 export function stillConfusedCategories(
   categories: readonly ServiceCategoryData[] | null | undefined,
 ): ServiceCategoryData[] {
-  return (categories ?? []).filter((c) => typeof c?.name === 'string' && c.name.startsWith(STILL_CONFUSED_PREFIX));
+  return (categories ?? []).filter(
+    (c) => typeof c?.name === 'string' && c.name.startsWith(STILL_CONFUSED_PREFIX) && checkedNumericId(c.id) !== null,
+  );
 }
 
 /** Up to two astrologers, then one category, again and again until neither is left. */

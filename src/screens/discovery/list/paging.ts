@@ -1,3 +1,4 @@
+import { checkedNumericId } from '@/core/http/paths';
 import type { PageParams } from '@/core/services/AstroService';
 import type { AstrologerListAnswer } from '@/core/services/AstroService';
 import type { Astrologer } from '@/core/records/astro';
@@ -40,14 +41,20 @@ export function toAstrologerPage(answer: AstrologerListAnswer | null | undefined
   return { results, next };
 }
 
-/** The pages joined in order, keeping the first row of each `astrologer_id`. */
+/**
+ * The pages joined in order, keeping the first row of each `astrologer_id`.
+ * A row that is not a record, or whose id does not read as one (a card is
+ * keyed by it and opens the profile with it), is no astrologer.
+ */
 export function joinPages(pages: readonly AstrologerPage[] | null | undefined): Astrologer[] {
   const seen = new Set<number>();
   const out: Astrologer[] = [];
   for (const page of pages ?? []) {
-    for (const astrologer of page?.results ?? []) {
-      if (!astrologer || seen.has(astrologer.astrologer_id)) continue;
-      seen.add(astrologer.astrologer_id);
+    for (const astrologer of Array.isArray(page?.results) ? page.results : []) {
+      if (!astrologer || typeof astrologer !== 'object' || Array.isArray(astrologer)) continue;
+      const id = checkedNumericId(astrologer.astrologer_id);
+      if (id === null || seen.has(id)) continue;
+      seen.add(id);
       out.push(astrologer);
     }
   }

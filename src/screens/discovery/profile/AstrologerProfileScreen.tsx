@@ -18,14 +18,14 @@ import {
   offersFreeFirstChat,
   type Astrologer,
   type CommunicationType,
-  type CountryOption,
   type PopularQuery,
 } from '@/core/records/astro';
-import { GetAstrologerImages, GetAstroPopularQuery, GetCountryList } from '@/core/services/AstroService';
+import { GetAstrologerImages, GetAstroPopularQuery } from '@/core/services/AstroService';
 import { AstrologerBusyModal, AstrologerCommTypeButton } from '@/screens/consultation/connect';
 import { useIsFreeChatAvailable } from '@/screens/discovery/badges';
 import { BackHeaderForSpecialCategories, LoadError, resolveFontFile, WeightAwareText } from '@/ui';
 
+import { fetchCountries } from '../filter/optionQueries';
 import { DEFAULT_REVIEW_OPTION, type ReviewOption } from '../reviews/reviewOptions';
 import { AstrologerImageCollage, type CollageImage } from './AstrologerImageCollage';
 import { ImageViewer } from './ImageViewer';
@@ -35,6 +35,7 @@ import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { GalleryPlaceholder, PopularQueriesPlaceholder, ProfilePlaceholder } from './ProfilePlaceholders';
 import { astrologerKey, fetchAstrologer, useFollowChange } from './profileQueries';
 import { ProfileReviews } from './ProfileReviews';
+import { popularQueriesOf } from './profileValues';
 import { SimilarAstroCard } from './SimilarAstroCard';
 
 // The review pieces every review list shares are offered beside the profile too.
@@ -115,19 +116,14 @@ function ProfilePage({ id }: { id: number | null }) {
   });
   useRefreshOnFocus(astrologerQuery.refetch);
 
-  const countries = useQuery({
-    queryKey: COUNTRY_DATA_KEY,
-    queryFn: async (): Promise<CountryOption[]> => {
-      const results = (await GetCountryList()).data?.results;
-      return Array.isArray(results) ? results : [];
-    },
-  });
+  // the entry the filter sheet shares: one reader writes it
+  const countries = useQuery({ queryKey: COUNTRY_DATA_KEY, queryFn: fetchCountries });
 
   const popularQueries = useQuery({
     queryKey: popularQueryKey(id),
     queryFn: async (): Promise<PopularQuery[]> => {
       const { data } = await GetAstroPopularQuery(id as number);
-      return Array.isArray(data) ? data : [];
+      return popularQueriesOf(data);
     },
     enabled: id !== null,
     notifyOnChangeProps,

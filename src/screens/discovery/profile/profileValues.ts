@@ -1,4 +1,4 @@
-import { readNumber, type Astrologer, type CountryOption } from '@/core/records/astro';
+import { readNumber, type Astrologer, type CountryOption, type PopularQuery } from '@/core/records/astro';
 
 type Maybe<T> = T | null | undefined;
 
@@ -26,14 +26,24 @@ export function stripFullHeight(astrologer: Maybe<Partial<Astrologer>>): number 
   return hiddenGemSpecialty(astrologer) !== '' ? 70 : 50;
 }
 
-/** The country's name from the country list, for an exact code match; empty when the list has no such entry. */
+/** The country's name from the country list, for an exact code match; empty when the list has no such entry or name. */
 export function countryNameFor(code: Maybe<string>, countries: Maybe<readonly CountryOption[]>): string {
-  if (!code) return '';
-  return countries?.find((entry) => entry?.country_code === code)?.country_name ?? '';
+  if (!code || !Array.isArray(countries)) return '';
+  const name: unknown = countries.find((entry) => entry?.country_code === code)?.country_name;
+  return typeof name === 'string' ? name : '';
 }
 
 /** "<n> years" for any readable number of years (also for 1); empty when the value does not read. */
 export function experienceText(experience: unknown): string {
   const years = readNumber(experience);
   return years === null ? '' : `${years} years`;
+}
+
+/** The popular questions of an answer: the entries that carry a question text; anything else in the answer is left out. */
+export function popularQueriesOf(data: unknown): PopularQuery[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (entry): entry is PopularQuery =>
+      entry !== null && typeof entry === 'object' && typeof (entry as PopularQuery).query === 'string',
+  );
 }

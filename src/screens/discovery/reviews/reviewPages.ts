@@ -29,15 +29,21 @@ export function nextReviewPageParams(next: string | null | undefined): ReviewPag
   return pageSize === null || pageSize === '' ? { cursor } : { page_size: pageSize, cursor };
 }
 
-/** Reads one page of an astrologer's reviews under an ordering; rows that are not a list read as none. */
+/** Reads one page of an astrologer's reviews under an ordering; rows that are not a list read as none, entries that are not records are left out. */
 export async function fetchReviewPage(
   astrologerId: number,
   pageParams: ReviewPageParams,
   ordering: string,
 ): Promise<ReviewPage> {
   // parameters without a value are left out of the address
-  const { data } = await GetReviewList(astrologerId, { page_size: pageParams.page_size, cursor: pageParams.cursor }, ordering);
-  const rows = Array.isArray(data?.results) ? data.results : [];
+  const { data } = await GetReviewList(
+    astrologerId,
+    { page_size: pageParams.page_size, cursor: pageParams.cursor },
+    ordering,
+  );
+  const rows = (Array.isArray(data?.results) ? data.results : []).filter(
+    (row): row is AstrologerReview => row !== null && typeof row === 'object' && !Array.isArray(row),
+  );
   const next = typeof data?.next === 'string' && data.next !== '' ? data.next : null;
   return { data: rows, nextPage: next };
 }

@@ -7,12 +7,15 @@ export type SearchResults = { astrologers: Astrologer[]; services: SearchService
 
 export const EMPTY_RESULTS: SearchResults = { astrologers: [], services: [] };
 
-/** The `results` of a search answer; a list missing from it (or not a list) counts as empty. */
+const isRecord = (value: unknown): boolean => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The `results` of a search answer; a list missing from it (or not a list) counts as empty, an entry that is not a record as none. */
 export function readSearchResults(answer: AstroSearchResult | null | undefined): SearchResults {
   const results = answer?.results;
+  const records = (list: unknown) => (Array.isArray(list) ? list.filter(isRecord) : []);
   return {
-    astrologers: Array.isArray(results?.astrologers) ? (results!.astrologers as Astrologer[]) : [],
-    services: Array.isArray(results?.services) ? (results!.services as SearchService[]) : [],
+    astrologers: records(results?.astrologers) as Astrologer[],
+    services: records(results?.services) as SearchService[],
   };
 }
 

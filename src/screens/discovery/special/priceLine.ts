@@ -25,9 +25,9 @@ export type PriceLine = { kind: 'free-chat' | 'free' | 'discount' | 'plain'; str
 
 export type PriceTexts = { free: string; minute: string };
 
-/** A rate as the server sent it, with "0" for one that is missing, empty or 0. */
+/** A rate as the server sent it, with "0" for one that is missing, empty, 0 or neither a number nor a text. */
 export function rateText(value: NumericValue | null | undefined): string {
-  if (value === null || value === undefined) return '0';
+  if (typeof value !== 'number' && typeof value !== 'string') return '0';
   const text = String(value);
   return text.trim() === '' || readNumber(text) === 0 ? '0' : text;
 }
