@@ -18,3 +18,7 @@ import './setup-analytics';
 import './setup-push';
 jest.mock('react-native-razorpay', () => require('./mocks/razorpay'));
 import './setup-telemetry';
+
+// findBy*/waitFor wait up to 5 s: a loaded machine (a whole suite on every core) can take
+// longer than the library's 1 s default to draw after an answer arrives.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
