@@ -343,16 +343,15 @@ describe('main roads under the dev server’s faults', () => {
     const me = await fetch(new URL('api/v1/user/metadata', withSlash(stack.dev.apiBaseUrl)), {
       headers: { Authorization: `Bearer ${access}` },
     });
+    // 401: the access token ran out meanwhile, which the refresh below covers
     assert.ok([200, 401].includes(me.status), `the metadata call answered ${me.status}`);
-    if (me.status === 401) {
-      // the access token ran out meanwhile: the stored refresh token must still renew the session
-      const renewed = await fetch(new URL('api/token/refresh/', withSlash(stack.dev.authBaseUrl)), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refresh }),
-      });
-      assert.equal(renewed.status, 200, 'the stored refresh token is still accepted');
-    }
+    // and the session can go on past this access token: the stored refresh token renews it (the road is over)
+    const renewed = await fetch(new URL('api/token/refresh/', withSlash(stack.dev.authBaseUrl)), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refresh }),
+    });
+    assert.equal(renewed.status, 200, 'the stored refresh token is still accepted');
     await road.checkNotBlank('the end of the road', 0);
   }
 

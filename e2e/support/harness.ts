@@ -237,11 +237,15 @@ async function openTestPage(browser: Browser, webUrl: string, options: NewPageOp
     }
   });
   page.on('requestfinished', (request) => {
-    void request.response().then((response) => {
-      if (response && response.status() >= 400) {
-        failedRequests.push({ method: request.method(), url: request.url(), error: `HTTP ${response.status()}` });
-      }
-    });
+    request.response().then(
+      (response) => {
+        if (response && response.status() >= 400) {
+          failedRequests.push({ method: request.method(), url: request.url(), error: `HTTP ${response.status()}` });
+        }
+      },
+      // the page or the browser closed before the answer could be read: nothing left to record
+      () => undefined,
+    );
     settle(request);
   });
   page.on('requestfailed', (request) => {
