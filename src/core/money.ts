@@ -77,7 +77,11 @@ export function rupeesText(rupees: unknown): string {
 /** 18 % of an amount in paise, rounded half up to a whole paisa; 0 for amounts not above 0. */
 export function gstPaise(amountPaise: number): number {
   if (!(amountPaise > 0)) return 0;
-  return Math.floor((amountPaise * GST_PERCENT + 50) / 100);
+  // split into whole rupees and paise so that the product never leaves the
+  // range where doubles hold integers exactly
+  const rupees = Math.floor(amountPaise / 100);
+  const rest = amountPaise - rupees * 100;
+  return rupees * GST_PERCENT + Math.floor((rest * GST_PERCENT + 50) / 100);
 }
 
 /**

@@ -296,7 +296,14 @@ describe('the wallet answer, the top-up order and the checkout', () => {
         ...jest.mocked(logPurchaseInitiate).mock.calls,
         ...jest.mocked(logPurchaseEvent).mock.calls,
       ];
-      for (const call of events) expect(JSON.stringify(call)).not.toContain('"key"');
+      const sent = (answer ?? {}) as { key?: unknown; order_id?: unknown };
+      for (const call of events) {
+        expect(propertyNames(call)).not.toContain('key');
+        // nor the key's value (checked for the realistic key, which cannot be part of anything tracked)
+        if (sent.key === 'rzp_test_key') {
+          expect(JSON.stringify(call)).not.toContain(JSON.stringify(sent.key).slice(1, -1));
+        }
+      }
     }),
   );
 
@@ -325,3 +332,10 @@ describe('the wallet answer, the top-up order and the checkout', () => {
     ),
   );
 });
+
+/** Every property name in a value, however deep. */
+function propertyNames(value: unknown, seen = new Set<unknown>()): string[] {
+  if (value === null || typeof value !== 'object' || seen.has(value)) return [];
+  seen.add(value);
+  return Object.entries(value).flatMap(([name, inner]) => [name, ...propertyNames(inner, seen)]);
+}

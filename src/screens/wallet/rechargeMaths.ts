@@ -110,6 +110,8 @@ export function gstBreakUp(amount: unknown): GstBreakUp {
   const paise = toPaise(amount);
   if (paise === null || paise <= 0) return { amount: paise === null ? '0' : amountLabel(paise), gst: '0', total: '0' };
   const gst = gstPaise(paise);
+  // an amount too large to total exactly is no amount anyone can pay
+  if (!Number.isSafeInteger(paise + gst)) return { amount: amountLabel(paise), gst: '0', total: '0' };
   return { amount: amountLabel(paise), gst: formatPaise(gst), total: formatPaise(paise + gst) };
 }
 

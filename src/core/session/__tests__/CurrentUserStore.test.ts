@@ -97,12 +97,19 @@ describe('getAccessToken', () => {
     [60, true],
     [10, true],
   ])('access token expiring in %i s: refresh=%s', async (accessIn, refreshes) => {
-    const store = await storeWith(makePair({ accessIn }));
-    const fresh = makePair();
-    refreshMock.mockResolvedValue({ status: 200, data: fresh });
-    const token = await store.getAccessToken();
-    expect(refreshMock).toHaveBeenCalledTimes(refreshes ? 1 : 0);
-    expect(token).toBe(refreshes ? fresh.access : store.accessToken);
+    // the clock stands still: a second passing on a slow machine would move the 61 s case over the edge
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      const store = await storeWith(makePair({ accessIn }));
+      const fresh = makePair();
+      refreshMock.mockResolvedValue({ status: 200, data: fresh });
+      const token = await store.getAccessToken();
+      expect(refreshMock).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+      expect(token).toBe(refreshes ? fresh.access : store.accessToken);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('makes exactly one refresh for three concurrent callers, who all get the new token', async () => {

@@ -219,6 +219,8 @@ describe('the recharge screen amount', () => {
     [123.45, '123.45', '22.22', '145.67'],
     [56.25, '56.25', '10.13', '66.38'],
     [0, '0', '0', '0'],
+    // the total would pass the largest exact integer: shown as no amount to pay
+    [80000000000000, '80000000000000', '0', '0'],
   ])('the GST break-up of %p', (amount, shown, gst, total) => {
     expect(gstBreakUp(amount)).toEqual({ amount: shown, gst, total });
   });
