@@ -512,16 +512,17 @@ describe('the connect-again row', () => {
     ),
   );
 
-  // A known fault of the row's rules, reported to their owner: an astrologer id that is a record without a
-  // usable text form (such as {"toString": ""}) makes the first-request rule throw, and the row draws nothing.
-  it.failing('an astrologer id of another kind never makes the first-request rule throw', () => {
+  // An astrologer id that is a record without a usable text form (such as {"toString": ""}) once made the
+  // first-request rule throw, and the row drew nothing; such a request names no astrologer.
+  it('an astrologer id of another kind never makes the first-request rule throw', () => {
     const record = JSON.parse('{"toString":""}') as unknown;
-    expect(() => firstRequestPerAstrologer([{ id: 1, astrologer_id: record }])).not.toThrow();
+    const requests = firstRequestPerAstrologer([{ id: 1, astrologer_id: record }, { id: 2, astrologer_id: 5 }]);
+    expect(withAstrologer(requests).map((r) => r.id)).toEqual([2]);
   });
 
-  // A known fault of the row's rules, reported to their owner: a rate that is neither a number nor a text is
-  // written as it is ("₹/min" for a list, "₹[object Object]/min" for a record) and handed on as the rate charged.
-  it.failing('a rate of another kind shows no price and is not handed on as the rate charged', () => {
+  // A rate that is neither a number nor a text was once written as it is ("₹/min" for a list,
+  // "₹[object Object]/min" for a record) and handed on as the rate charged.
+  it('a rate of another kind shows no price and is not handed on as the rate charged', () => {
     fc.assert(
       fc.property(fc.constantFrom('chat', 'audio', 'video'), fc.constantFrom([], {}, [7], true), (mode, rate) => {
         const astrologer = {
@@ -534,7 +535,8 @@ describe('the connect-again row', () => {
           original_video_rate_per_minute: rate,
         } as unknown as Astrologer;
         const line = connectAgainPriceLine({ astrologer, mode, freeChatAvailable: false, texts: TEXTS });
-        expect(line.main).not.toMatch(/₹(\[object Object\]|true|7)?\/min/);
+        expect(line.main).toBe('');
+        expect(line.struck).toBeNull();
         expect(connectRate(mode, astrologer)).toBeUndefined();
       }),
     );

@@ -13,6 +13,14 @@ import {
 
 /** The rules of the connect-again row: which past consultations get a card, and what a card shows. */
 
+/** Only numbers and texts name an astrologer; a record or list in that place names nobody. */
+const isValueOfKind = (value: unknown): value is NumericValue => typeof value === 'number' || typeof value === 'string';
+
+/** The astrologer a request names, as a text key; null when it names none. */
+function astrologerKey(id: unknown): string | null {
+  return isAbsent(id) || !isValueOfKind(id) ? null : String(id);
+}
+
 /** The first request of each astrologer in the answer's order; later ones with the same astrologer are dropped. */
 export function firstRequestPerAstrologer(results: unknown): ServiceRequest[] {
   const list = Array.isArray(results) ? (results as ServiceRequest[]) : [];
@@ -20,7 +28,7 @@ export function firstRequestPerAstrologer(results: unknown): ServiceRequest[] {
   const out: ServiceRequest[] = [];
   for (const request of list) {
     if (!request || typeof request !== 'object') continue;
-    const key = isAbsent(request.astrologer_id) ? null : String(request.astrologer_id);
+    const key = astrologerKey(request.astrologer_id);
     if (key !== null) {
       if (seen.has(key)) continue;
       seen.add(key);
@@ -32,7 +40,7 @@ export function firstRequestPerAstrologer(results: unknown): ServiceRequest[] {
 
 /** Requests that name an astrologer. */
 export const withAstrologer = (requests: readonly ServiceRequest[]) =>
-  requests.filter((r) => !isAbsent(r.astrologer_id));
+  requests.filter((r) => astrologerKey(r.astrologer_id) !== null);
 
 /** Whether the past consultation's mode is switched on for the astrologer now; any other mode counts as on. */
 export function isModeEnabled(mode: unknown, astrologer: Astrologer | null | undefined): boolean {
@@ -49,7 +57,18 @@ export function modeRates(
   a: Astrologer,
 ): { original: NumericValue | null | undefined; current: NumericValue | null | undefined } {
   const { original, current } = ratesFor(a, mode === 'audio' || mode === 'video' ? mode : 'chat');
-  return { original, current };
+  return { original: rateOrNothing(original), current: rateOrNothing(current) };
+}
+
+/** A rate is a number or a text; anything else in its place is no rate (`undefined`). */
+function rateOrNothing(value: unknown): NumericValue | null | undefined {
+  if (value === null) return null;
+  return isValueOfKind(value) ? value : undefined;
+}
+
+/** Whether a rate member holds something of another kind than a number or a text. */
+function isRateOfAnotherKind(value: unknown): boolean {
+  return value !== null && value !== undefined && !isValueOfKind(value);
 }
 
 /** The rate the pre-flight checks: the current rate, or the original one when the current is missing. */
@@ -84,6 +103,9 @@ export function connectAgainPriceLine({
 }): ConnectAgainPriceLine {
   const { original, current } = modeRates(mode, astrologer);
   const originalValue = readNumber(original);
+  // an original rate that is a record or a list says nothing about the price: no price is shown (never "Free")
+  const raw = ratesFor(astrologer, mode === 'audio' || mode === 'video' ? mode : 'chat').original;
+  const unreadable = isRateOfAnotherKind(raw);
   if (mode === 'chat' && offersFreeFirstChat(astrologer, freeChatAvailable)) {
     return {
       kind: 'free-chat',
@@ -91,6 +113,7 @@ export function connectAgainPriceLine({
       main: texts.free.toUpperCase(),
     };
   }
+  if (unreadable) return { kind: 'plain', struck: null, main: '' };
   if (isAbsent(original) || originalValue === 0) return { kind: 'free', struck: null, main: texts.free };
   if (isDiscountAsWritten(current, original)) {
     return { kind: 'discount', struck: `₹${String(original)}`, main: ` ₹${String(current)}/${texts.minute}` };

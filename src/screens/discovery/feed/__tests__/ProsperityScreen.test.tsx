@@ -196,6 +196,8 @@ describe('the consult feed', () => {
       for (let i = 0; i < 3; i += 1) {
         await act(async () => (screen.UNSAFE_getByType(FlashList).props.onEndReached as () => void)());
       }
+      // the page's request has to be waiting on this gate before it is swapped for the next one
+      await settle(() => expect(list).toHaveBeenCalledTimes(pages));
       const released = gate;
       gate = deferred<void>();
       await act(async () => released.resolve());
