@@ -185,9 +185,12 @@ export function renderScreen(ui: ComponentType<any> | ReactElement, options: Scr
  * the query cache tells its subscribers on a later turn, which a waiting
  * `waitFor` does not always let React draw.
  */
-export async function settle(check: () => void, turns = 500): Promise<void> {
+export async function settle(check: () => void, timeoutMs = 5000): Promise<void> {
   let failure: unknown;
-  for (let turn = 0; turn < turns; turn += 1) {
+  // by the clock rather than by a count of turns: a loaded machine turns the loop more slowly
+  const deadline = Date.now() + timeoutMs;
+  // (the turn cap ends the loop under a clock that a test holds still)
+  for (let turn = 0; turn === 0 || (Date.now() < deadline && turn < 50_000); turn += 1) {
     try {
       check();
       return;

@@ -9,6 +9,7 @@ import * as AstroService from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../../test/appServer';
+import { settle } from '../../../../../test/render';
 import { AstrologersListScreen } from '../AstrologersListScreen';
 import { renderInStack } from './renderHelpers';
 
@@ -112,7 +113,7 @@ describe('the astrologer list of a section', () => {
 
     fireEvent.press(chips[0]!);
     expect(screen.getAllByTestId('list-skeleton')).toHaveLength(5);
-    await waitFor(() => expect(screen.queryAllByTestId('list-skeleton')).toHaveLength(0), WAIT);
+    await settle(() => expect(screen.queryAllByTestId('list-skeleton')).toHaveLength(0));
     expect(serviceCalls.mock.calls[0]).toEqual([serviceId, { paginated: true, page_size: 10 }, null]);
     expect(rowIds().length).toBeGreaterThan(0);
     expect(rowIds().every((id) => serverIds('prosperity', serviceId).includes(id))).toBe(true);
