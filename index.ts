@@ -14,6 +14,12 @@ import App from '@/shell/App';
 import { CALL_SERVICE_OPTIONS } from '@/core/push/callServiceOptions';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+try {
+  // The gate hides the boot splash once the session is read: with a fade.
+  SplashScreen.setOptions({ fade: true });
+} catch {
+  // an older native splash module without options still hides, just without the fade
+}
 
 try {
   messagingClient();

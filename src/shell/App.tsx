@@ -28,7 +28,7 @@ function App() {
         if (url) handleDeepLink(url);
       })
       .catch(() => undefined);
-    void clickEvent(MIXPANEL_EVENTS.ONBOARDING.APP_OPENED, undefined, LOG_AD_EVENTS);
+    void clickEvent(MIXPANEL_EVENTS.ONBOARDING.APP_OPENED, {}, LOG_AD_EVENTS);
     incrementAppOpenCount();
     return unsubscribe;
   }, []);

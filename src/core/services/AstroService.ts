@@ -59,13 +59,34 @@ function encodeQueryPart(text: string): string {
   return encodeURIComponent(text).replace(/%2C/gi, ',');
 }
 
-/** The name=value pairs of a caller's query text, decoded as a server reads them; empty parts drop out. */
+/** One query part decoded as a server reads it: "+" is a blank, and a malformed escape stays as written. */
+function decodeQueryPart(part: string): string {
+  const text = part.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The name=value pairs of a caller's query text, decoded as a server reads
+ * them, in their order (a repeated name keeps each of its places); empty parts
+ * drop out. Each part splits at its first "=", so a value may itself hold "=".
+ * Parsed here rather than by the platform's URLSearchParams, whose phone
+ * stand-in cuts values at a second "=", throws on a stray "%" and groups
+ * repeated names.
+ */
 export function pairsOfQueryText(text: string | null | undefined): QueryPairs {
   if (!text) return [];
   const pairs: Array<[string, string]> = [];
-  new URLSearchParams(text).forEach((value, name) => {
+  for (const part of text.replace(/^\?/, '').split('&')) {
+    if (part === '') continue;
+    const at = part.indexOf('=');
+    const name = decodeQueryPart(at < 0 ? part : part.slice(0, at));
+    const value = at < 0 ? '' : decodeQueryPart(part.slice(at + 1));
     if (name !== '') pairs.push([name, value]);
-  });
+  }
   return pairs;
 }
 

@@ -1,6 +1,8 @@
 import axios from 'axios';
 import { Platform } from 'react-native';
 
+import { parseHttpAddress } from '@/core/http/address';
+
 /**
  * Pre-signed uploads: the service grants a form post straight to the object
  * store, and the file goes there with a plain request. It never goes through
@@ -30,21 +32,17 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * Whether a grant's address may receive a file: it must parse as an absolute
- * https address. Only in development builds, where the local dev server
- * stands in for the object store, plain http is accepted, and then only
- * towards this machine (127.0.0.1, localhost, ::1).
+ * https address with a host (no user information). Only in development
+ * builds, where the local dev server stands in for the object store, plain
+ * http is accepted, and then only towards this machine (127.0.0.1,
+ * localhost, ::1).
  */
 export function isAllowedUploadAddress(address: unknown): boolean {
   if (typeof address !== 'string') return false;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.username || url.password) return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && __DEV__ && LOOPBACK_HOSTS.has(url.hostname);
+  const parsed = parseHttpAddress(address);
+  if (!parsed) return false;
+  if (parsed.scheme === 'https') return true;
+  return parsed.scheme === 'http' && __DEV__ && LOOPBACK_HOSTS.has(parsed.host);
 }
 
 /** The grant as answered, checked: an address, texts only, and a storage `key`. */

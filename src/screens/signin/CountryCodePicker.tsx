@@ -88,7 +88,8 @@ export function CountryCodePicker({
   const all = useMemo(() => countries ?? getCountryTable(), [countries]);
   const matches = useMemo(() => filterCountries(all, search, lang), [all, search, lang]);
   const popular = useMemo(() => countriesByCode(popularCountries, all), [popularCountries, all]);
-  const searching = search.trim() !== '';
+  // The popular head stands only over the unfiltered list: any search text hides it.
+  const searching = search !== '';
 
   const choose = (item: CountryItem) => {
     Keyboard.dismiss();

@@ -14,7 +14,7 @@ import { z } from 'zod';
 import { clickEvent, MIXPANEL_EVENTS, signupEventLogger } from '@/core/analytics';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import { errorBodyOf, statusOf } from '@/core/http/errors';
+import { errorBodyOf, serverMessageOf, statusOf } from '@/core/http/errors';
 import type { MasterOption } from '@/core/http/types';
 import { reportError } from '@/core/reporting';
 import { MetaDataUpdate, SignupGenderOptions } from '@/core/services/MasterDataService';
@@ -150,9 +150,10 @@ export function SignupScreen() {
       }
       if (shown) return;
     }
-    // Nothing the user could read came back: say so, and report it.
+    // Nothing the user could read under a field came back: report it, and show
+    // the host's own text of a refusal when it sent one, else the fixed text.
     reportError(failure, { during: 'sign-up details' });
-    setFormError(SIGNUP_FAILURE_TEXT);
+    setFormError((statusOf(failure) === 400 ? serverMessageOf(failure) : null) ?? SIGNUP_FAILURE_TEXT);
   };
 
   const onSubmit = () => {

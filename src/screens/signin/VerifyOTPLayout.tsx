@@ -267,9 +267,14 @@ export function OtpScreen(props: OtpScreenProps) {
       await latest.current.resendCall();
       // A call without a code is not expected to succeed; a success changes nothing.
     } catch (failure) {
-      if (!shown.current) return;
-      if (isOtpRequired(failure)) restart();
-      else setError(otpFailureText(failure, 'resend code'));
+      if (isOtpRequired(failure)) {
+        if (shown.current) restart();
+        return;
+      }
+      // Every other failure is reported, also one the host explained, and the
+      // line says why no new code came (the countdown alone would not).
+      reportError(failure, { during: 'resend code', answered: isAxiosError(failure) && failure.response !== undefined });
+      if (shown.current) setError(serverMessageOf(failure) ?? OTP_FAILURE_TEXT);
     } finally {
       resendingNow.current = false;
       if (shown.current) setResending(false);

@@ -1,5 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { makePair } from '../../../test/factories/jwt';
 import * as secureStore from '../../../test/mocks/secureStore';
@@ -7,12 +8,16 @@ import { linking } from '../linking';
 import { loadApp } from './support/gateApp';
 
 jest.mock('../screens', () => require('./support/gateApp').stubScreens);
+jest.mock('expo-splash-screen', () => ({
+  ...jest.requireActual('expo-splash-screen'),
+  hideAsync: jest.fn(async () => undefined),
+}));
 jest.mock('@/core/services/UserService', () => ({
   UserDataService: jest.fn(async () => ({ data: { language: '' } })),
 }));
 
 describe('the gate', () => {
-  it('draws nothing until the tokens are read, then goes straight to the signed-in side', async () => {
+  it('draws nothing and keeps the splash until the tokens are read, then goes straight to the signed-in side', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     secureStore.getItemAsync.mockImplementationOnce(async (key: string) => {
@@ -23,8 +28,10 @@ describe('the gate', () => {
     render(<App />);
     expect(screen.queryByTestId('signed-out')).toBeNull();
     expect(screen.queryByTestId('signed-in')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     await act(async () => release());
     await waitFor(() => expect(screen.getByTestId('signed-in')).toBeTruthy());
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('signed-out')).toBeNull();
     expect(await screen.findByText('consult feed')).toBeTruthy();
   });

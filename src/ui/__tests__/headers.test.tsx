@@ -203,6 +203,17 @@ describe('SkipButton', () => {
     expect(mutate).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [{ isError: false, isPending: false }, false],
+    [{ isError: true, isPending: false }, true],
+    // a new attempt is under way: the old failure goes
+    [{ isError: true, isPending: true }, false],
+  ])('with the login %p shows the failure line: %p', (state, shown) => {
+    (useGuestUserLoginMutation as jest.Mock).mockReturnValue({ mutate: jest.fn(), ...state });
+    renderWithProviders(<SkipButton />);
+    expect(screen.queryByText('Something went wrong') !== null).toBe(shown);
+  });
+
   it('while the login is pending shows the spinner and ignores presses', () => {
     const mutate = jest.fn();
     (useGuestUserLoginMutation as jest.Mock).mockReturnValue({ mutate, isPending: true });

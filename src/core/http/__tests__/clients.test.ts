@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
+import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { runInAction } from 'mobx';
 
-import { LoginService, RegisterService, GuestLoginService } from '@/core/auth/AuthService';
+import { authClient, LoginService, RegisterService, GuestLoginService } from '@/core/auth/AuthService';
 import { getClient, resetCaptchaClientForTests } from '@/core/auth/captchaClient';
 import { settings } from '@/core/config';
 import { apiClient, masterDataClient } from '@/core/http/apiClient';
@@ -33,6 +34,11 @@ async function failure<T>(promise: Promise<T>): Promise<unknown> {
     return error;
   }
   throw new Error('expected the call to fail');
+}
+
+/** Lets pending callbacks (storage, interceptors) run. */
+async function settle() {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** The headers a failed request went out with. */
@@ -79,6 +85,58 @@ describe('apiClient', () => {
     const error = await failure(apiClient.get('/api/v1/user/metadata'));
     expect(statusOf(error)).toBe(401);
     expect(CurrentUserStore.isLoggedIn).toBe(false);
+  });
+
+  it('holds a request made before hydration until then, and sends it with the restored token', async () => {
+    const pair = await devToken({ phone: '+919876543210' });
+    const sent: InternalAxiosRequestConfig[] = [];
+    const adapter = async (config: InternalAxiosRequestConfig) => {
+      sent.push(config);
+      return { status: 200, statusText: 'OK', data: {}, headers: {}, config };
+    };
+    runInAction(() => {
+      CurrentUserStore.isHydrated = false;
+    });
+    const pending = apiClient.get('/api/v1/user/metadata', { adapter });
+    await settle();
+    expect(sent).toHaveLength(0);
+    runInAction(() => {
+      CurrentUserStore.accessToken = pair.access;
+      CurrentUserStore.refreshToken = pair.refresh;
+      CurrentUserStore.isHydrated = true;
+    });
+    await pending;
+    expect(sent.map((c) => c.headers.Authorization)).toEqual([`Bearer ${pair.access}`]);
+  });
+});
+
+describe('answer rules by client', () => {
+  /** Answers every request with `status`, keeping the headers it went out with. */
+  const answering = (status: number) => async (config: InternalAxiosRequestConfig) => {
+    const response = { status, statusText: '', data: {}, headers: {}, config };
+    throw new AxiosError(`answered ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+  };
+
+  it.each([
+    ['apiClient', 401, true],
+    ['apiClient', 403, true],
+    ['apiClient', 404, false],
+    ['apiClient', 500, false],
+    ['authClient', 401, false],
+    ['authClient', 403, false],
+    ['masterDataClient', 401, false],
+  ] as const)('%s answered %i: signed out = %s, and the caller still sees the failure', async (name, status, out) => {
+    const client = { apiClient, authClient, masterDataClient }[name];
+    const pair = await devToken({ phone: '+919876543210' });
+    CurrentUserStore.login(pair.access, pair.refresh, false);
+    await AsyncStorage.setItem('selectedLanguage', 'hi');
+    const error = await failure(client.get('api/v1/user/metadata', { adapter: answering(status) }));
+    expect(statusOf(error)).toBe(status);
+    await settle();
+    expect(CurrentUserStore.isLoggedIn).toBe(!out);
+    const sent: Record<string, unknown> = { ...((error as AxiosError).config?.headers ?? {}) };
+    expect(sent['Accept-Language']).toBe(name === 'apiClient' ? 'hi' : undefined);
+    expect(sent.Authorization).toBe(name === 'masterDataClient' ? undefined : `Bearer ${pair.access}`);
   });
 });
 

@@ -214,6 +214,25 @@ describe('pre-signed upload', () => {
     ).rejects.toBeInstanceOf(UploadRefusedError);
   });
 
+  it.each([
+    ['https://bucket.s3.ap-south-1.amazonaws.com/', true],
+    ['https://storage.example.com:8443/up?x=1#y', true],
+    ['HTTPS://Uploads.Example.COM', true],
+    ['https://[2001:db8::1]/upload', true],
+    // addresses a lenient parser reads as https somewhere, which are not absolute https addresses
+    ['https:evil.example.com/upload', false],
+    ['https:///evil.example.com/upload', false],
+    ['https://', false],
+    ['https://exa mple.com/upload', false],
+    ['https://example.com/up load', false],
+    ['https://a..b/upload', false],
+    ['https://example.com:99999/upload', false],
+    ['https://user@example.com/upload', false],
+    [' https://example.com/upload', false],
+  ])('reads %p as an upload address: %p', (address, allowed) => {
+    expect(isAllowedUploadAddress(address)).toBe(allowed);
+  });
+
   it('plain http is allowed towards this machine only in development builds', () => {
     const dev = globalThis as unknown as { __DEV__: boolean };
     expect(isAllowedUploadAddress('https://bucket.s3.ap-south-1.amazonaws.com/')).toBe(true);

@@ -15,6 +15,8 @@ jest.mock('../tokenRefresh', () => ({
 }));
 jest.mock('@/core/notifications/NotificationsStore', () => ({ __esModule: true, default: { hydrate: jest.fn(), reset: jest.fn() } }));
 
+const { identifyUser } = jest.requireMock('@/core/analytics') as { identifyUser: jest.Mock };
+const { setUserAttributes } = jest.requireMock('@/core/flags') as { setUserAttributes: jest.Mock };
 const refreshMock = postTokenRefresh as jest.MockedFunction<typeof postTokenRefresh>;
 const notifications = require('@/core/notifications/NotificationsStore').default as { hydrate: jest.Mock; reset: jest.Mock };
 
@@ -34,6 +36,8 @@ async function storeWith(pair?: { access: string; refresh: string }) {
 beforeEach(() => {
   secureStore.__reset();
   refreshMock.mockReset();
+  identifyUser.mockClear();
+  setUserAttributes.mockClear();
   notifications.hydrate.mockClear();
   notifications.reset.mockClear();
 });
@@ -65,6 +69,8 @@ describe('hydration', () => {
     expect(store.firstTimeLogin).toBe(false);
     expect(refreshMock).not.toHaveBeenCalled();
     expect(notifications.hydrate).toHaveBeenCalledTimes(1);
+    expect(setUserAttributes).toHaveBeenCalledWith({ userId: '7' });
+    expect(identifyUser).toHaveBeenCalledWith('7');
   });
 
   it('treats an unreadable stored access token as signed out, refreshing once with the refresh token', async () => {

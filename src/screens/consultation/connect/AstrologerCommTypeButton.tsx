@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
@@ -9,6 +10,7 @@ import {
   isAstrologerBusy,
   isDiscountedRate,
   offersFreeFirstChat,
+  readNumber,
   type Astrologer,
   type CommunicationType,
   type NumericValue,
@@ -61,6 +63,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
+  /** A mode that is off. */
+  offline: { opacity: 0.3 },
+  /** A connect in flight. */
   dimmed: { opacity: 0.4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: 16, height: 16 },
@@ -82,7 +87,12 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The price line under the label of the full form: FREE for a free chat, else the rate (struck original when lower). */
+/**
+ * The price line under the label of the full form, first case that holds: a
+ * free chat (the original rate struck when above 0, then FREE); no original
+ * rate (Free); a lower current rate (the original struck, then the current
+ * rate per minute); else the rate charged per minute.
+ */
 function PriceLine({
   price,
   discountPrice,
@@ -92,14 +102,36 @@ function PriceLine({
   discountPrice: Maybe<NumericValue>;
   free: boolean;
 }) {
-  if (free) return <WeightAwareText style={styles.priceLine}>FREE</WeightAwareText>;
-  const rate = chargedRate(discountPrice, price);
-  if (isAbsent(rate)) return null;
+  const { t } = useTranslation();
+  const freeText = t('screen.astrologer_profile_screen.free');
+  const minute = t('screen.astrologer_profile_screen.minute');
+  const original = readNumber(price);
+  if (free) {
+    return (
+      <View style={styles.row} testID="connect-price-line">
+        {original !== null && original > 0 ? (
+          <WeightAwareText style={styles.struck}>{`₹${String(price).trim()}`}</WeightAwareText>
+        ) : null}
+        <WeightAwareText style={styles.priceLine}>{freeText.toUpperCase()}</WeightAwareText>
+      </View>
+    );
+  }
+  if (isAbsent(price) || original === 0) {
+    return (
+      <WeightAwareText style={styles.priceLine} testID="connect-price-line">
+        {freeText}
+      </WeightAwareText>
+    );
+  }
+  if (original === null) return null;
   const struck = isDiscountedRate(discountPrice, price);
+  const rate = chargedRate(discountPrice, price);
   return (
-    <View style={styles.row}>
-      {struck ? <WeightAwareText style={styles.struck}>{`₹${String(price)}`}</WeightAwareText> : null}
-      <WeightAwareText style={styles.priceLine}>{`₹${String(rate)}/min`}</WeightAwareText>
+    <View style={styles.row} testID="connect-price-line">
+      {struck ? <WeightAwareText style={styles.struck}>{`₹${String(price).trim()}`}</WeightAwareText> : null}
+      <WeightAwareText style={styles.priceLine}>
+        {`${struck ? ' ₹' : '₹'}${String(rate).trim()}/${minute}`}
+      </WeightAwareText>
     </View>
   );
 }
@@ -182,7 +214,7 @@ export function AstrologerCommTypeButton({
       accessibilityState={{ disabled, busy: spinning }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, !online || spinning ? styles.dimmed : null]}
+      style={[styles.button, !online ? styles.offline : spinning ? styles.dimmed : null]}
     >
       {spinning ? (
         <ActivityIndicator size="small" color="white" testID="connect-spinner" />

@@ -143,6 +143,27 @@ export async function continueToConsultation(_request: InitiateRequest): Promise
   return false;
 }
 
+/** What the low-balance event tells: the request, the balance and the price it fell short of (rupees). */
+export function lowBalanceProperties(
+  request: InitiateRequest,
+  balancePaise: number,
+  price: ConnectPrice,
+): Record<string, unknown> {
+  const service = isServiceRequest(request);
+  return {
+    communication_type: request.communication_type,
+    astrologer_id: service ? undefined : request.astrologer_id,
+    service_id: service ? request.service_id : undefined,
+    name: request.name ?? undefined,
+    astro_query: service ? undefined : (request.astro_query ?? undefined),
+    wallet: balancePaise / 100,
+    price: Math.round(price.needed60 / 60) / 100,
+    astroPrice: service ? undefined : isAbsent(request.astroPrice) ? '0' : request.astroPrice,
+    reason: 'Low balance',
+    tab_type: service ? undefined : (request.type ?? undefined),
+  };
+}
+
 /**
  * Runs the pre-flight of a consultation. Answers false when the wallet stays
  * short (the recharge sheet closed without a payment) or when no consultation
@@ -156,11 +177,7 @@ export async function handleInitiateRequest(request: InitiateRequest): Promise<b
   const price = connectPrice(request, freeChatCount);
 
   if (balancePaise * 60 < price.needed60) {
-    void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.LOW_BALANCE_WHILE_CONNECT, {
-      communication_type: request.communication_type,
-      astrologer_id: isServiceRequest(request) ? undefined : request.astrologer_id,
-      service_id: isServiceRequest(request) ? request.service_id : undefined,
-    });
+    void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.LOW_BALANCE_WHILE_CONNECT, lowBalanceProperties(request, balancePaise, price));
     const paid = await SheetManager.show('chat-recharge-sheet', {
       payload: rechargePayload(request, balancePaise),
     });

@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
 
 import { onLogin, useGuestLoginGuard } from '@/core/guest';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
@@ -13,6 +12,7 @@ import { checkedNumericId } from '@/core/http/paths';
 import { reportError } from '@/core/reporting';
 import type { Astrologer, CommunicationType } from '@/core/records/astro';
 import { GetAstrologersByService } from '@/core/services/AstroService';
+import { openProfileChoice } from '@/screens/consultation/connect/openProfileChoice';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
 
@@ -71,14 +71,12 @@ export function ServiceAstrologerItem({ item, communication_type, service_id }: 
   const book = () => {
     if (!loginRequired()) void onLogin();
     // straight to the birth-profile choice: no busy test and no balance check here
-    SheetManager.show('astrologer-select-profile-sheet', {
-      payload: {
-        communication_type: communication_type as CommunicationType,
-        astrologer_id: item.astrologer_id,
-        service_id,
-        image: item.image ?? undefined,
-        name: item.display_name ?? undefined,
-      },
+    openProfileChoice({
+      communication_type: communication_type as CommunicationType,
+      astrologer_id: item.astrologer_id,
+      service_id,
+      image: item.image ?? undefined,
+      name: item.display_name ?? undefined,
     }).catch((error: unknown) => reportError(error, { during: 'service booking', astrologer_id: item.astrologer_id }));
   };
 

@@ -4,7 +4,6 @@ import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
@@ -13,6 +12,7 @@ import { reportError } from '@/core/reporting';
 import type { CommunicationType } from '@/core/records/astro';
 import { ServiceItemImages } from '@/core/services/AstroService';
 import { AstrologerImageCollage } from '@/screens/discovery/profile';
+import { openProfileChoice } from '@/screens/consultation/connect/openProfileChoice';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { Button, Skeleton, WeightAwareText } from '@/ui';
 
@@ -55,13 +55,11 @@ export function ServiceDetailScreen() {
 
   const book = () => {
     if (params.auto_select_astrologer === true) {
-      SheetManager.show('astrologer-select-profile-sheet', {
-        payload: {
-          communication_type: params.communication_type as CommunicationType,
-          service_id: id ?? undefined,
-          image: typeof params.image === 'string' ? params.image : undefined,
-          name: typeof params.title === 'string' ? params.title : undefined,
-        },
+      openProfileChoice({
+        communication_type: params.communication_type as CommunicationType,
+        service_id: id ?? undefined,
+        image: typeof params.image === 'string' ? params.image : undefined,
+        name: typeof params.title === 'string' ? params.title : undefined,
       }).catch((error: unknown) => reportError(error, { during: 'service booking', service_id: id }));
       return;
     }

@@ -143,6 +143,9 @@ describe('the dial-code picker', () => {
     fireEvent.changeText(screen.getByTestId('country-search'), 'zzzz');
     expect(screen.getByText('Sorry we cant find your country :(')).toBeOnTheScreen();
 
+    fireEvent.changeText(screen.getByTestId('country-search'), ' ');
+    expect(screen.queryByTestId('popular-countries')).toBeNull();
+
     fireEvent.changeText(screen.getByTestId('country-search'), '');
     expect(screen.getByTestId('popular-countries')).toBeOnTheScreen();
   });

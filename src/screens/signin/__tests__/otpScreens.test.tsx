@@ -130,10 +130,10 @@ describe('the resend countdown', () => {
   });
 
   it.each([
-    ['a refusal with the host text shows that text', () => answered(400, { message: 'Too many attempts' }), 'Too many attempts', false],
-    ['a refusal without any text shows the fixed text', () => answered(400, { required_fields: ['name'] }), OTP_FAILURE_TEXT, true],
-    ['a call without an answer shows the fixed text', noAnswer, OTP_FAILURE_TEXT, true],
-  ])('%s and leaves the link in place', async (_name, failure, text, reported) => {
+    ['a refusal with the host text shows that text', () => answered(400, { message: 'Too many attempts' }), 'Too many attempts'],
+    ['a refusal without any text shows the fixed text', () => answered(400, { required_fields: ['name'] }), OTP_FAILURE_TEXT],
+    ['a call without an answer shows the fixed text', noAnswer, OTP_FAILURE_TEXT],
+  ])('%s, is reported and leaves the link in place', async (_name, failure, text) => {
     renderOtp('VerifyOTP');
     act(() => jest.advanceTimersByTime(60_000));
     loginCall.mockRejectedValueOnce(failure());
@@ -143,7 +143,7 @@ describe('the resend countdown', () => {
 
     expect(screen.getByTestId('otp-error')).toHaveTextContent(text);
     expect(screen.getByTestId('otp-resend')).toBeTruthy();
-    expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 });
 

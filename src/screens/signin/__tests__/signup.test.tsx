@@ -195,6 +195,7 @@ describe('the sign-up screen', () => {
     ],
     ['a 400 answer without non-field errors sets no form error', () => answered(400, { name: ['Too long'] }), { name: 'Too long', form: null }, false],
     ['a 400 answer nobody could read shows the fixed text', () => answered(400, { nickname: ['kept'] }), { form: SIGNUP_FAILURE_TEXT }, true],
+    ['a 400 answer with only a message shows that message', () => answered(400, { message: 'Profile locked' }), { form: 'Profile locked' }, true],
     ['a failure without an answer shows the fixed text', () => new AxiosError('Network Error', 'ERR_NETWORK'), { form: SIGNUP_FAILURE_TEXT }, true],
     ['a 500 answer shows the fixed text', () => answered(500, { message: 'down' }), { form: SIGNUP_FAILURE_TEXT }, true],
   ])('%s, keeps the form filled in and lets the user submit again', async (_name, failure, shown, reported) => {

@@ -161,3 +161,42 @@ describe('the buttons of one card', () => {
     expect(initiate).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the price line of the full form', () => {
+  it.each<[string, { price: unknown; discountPrice: unknown; free: boolean }, string]>([
+    ['a free chat, the original struck', { price: 30, discountPrice: 20, free: true }, '₹30FREE'],
+    ['a free chat at an original of 0', { price: 0, discountPrice: 0, free: true }, 'FREE'],
+    ['no original rate', { price: null, discountPrice: 20, free: false }, 'Free'],
+    ['an original of 0', { price: '0', discountPrice: '0', free: false }, 'Free'],
+    ['a lower current rate', { price: 30, discountPrice: 20, free: false }, '₹30 ₹20/min'],
+    ['a current rate above the original', { price: 20, discountPrice: 30, free: false }, '₹30/min'],
+    ['equal rates', { price: 25, discountPrice: 25, free: false }, '₹25/min'],
+    ['no current rate', { price: 25, discountPrice: null, free: false }, '₹25/min'],
+  ])('%s', (_case, { price, discountPrice, free }, expected) => {
+    renderButton({
+      price: price as Props['price'],
+      discountPrice: discountPrice as Props['discountPrice'],
+      isShowAllButton: true,
+      communication_type: free ? 'chat' : 'audio',
+      isFreeChatAvailable: free,
+      astrologer: makeAstrologer({ astrologer_id: 7, new_user_first_free_chat_enabled: true }),
+    });
+    expect(screen.getByTestId('connect-price-line')).toHaveTextContent(expected, { exact: true });
+  });
+
+  it('never shows the free form in a call mode', () => {
+    renderButton({
+      price: 30,
+      discountPrice: 30,
+      isShowAllButton: true,
+      isFreeChatAvailable: true,
+      astrologer: makeAstrologer({ astrologer_id: 7, new_user_first_free_chat_enabled: true }),
+    });
+    expect(screen.getByTestId('connect-price-line')).toHaveTextContent('₹30/min', { exact: true });
+  });
+
+  it('is left out of the label-only form', () => {
+    renderButton({ price: 30, discountPrice: 20 });
+    expect(screen.queryByTestId('connect-price-line')).toBeNull();
+  });
+});

@@ -124,8 +124,22 @@ describe('the pre-flight against the wallet', () => {
   it('opens the recharge sheet when the balance is short, and stops when it closes without a payment', async () => {
     account(userId, { paise: 12_499 });
     show.mockResolvedValue(false);
-    await expect(handleInitiateRequest(astrologer({ minimum_duration_to_connect: 600 }))).resolves.toBe(false);
+    await expect(
+      handleInitiateRequest(astrologer({ minimum_duration_to_connect: 600, type: 'call', astro_query: 3 })),
+    ).resolves.toBe(false);
     expect(lowBalanceEvents()).toHaveLength(1);
+    expect(lowBalanceEvents()[0][1]).toEqual(
+      expect.objectContaining({
+        astrologer_id: 12,
+        name: 'Astro Twelve',
+        astro_query: 3,
+        wallet: 124.99,
+        price: 250,
+        astroPrice: '25',
+        reason: 'Low balance',
+        tab_type: 'call',
+      }),
+    );
     expect(show).toHaveBeenCalledWith('chat-recharge-sheet', {
       payload: expect.objectContaining({
         amount: 25,

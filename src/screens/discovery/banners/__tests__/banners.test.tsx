@@ -78,6 +78,11 @@ describe('completing a slide', () => {
     ['javascript:alert(1)', false],
     ['/cdn/pictures/x.png', false],
     ['file:///etc/passwd', false],
+    // read the same on the phone, whose URL stand-in takes almost any text
+    ['https:cdn.example/p.png', false],
+    ['https://user@cdn.example/p.png', false],
+    ['http://127.0.0.1.evil.example/p.png', false],
+    ['https://cdn.example/p q.png', false],
     [42, false],
   ])('the picture address %p may load: %p', (address, allowed) => {
     expect(isAllowedPictureAddress(address)).toBe(allowed);

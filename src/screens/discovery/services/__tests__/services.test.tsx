@@ -4,6 +4,7 @@ import { clickEvent } from '@/core/analytics';
 import { onLogin } from '@/core/guest';
 import { GetAstrologersByService, GetServiceByCategory, ServiceItemImages } from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect';
+import { openProfileChoice } from '@/screens/consultation/connect/openProfileChoice';
 
 import { answer } from '../../../../../test/factories/http';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
@@ -42,6 +43,7 @@ jest.mock('@/screens/discovery/profile', () => {
   };
 });
 jest.mock('@/screens/consultation/connect', () => ({ handleInitiateRequest: jest.fn(async () => false) }));
+jest.mock('@/screens/consultation/connect/openProfileChoice', () => ({ openProfileChoice: jest.fn(async () => undefined) }));
 jest.mock('@/ui/headers/WalletHeader', () => {
   const { Text } = require('react-native');
   const WalletHeader = () => <Text testID="wallet-header">wallet</Text>;
@@ -171,14 +173,12 @@ describe('ServiceAstroListScreen', () => {
     expect(screen.getByTestId('service-unavailable-2')).toBeTruthy();
     expect(GetAstrologersByService).toHaveBeenCalledWith(5);
     expect(onLogin).toHaveBeenCalled();
-    expect(SheetManager.show).toHaveBeenCalledWith('astrologer-select-profile-sheet', {
-      payload: {
-        communication_type: 'audio',
-        astrologer_id: 1,
-        service_id: 5,
-        image: 'https://cdn.example/astro-1.png',
-        name: 'Astro 1',
-      },
+    expect(openProfileChoice).toHaveBeenCalledWith({
+      communication_type: 'audio',
+      astrologer_id: 1,
+      service_id: 5,
+      image: 'https://cdn.example/astro-1.png',
+      name: 'Astro 1',
     });
   });
 
@@ -283,8 +283,11 @@ describe('ServiceDetailScreen', () => {
     expect(screen.getByText('₹199/-')).toBeTruthy();
     fireEvent.press(screen.getByTestId('service-detail-book'));
     expect(onLogin).not.toHaveBeenCalled();
-    expect(SheetManager.show).toHaveBeenCalledWith('astrologer-select-profile-sheet', {
-      payload: { communication_type: 'video', service_id: 8, image: 'https://cdn/k.png', name: 'Kundli Reading' },
+    expect(openProfileChoice).toHaveBeenCalledWith({
+      communication_type: 'video',
+      service_id: 8,
+      image: 'https://cdn/k.png',
+      name: 'Kundli Reading',
     });
   });
 
