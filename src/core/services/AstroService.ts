@@ -4,6 +4,7 @@ import { joinUrl, settings } from '@/core/config';
 import { apiClient } from '@/core/http/apiClient';
 import { statusOf } from '@/core/http/errors';
 import { seg } from '@/core/http/paths';
+import { encodeQueryPart, pairsOfQueryText } from '@/core/http/query';
 import type { CursorPage, NumberedPage } from '@/core/http/types';
 import {
   profileRequestBody,
@@ -54,41 +55,8 @@ type QueryPairs = Array<readonly [string, QueryValue]>;
 /** Page parameters (`page_size`, `page`, `cursor`, `paginated`, ...), passed through unchanged. */
 export type PageParams = Record<string, QueryValue>;
 
-/** Percent-encoding for one query name or value; commas stay as they are (they are legal in a query). */
-function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text).replace(/%2C/gi, ',');
-}
-
-/** One query part decoded as a server reads it: "+" is a blank, and a malformed escape stays as written. */
-function decodeQueryPart(part: string): string {
-  const text = part.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/**
- * The name=value pairs of a caller's query text, decoded as a server reads
- * them, in their order (a repeated name keeps each of its places); empty parts
- * drop out. Each part splits at its first "=", so a value may itself hold "=".
- * Parsed here rather than by the platform's URLSearchParams, whose phone
- * stand-in cuts values at a second "=", throws on a stray "%" and groups
- * repeated names.
- */
-export function pairsOfQueryText(text: string | null | undefined): QueryPairs {
-  if (!text) return [];
-  const pairs: Array<[string, string]> = [];
-  for (const part of text.replace(/^\?/, '').split('&')) {
-    if (part === '') continue;
-    const at = part.indexOf('=');
-    const name = decodeQueryPart(at < 0 ? part : part.slice(0, at));
-    const value = at < 0 ? '' : decodeQueryPart(part.slice(at + 1));
-    if (name !== '') pairs.push([name, value]);
-  }
-  return pairs;
-}
+/** A caller's query text as name=value pairs, in order (see `pairsOfQueryText`). */
+export { pairsOfQueryText };
 
 const pairsOf = (record: PageParams | null | undefined): QueryPairs => (record ? Object.entries(record) : []);
 

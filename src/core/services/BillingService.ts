@@ -4,6 +4,7 @@ import { apiClient } from '@/core/http/apiClient';
 import { seg } from '@/core/http/paths';
 import type { NumberedPage } from '@/core/http/types';
 import { discountedPaise, formatPaise, gstAmountText, toPaise } from '@/core/money';
+import { encodeQueryPart } from '@/core/http/query';
 
 /**
  * Wallet and purchase calls of the API host. The server keeps the wallet and
@@ -24,10 +25,6 @@ export type QueryValue =
 /** Page parameters as the first page gives them or as `nextPageParams` read them from `next`. */
 export type PageParams = Record<string, string | number | boolean | null | undefined>;
 
-function encodeQueryPart(text: string): string {
-  // commas stay readable: lists are joined by them and servers split on them either way
-  return encodeURIComponent(text).replace(/%2C/gi, ',');
-}
 
 /**
  * A query text built from a record, keeping its member names and order.

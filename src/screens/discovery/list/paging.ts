@@ -1,4 +1,5 @@
 import { checkedNumericId } from '@/core/http/paths';
+import { firstQueryValue, queryPairsOfAddress } from '@/core/http/query';
 import type { PageParams } from '@/core/services/AstroService';
 import type { AstrologerListAnswer } from '@/core/services/AstroService';
 import type { Astrologer } from '@/core/records/astro';
@@ -19,15 +20,10 @@ const PAGE_MEMBERS = ['page_size', 'page', 'paginated'] as const;
 /** The next page's parameters as the texts found in `next`; undefined when there is no further page. */
 export function nextPageParamsOf(next: unknown): PageParams | undefined {
   if (typeof next !== 'string' || next.trim() === '') return undefined;
-  let url: URL;
-  try {
-    url = new URL(next, 'http://next.invalid/');
-  } catch {
-    return undefined;
-  }
+  const pairs = queryPairsOfAddress(next);
   const params: PageParams = {};
   for (const member of PAGE_MEMBERS) {
-    const value = url.searchParams.get(member);
+    const value = firstQueryValue(pairs, member);
     if (value !== null) params[member] = value;
   }
   return Object.keys(params).length > 0 ? params : undefined;

@@ -1,5 +1,6 @@
 import { infiniteQueryOptions } from '@tanstack/react-query';
 
+import { firstQueryValue, queryPairsOfAddress } from '@/core/http/query';
 import { GetReviewList } from '@/core/services/AstroService';
 import type { AstrologerReview } from '@/core/records/astro';
 
@@ -17,15 +18,10 @@ export type ReviewPageParams = { page_size?: number | string; cursor?: string };
  */
 export function nextReviewPageParams(next: string | null | undefined): ReviewPageParams | undefined {
   if (typeof next !== 'string' || next.trim() === '') return undefined;
-  let query: URLSearchParams;
-  try {
-    query = new URL(next, 'http://next.invalid/').searchParams;
-  } catch {
-    return undefined;
-  }
-  const cursor = query.get('cursor');
+  const query = queryPairsOfAddress(next);
+  const cursor = firstQueryValue(query, 'cursor');
   if (cursor === null || cursor === '') return undefined;
-  const pageSize = query.get('page_size');
+  const pageSize = firstQueryValue(query, 'page_size');
   return pageSize === null || pageSize === '' ? { cursor } : { page_size: pageSize, cursor };
 }
 
