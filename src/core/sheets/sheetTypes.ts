@@ -49,7 +49,7 @@ export type PaymentConfirmationSheetPayload = {
 export type ChatRechargeSheetPayload = {
   amount: number;
   service_id?: number;
-  /** Seconds; 1 when not given. */
+  /** Minutes, may carry a fraction; 1 when not given. */
   minimum_duration_to_connect?: number;
   walletBalance: number;
   service_request_id?: number;
