@@ -56,9 +56,12 @@ export function modeRates(
   mode: unknown,
   a: Astrologer,
 ): { original: NumericValue | null | undefined; current: NumericValue | null | undefined } {
-  const { original, current } = ratesFor(a, mode === 'audio' || mode === 'video' ? mode : 'chat');
+  const { original, current } = rawModeRates(mode, a);
   return { original: rateOrNothing(original), current: rateOrNothing(current) };
 }
+
+/** The rate members of the request's mode as the record holds them. */
+const rawModeRates = (mode: unknown, a: Astrologer) => ratesFor(a, mode === 'audio' || mode === 'video' ? mode : 'chat');
 
 /** A rate is a number or a text; anything else in its place is no rate (`undefined`). */
 function rateOrNothing(value: unknown): NumericValue | null | undefined {
@@ -104,8 +107,7 @@ export function connectAgainPriceLine({
   const { original, current } = modeRates(mode, astrologer);
   const originalValue = readNumber(original);
   // an original rate that is a record or a list says nothing about the price: no price is shown (never "Free")
-  const raw = ratesFor(astrologer, mode === 'audio' || mode === 'video' ? mode : 'chat').original;
-  const unreadable = isRateOfAnotherKind(raw);
+  const unreadable = isRateOfAnotherKind(rawModeRates(mode, astrologer).original);
   if (mode === 'chat' && offersFreeFirstChat(astrologer, freeChatAvailable)) {
     return {
       kind: 'free-chat',
