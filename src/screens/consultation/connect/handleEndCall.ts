@@ -1,0 +1,38 @@
+import { SheetManager } from 'react-native-actions-sheet';
+
+import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
+import { checkedNumericId } from '@/core/http/paths';
+import { reportError } from '@/core/reporting';
+
+import { requestEventProperties } from '../requestEvents';
+
+export type AfterEndSheetArgs = { astrologer_id: number | string; service_request_id: number | string };
+
+/**
+ * Closes every open sheet, then asks for the review of the consultation that
+ * just ended. Returns once the review sheet was asked for, not when it closes.
+ */
+export async function handleAfterEndSheet({ astrologer_id, service_request_id }: AfterEndSheetArgs): Promise<void> {
+  const astrologerId = checkedNumericId(astrologer_id);
+  const requestId = checkedNumericId(service_request_id);
+  if (astrologerId === null || requestId === null) return;
+  await Promise.resolve(SheetManager.hideAll());
+  void SheetManager.show('add-review-sheet', {
+    payload: { astrologer_id: astrologerId, service_request_id: requestId },
+  });
+}
+
+/**
+ * The end of a joined consultation: completes the timed "Session completed
+ * with duration" event the join started and asks for the review when the
+ * request names an astrologer.
+ */
+export function handleEndCall(request: { id?: unknown; astrologer_id?: unknown; [field: string]: unknown }): void {
+  void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.SESSION_COMPLETED_TIMED, requestEventProperties(request));
+  const astrologerId = request.astrologer_id;
+  if (astrologerId === null || astrologerId === undefined || astrologerId === '') return;
+  handleAfterEndSheet({
+    astrologer_id: astrologerId as number | string,
+    service_request_id: request.id as number | string,
+  }).catch((error: unknown) => reportError(error));
+}
