@@ -52,13 +52,7 @@ export function paymentIdOf(answer: Record<string, unknown>): string | undefined
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 380, backgroundColor: 'white', borderRadius: 12, padding: 20, gap: 10 },
   badge: {
     alignSelf: 'flex-start',
@@ -132,13 +126,11 @@ export function TestCheckoutDialog({ options, onPaid, onFailed }: TestCheckoutDi
         </View>
         <Text style={styles.title}>{`${options.name} · test checkout`}</Text>
         <Text style={styles.body}>
-          This is a test payment on the local development server. No real money moves: choose whether this payment goes
-          through or fails.
+          This is a test payment on the local development server. No real money moves: choose whether this payment
+          goes through or fails.
         </Text>
         <Text style={styles.detail} testID="test-checkout-order">{`Order ${options.order_id}`}</Text>
-        <Text
-          style={styles.detail}
-        >{`Amount as the order gives it: ${String(options.amount)} (${options.currency})`}</Text>
+        <Text style={styles.detail}>{`Amount as the order gives it: ${String(options.amount)} (${options.currency})`}</Text>
         <View style={styles.row}>
           <Pressable
             testID="test-checkout-pay"
@@ -172,3 +164,4 @@ export function TestCheckoutDialog({ options, onPaid, onFailed }: TestCheckoutDi
     </View>
   );
 }
+

@@ -10,6 +10,7 @@ import LowBalanceRechargeSuccessScreen from '@/screens/wallet/LowBalanceRecharge
 import OrderHistoryScreen from '@/screens/wallet/OrderHistoryScreen';
 import WalletRechargeScreen from '@/screens/wallet/WalletRechargeScreen';
 import { WalletErrorScreen, WalletSuccessScreen } from '@/screens/wallet/WalletResultScreens';
+import { CreateAstroProfile, EditAstroProfile } from '@/screens/consultation/profiles/ProfileFormScreens';
 import ProsperityScreen from '@/screens/discovery/feed/ProsperityScreen';
 import { AstrologersListScreen } from '@/screens/discovery/list/AstrologersListScreen';
 import { AstrologerProfileScreen } from '@/screens/discovery/profile';
@@ -60,4 +61,6 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  { name: 'AstrologyEditProfile', component: EditAstroProfile },
+  { name: 'AstrologyCreateProfile', component: CreateAstroProfile },
 ];

@@ -1,4 +1,3 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { SheetManager } from 'react-native-actions-sheet';
 import { Platform } from 'react-native';
 
@@ -23,7 +22,7 @@ import {
   requestMediaPermissions,
   type MediaPermission,
 } from '@/native/permissions';
-import type { LoggedInStackParamList } from '@/shell/routes';
+import { openStackRoute, type AnyNavigation } from '@/shell/openStackRoute';
 
 import {
   failureSummary,
@@ -63,7 +62,7 @@ export type ConsultationStartResult = {
 /** A birth profile as the form holds it, without its id. */
 export type ProfileBody = Omit<AstroProfile, 'id'>;
 
-export type StartNavigation = Pick<NavigationProp<LoggedInStackParamList>, 'navigate'>;
+export type StartNavigation = AnyNavigation;
 export type Translate = (key: string) => string;
 
 /** Extra hooks of a start, beyond the positional arguments every caller passes. */
@@ -303,7 +302,7 @@ export async function handleAstrologySession(
           text: 'Edit Profile',
           onPress: () => {
             void Promise.resolve(SheetManager.hide('payment-confirmation-sheet')).catch(() => undefined);
-            navigation?.navigate('EditProfile');
+            openStackRoute(navigation, 'EditProfile');
           },
         },
       ]);

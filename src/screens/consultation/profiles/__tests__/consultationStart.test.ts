@@ -200,7 +200,7 @@ describe('the name check', () => {
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0]!;
     expect([title, message]).toEqual(['Username Required', 'Please complete your profile details before continuing']);
     buttons![0]!.onPress!();
-    expect(s.navigate).toHaveBeenCalledWith('EditProfile');
+    expect(s.navigate).toHaveBeenCalledWith('EditProfile', undefined);
     expect(events('Astro request failed')).toEqual([expect.objectContaining({ reason: 'User details missing' })]);
     expect(s.setIsAstroModalVisible).not.toHaveBeenCalled();
   });
