@@ -11,6 +11,7 @@ import userRoutes from './user';
 import astroApiRoutes from './astroapi';
 import billingRoutes, { billingDevRoutes } from './billing';
 import cdnRoutes from './cdn';
+import chatRoutes, { chatDevRoutes } from './chat';
 import mediaRoutes from './media';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
@@ -36,6 +37,8 @@ export const ROUTES: RouteEntry[] = [
   { prefix: HOST_PREFIXES.api, plugin: astroApiRoutes },
   { prefix: HOST_PREFIXES.api, plugin: mediaRoutes },
   { prefix: '/objectstore', plugin: uploadRoutes },
+  { prefix: HOST_PREFIXES.chat, plugin: chatRoutes },
+  { prefix: '/__dev', plugin: chatDevRoutes },
   { prefix: '/cdn', plugin: cdnRoutes },
   { prefix: '/flags', plugin: flagRoutes },
   { prefix: '/__dev', plugin: devHookRoutes },

@@ -6,6 +6,7 @@ import { createNotificationState } from './notification';
 import { createAccountState } from './account';
 import { createAstroApiState } from './astroapi';
 import { createBillingState } from './billing';
+import { createChatState } from './chat';
 import { createMediaState } from './media';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
@@ -26,6 +27,7 @@ const AREAS = {
   uploads: createUploadsState,
   astroapi: createAstroApiState,
   media: createMediaState,
+  chat: createChatState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };
