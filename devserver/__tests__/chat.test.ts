@@ -4,7 +4,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { bearer, call, devToken, useDevServer } from './helpers';
 
-const server = useDevServer();
+let server: ReturnType<typeof useDevServer>;
 const RAVI = { phone: '+919876543210', userId: 1 };
 
 async function liveChat(body: Record<string, unknown> = {}) {
@@ -54,6 +54,7 @@ async function joined(token: string, roomId: string): Promise<Socket> {
 }
 
 describe('chat host', () => {
+  server = useDevServer();
   test('history pages newest first with a cursor until none is left', async () => {
     const { access } = await devToken(server(), { phone: RAVI.phone });
     const { session_data } = await liveChat();
