@@ -1,4 +1,17 @@
 /** The shared controls every screen is built from. */
+export {
+  colors,
+  gradients,
+  faces,
+  LOADED_FACES,
+  fontSizes,
+  poppins,
+  typeScale,
+  spacing,
+  radii,
+  type ColorRole,
+  type FaceName,
+} from './theme';
 export { WeightAwareText, FONT_FAMILIES, getResolvedWeight, resolveFontFile } from './WeightAwareText';
 export { default as Button, GradientButtonLoadingIndicator, type ButtonProps, type ButtonVariant } from './Button';
 
