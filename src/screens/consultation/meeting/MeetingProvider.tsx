@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { queryClient } from '@/core/queryClient';
@@ -54,27 +53,35 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 5, minHeight: 40 },
 });
 
+/** Texts of the end-call failure notice (fixed English, like the app's other safety notices). */
+export const END_CALL_FAILED_TEXTS = {
+  title: 'Your call has not ended',
+  message:
+    'We could not reach the service to end this call, so it may still be billed. Check your connection and try again.',
+  retry: 'Try again',
+  close: 'Close',
+} as const;
+
 /** Shown while the end of a consultation could not be confirmed: billing may still run. */
 function EndCallFailureNotice({ session, requestId }: { session: MeetingSession; requestId: number }) {
-  const { t } = useTranslation();
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => session.dismissEndCallFailure(requestId)}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal testID="end-call-failed">
           <WeightAwareText accessibilityRole="header" style={styles.heading}>
-            {t('screen.meeting_screen.end_failed_title')}
+            {END_CALL_FAILED_TEXTS.title}
           </WeightAwareText>
-          <WeightAwareText style={styles.text}>{t('screen.meeting_screen.end_failed_message')}</WeightAwareText>
+          <WeightAwareText style={styles.text}>{END_CALL_FAILED_TEXTS.message}</WeightAwareText>
           <Button
             testID="end-call-retry"
-            text={t('screen.meeting_screen.end_failed_retry')}
+            text={END_CALL_FAILED_TEXTS.retry}
             onPress={() => session.retryEndCall(requestId)}
             style={styles.button}
           />
           <Button
             testID="end-call-dismiss"
             variant="dark-transparent"
-            text={t('screen.meeting_screen.end_failed_close')}
+            text={END_CALL_FAILED_TEXTS.close}
             onPress={() => session.dismissEndCallFailure(requestId)}
             style={styles.button}
           />
