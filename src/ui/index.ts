@@ -12,7 +12,7 @@ export {
   type ColorRole,
   type FaceName,
 } from './theme';
-export { WeightAwareText, FONT_FAMILIES, getResolvedWeight, resolveFontFile } from './WeightAwareText';
+export { WeightAwareText, FONT_FAMILIES, getResolvedWeight, resolveFontFile, resolveTextStyle } from './WeightAwareText';
 export { default as Button, GradientButtonLoadingIndicator, type ButtonProps, type ButtonVariant } from './Button';
 
 export { FormControl, FormLabel, FormLabelSmall, ErrorLabel, ErrorLabelSmall } from './form/FormControl';
