@@ -54,7 +54,11 @@ const config: ExpoConfig = {
   android: { package: settings.androidPackage },
   ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: false },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  // background audio (the track player, with its media notification) and background video playback
+  plugins: [
+    ['expo-audio', { enableBackgroundPlayback: true }],
+    ['expo-video', { supportsBackgroundPlayback: true }],
+  ],
   extra: { settings },
 };
 
