@@ -12,6 +12,7 @@ import astroApiRoutes from './astroapi';
 import billingRoutes, { billingDevRoutes } from './billing';
 import cdnRoutes from './cdn';
 import mediaRoutes from './media';
+import meetingRoutes from './meeting';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
 
@@ -39,5 +40,6 @@ export const ROUTES: RouteEntry[] = [
   { prefix: '/cdn', plugin: cdnRoutes },
   { prefix: '/flags', plugin: flagRoutes },
   { prefix: '/__dev', plugin: devHookRoutes },
+  { prefix: '/__dev', plugin: meetingRoutes },
   { prefix: '', plugin: siteRoutes },
 ];
