@@ -24,6 +24,8 @@ import {
   ServiceItemsScreen,
 } from '@/screens/discovery/services';
 
+import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
+
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
 
@@ -60,4 +62,5 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  { name: 'CallHandling', component: CallHandlingScreen },
 ];

@@ -49,7 +49,13 @@ function leave(navigation: CallLinkNavigation, error: unknown, during: string): 
   return 'left';
 }
 
-export async function handleCallLink({ id, userId, joinMeeting, setModalValue, navigation }: CallLinkDeps): Promise<CallLinkOutcome> {
+export async function handleCallLink({
+  id,
+  userId,
+  joinMeeting,
+  setModalValue,
+  navigation,
+}: CallLinkDeps): Promise<CallLinkOutcome> {
   const requestId = checkedNumericId(id);
   if (requestId === null) return leave(navigation, 'Call link without a request id', 'call link');
 
@@ -88,7 +94,8 @@ export async function handleCallLink({ id, userId, joinMeeting, setModalValue, n
   } catch (error) {
     return leave(navigation, error, 'call link accept');
   }
-  if (!astrologer || !user) return leave(navigation, 'Call link without the astrologer or the user record', 'call link');
+  if (!astrologer || !user)
+    return leave(navigation, 'Call link without the astrologer or the user record', 'call link');
 
   let join: ReturnType<typeof joinDataOf>;
   try {
@@ -97,7 +104,10 @@ export async function handleCallLink({ id, userId, joinMeeting, setModalValue, n
     return leave(navigation, error, 'call link session data');
   }
 
-  void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.SESSION_JOINED, { ...requestEventProperties(request), location: 'call' });
+  void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.SESSION_JOINED, {
+    ...requestEventProperties(request),
+    location: 'call',
+  });
   timeEventCaptureStart(MIXPANEL_EVENTS.ASTRO_CONNECT.SESSION_COMPLETED_TIMED);
 
   const ended = request;

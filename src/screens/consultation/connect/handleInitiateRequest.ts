@@ -177,7 +177,10 @@ export async function handleInitiateRequest(request: InitiateRequest): Promise<b
   const price = connectPrice(request, freeChatCount);
 
   if (balancePaise * 60 < price.needed60) {
-    void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.LOW_BALANCE_WHILE_CONNECT, lowBalanceProperties(request, balancePaise, price));
+    void clickEvent(
+      MIXPANEL_EVENTS.ASTRO_CONNECT.LOW_BALANCE_WHILE_CONNECT,
+      lowBalanceProperties(request, balancePaise, price),
+    );
     const paid = await SheetManager.show('chat-recharge-sheet', {
       payload: rechargePayload(request, balancePaise),
     });

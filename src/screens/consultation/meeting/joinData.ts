@@ -20,6 +20,7 @@ export function joinDataOf(sessionData: unknown): { meeting: ChimeMeeting; atten
 function parseRecord(text: unknown, name: string): Record<string, unknown> {
   if (typeof text !== 'string' || text === '') throw new Error(`The session data has no ${name}`);
   const value: unknown = JSON.parse(text);
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error(`The session data's ${name} is not a record`);
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new Error(`The session data's ${name} is not a record`);
   return value as Record<string, unknown>;
 }
