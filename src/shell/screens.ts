@@ -25,6 +25,7 @@ import {
 } from '@/screens/discovery/services';
 
 import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
+import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
 
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
@@ -63,4 +64,5 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
   { name: 'CallHandling', component: CallHandlingScreen },
+  { name: 'MeetingScreen', component: MeetingScreen },
 ];
