@@ -13,6 +13,7 @@ import billingRoutes, { billingDevRoutes } from './billing';
 import cdnRoutes from './cdn';
 import chatRoutes, { chatDevRoutes } from './chat';
 import mediaRoutes from './media';
+import meetingRoutes from './meeting';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
 
@@ -42,5 +43,6 @@ export const ROUTES: RouteEntry[] = [
   { prefix: '/cdn', plugin: cdnRoutes },
   { prefix: '/flags', plugin: flagRoutes },
   { prefix: '/__dev', plugin: devHookRoutes },
+  { prefix: '/__dev', plugin: meetingRoutes },
   { prefix: '', plugin: siteRoutes },
 ];

@@ -8,6 +8,7 @@ import { createAstroApiState } from './astroapi';
 import { createBillingState } from './billing';
 import { createChatState } from './chat';
 import { createMediaState } from './media';
+import { createMeetingState } from './meeting';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
 
@@ -28,6 +29,7 @@ const AREAS = {
   astroapi: createAstroApiState,
   media: createMediaState,
   chat: createChatState,
+  meeting: createMeetingState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

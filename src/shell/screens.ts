@@ -24,6 +24,9 @@ import {
   ServiceItemsScreen,
 } from '@/screens/discovery/services';
 
+import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
+import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
+
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
 
@@ -60,4 +63,6 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  { name: 'CallHandling', component: CallHandlingScreen },
+  { name: 'MeetingScreen', component: MeetingScreen },
 ];
