@@ -14,6 +14,7 @@ import cdnRoutes from './cdn';
 import mediaRoutes from './media';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
+import remedyRoutes from './remedy';
 
 /** Base addresses of the three stand-in services, as the app's settings name them. */
 export const HOST_PREFIXES = { api: '/apihost', auth: '/authhost', chat: '/chathost' } as const;
@@ -35,6 +36,7 @@ export const ROUTES: RouteEntry[] = [
   { prefix: '/__dev', plugin: billingDevRoutes },
   { prefix: HOST_PREFIXES.api, plugin: astroApiRoutes },
   { prefix: HOST_PREFIXES.api, plugin: mediaRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: remedyRoutes },
   { prefix: '/objectstore', plugin: uploadRoutes },
   { prefix: '/cdn', plugin: cdnRoutes },
   { prefix: '/flags', plugin: flagRoutes },
