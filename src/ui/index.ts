@@ -1,5 +1,18 @@
 /** The shared controls every screen is built from. */
-export { WeightAwareText, FONT_FAMILIES, getResolvedWeight, resolveFontFile } from './WeightAwareText';
+export {
+  colors,
+  gradients,
+  faces,
+  LOADED_FACES,
+  fontSizes,
+  poppins,
+  typeScale,
+  spacing,
+  radii,
+  type ColorRole,
+  type FaceName,
+} from './theme';
+export { WeightAwareText, FONT_FAMILIES, getResolvedWeight, resolveFontFile, resolveTextStyle } from './WeightAwareText';
 export { default as Button, GradientButtonLoadingIndicator, type ButtonProps, type ButtonVariant } from './Button';
 
 export { FormControl, FormLabel, FormLabelSmall, ErrorLabel, ErrorLabelSmall } from './form/FormControl';

@@ -10,30 +10,27 @@ import {
 import { GradientBorderView } from '@/ui';
 
 import { applyBackspace, applyBoxChange, OTP_LENGTH, type BoxOutcome } from './otpBoxes';
+import { colors, fontSizes, gradients } from '@/ui/theme';
 
 const BOX_SIZE = 50;
-const GREY_BORDER = 'rgba(148, 163, 184, 1)';
+const GREY_BORDER = colors.outline;
 /** The ring of the focused box. */
-const FOCUS_RING = {
-  colors: ['rgba(0, 149, 175, 1)', 'rgba(140, 98, 255, 1)', 'rgba(255, 99, 132, 1)', 'rgba(251, 174, 71, 1)'] as const,
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
+const FOCUS_RING = gradients.focusRing;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   frame: { width: BOX_SIZE, height: BOX_SIZE, borderRadius: 8, borderWidth: 1, padding: 1 },
   plain: { borderColor: GREY_BORDER },
-  focusedFrame: { borderColor: 'transparent' },
+  focusedFrame: { borderColor: colors.transparent },
   ring: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1 },
   input: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 18,
-    color: 'black',
+    fontSize: fontSizes.heading,
+    color: colors.black,
     padding: 0,
     borderRadius: 7,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
 });
 

@@ -4,6 +4,7 @@
  */
 import { transactionStatusKind } from '@/core/services/BillingService';
 import { toPaise } from '@/core/money';
+import { colors } from '@/ui/theme';
 
 export type StatusWord = 'Success' | 'Pending' | 'Failed' | 'Refunded' | '';
 
@@ -21,10 +22,10 @@ export function statusWord(status: unknown): StatusWord {
 }
 
 export const COLORS = {
-  green: 'rgba(42, 181, 20, 1)',
-  amountRed: 'rgba(197, 30, 36, 1)',
+  green: colors.success,
+  amountRed: colors.danger,
   amber: 'rgba(252, 191, 73, 1)',
-  badgeRed: 'rgba(219, 34, 40, 1)',
+  badgeRed: colors.badge,
 } as const;
 
 /** Green for "Success" and "Refunded", amber for "Pending", red for the rest (an empty badge too). */
