@@ -11,6 +11,7 @@ import { createMediaState } from './media';
 import { createMeetingState } from './meeting';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
+import { createRemedyState } from './remedy';
 
 /**
  * The whole in-memory state, one member per area. Each area module makes its
@@ -30,6 +31,7 @@ const AREAS = {
   media: createMediaState,
   chat: createChatState,
   meeting: createMeetingState,
+  remedy: createRemedyState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };
