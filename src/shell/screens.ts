@@ -24,6 +24,12 @@ import {
   ServiceItemsScreen,
 } from '@/screens/discovery/services';
 
+import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
+import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
+import { HoroscopeScreen, KundaliForm, KundaliProfileScreen, KundaliScreen } from '@/screens/astrology';
+import KundaliMatching from '@/screens/KundaliMatching/KundaliMatching';
+import MatchingScreen from '@/screens/KundaliMatching/MatchingScreen';
+
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
 
@@ -60,4 +66,12 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  { name: 'CallHandling', component: CallHandlingScreen },
+  { name: 'MeetingScreen', component: MeetingScreen },
+  { name: 'Kundali', component: KundaliScreen },
+  { name: 'KundaliForm', component: KundaliForm },
+  { name: 'KundaliProfileScreen', component: KundaliProfileScreen },
+  { name: 'KundaliProfileScreenForMatching', component: KundaliMatching },
+  { name: 'MatchingScreen', component: MatchingScreen },
+  { name: 'Horoscope', component: HoroscopeScreen },
 ];
