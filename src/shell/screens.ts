@@ -25,6 +25,7 @@ import {
 } from '@/screens/discovery/services';
 
 import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
+import { RequestsScreen } from '@/screens/consultation/history/RequestsScreen';
 import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
 
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
@@ -65,4 +66,5 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
   { name: 'CallHandling', component: CallHandlingScreen },
   { name: 'MeetingScreen', component: MeetingScreen },
+  { name: 'ServiceHistory', component: RequestsScreen },
 ];
