@@ -27,6 +27,9 @@ import {
 import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
 import { RequestsScreen } from '@/screens/consultation/history/RequestsScreen';
 import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
+import { HoroscopeScreen, KundaliForm, KundaliProfileScreen, KundaliScreen } from '@/screens/astrology';
+import KundaliMatching from '@/screens/KundaliMatching/KundaliMatching';
+import MatchingScreen from '@/screens/KundaliMatching/MatchingScreen';
 
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
@@ -67,4 +70,10 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'CallHandling', component: CallHandlingScreen },
   { name: 'MeetingScreen', component: MeetingScreen },
   { name: 'ServiceHistory', component: RequestsScreen },
+  { name: 'Kundali', component: KundaliScreen },
+  { name: 'KundaliForm', component: KundaliForm },
+  { name: 'KundaliProfileScreen', component: KundaliProfileScreen },
+  { name: 'KundaliProfileScreenForMatching', component: KundaliMatching },
+  { name: 'MatchingScreen', component: MatchingScreen },
+  { name: 'Horoscope', component: HoroscopeScreen },
 ];
