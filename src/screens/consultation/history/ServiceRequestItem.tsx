@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
@@ -14,7 +14,8 @@ import type { ServiceRequest } from '@/core/records/astro';
 import { reportError } from '@/core/reporting';
 import { DeleteServiceRequest, GetAstroDetails, GetServiceDetails, GetTalkTime } from '@/core/services/AstroService';
 import { AstrologerBusyModal, handleInitiateRequest } from '@/screens/consultation/connect';
-import { Button, WeightAwareText } from '@/ui';
+import { useConnectingModal } from '@/shell/ConnectingModalContext';
+import { Button, CustomModal, WeightAwareText } from '@/ui';
 import { colors, faces } from '@/ui/theme';
 
 import {
@@ -78,6 +79,13 @@ const styles = StyleSheet.create({
 });
 
 type Astrologer = Record<string, unknown> & { astrologer_id?: number; display_name?: string; image?: string };
+/** The notification-settings prompt (fixed English). */
+export const NOTIFICATION_PROMPT = {
+  heading: '"Velunor" would like to Send You Notifications',
+  description: 'Notifications may include alerts, sounds, and icon badges. These can be configured in Settings.',
+  button: 'Go to Settings',
+} as const;
+
 const BUSY_NONE = { astrologerId: 0, name: '', price: '0' };
 
 /** One past consultation: the astrologer, the date, the outcome, and rate / connect again / delete. */
@@ -93,6 +101,9 @@ export function ServiceRequestItem({ request }: { request: ServiceRequest }) {
   const [deleting, setDeleting] = useState(false);
   const [busy, setBusy] = useState(BUSY_NONE);
   const [startError, setStartError] = useState('');
+  const [availabilityShown, setAvailabilityShown] = useState(false);
+  const [permissionShown, setPermissionShown] = useState(false);
+  const { setModalValue } = useConnectingModal();
 
   const astro = useQuery({
     queryKey: ['astrologer', astrologerId],
@@ -149,8 +160,15 @@ export function ServiceRequestItem({ request }: { request: ServiceRequest }) {
     });
     setConnecting(true);
     try {
-      // SEAM: the consultation start takes the birth profile (`profile_id`) and the card's setters once it lands
       await handleInitiateRequest({
+        selectedProfileId: typeof request.profile_id === 'number' ? request.profile_id : undefined,
+        navigation: navigation as never,
+        setErrorMsg: setStartError,
+        setIsAstroModalVisible: setAvailabilityShown,
+        setPermissionModal: setPermissionShown,
+        queryClient: client,
+        t,
+        setModalValue,
         communication_type: mode as 'chat' | 'audio' | 'video',
         astrologer_id: checkedNumericId(astrologer.astrologer_id) ?? (astrologerId as number),
         name: astrologer.display_name,
@@ -160,8 +178,8 @@ export function ServiceRequestItem({ request }: { request: ServiceRequest }) {
         minimum_duration_to_connect: astrologer.minimum_duration_to_connect as number | undefined,
       });
     } catch (error) {
+      // the start has told the person already; the card only stops its spinner
       reportError(error, { during: 'connect again' });
-      setStartError(error instanceof Error ? error.message : String(error));
     } finally {
       setConnecting(false);
     }
@@ -351,14 +369,36 @@ export function ServiceRequestItem({ request }: { request: ServiceRequest }) {
         </View>
       </Modal>
 
-      <Modal visible={startError !== ''} transparent animationType="fade" onRequestClose={() => setStartError('')}>
+      {/* SEAM: the consultation notice modals take the place of these two plain notices when they land */}
+      <Modal
+        visible={availabilityShown}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setAvailabilityShown(false)}
+      >
         <View style={styles.backdrop}>
           <View style={styles.notice} testID="connect-again-failed">
             <WeightAwareText style={styles.dialogText}>{startError}</WeightAwareText>
-            <Button text="OK" onPress={() => setStartError('')} />
+            <Button
+              text={t('screen.call_history_screen.cancel')}
+              onPress={() => {
+                setAvailabilityShown(false);
+                void SheetManager.hide('astrologer-select-profile-sheet');
+              }}
+            />
           </View>
         </View>
       </Modal>
+      <CustomModal
+        isVisible={permissionShown}
+        heading={NOTIFICATION_PROMPT.heading}
+        isDescription={NOTIFICATION_PROMPT.description}
+        buttonTitle={NOTIFICATION_PROMPT.button}
+        onBack={() => {
+          setPermissionShown(false);
+          void Linking.openSettings();
+        }}
+      />
 
       <AstrologerBusyModal
         modalVisible={busy.astrologerId !== 0}
