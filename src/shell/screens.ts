@@ -25,6 +25,7 @@ import {
 } from '@/screens/discovery/services';
 
 import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
+import { RequestsScreen } from '@/screens/consultation/history/RequestsScreen';
 import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
 import { HoroscopeScreen, KundaliForm, KundaliProfileScreen, KundaliScreen } from '@/screens/astrology';
 import KundaliMatching from '@/screens/KundaliMatching/KundaliMatching';
@@ -68,6 +69,7 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
   { name: 'CallHandling', component: CallHandlingScreen },
   { name: 'MeetingScreen', component: MeetingScreen },
+  { name: 'ServiceHistory', component: RequestsScreen },
   { name: 'Kundali', component: KundaliScreen },
   { name: 'KundaliForm', component: KundaliForm },
   { name: 'KundaliProfileScreen', component: KundaliProfileScreen },
