@@ -17,6 +17,8 @@ jest.mock('@google-cloud/recaptcha-enterprise-react-native', () => require('./mo
 import './setup-analytics';
 import './setup-push';
 jest.mock('react-native-razorpay', () => require('./mocks/razorpay'));
+// The native web view has no module in Jest (the drawer's privacy page pulls it into every app render).
+jest.mock('react-native-webview', () => require('./mocks/webview'));
 import './setup-telemetry';
 
 // findBy*/waitFor wait up to 5 s: a loaded machine (a whole suite on every core) can take

@@ -24,6 +24,14 @@ import {
   ServiceItemsScreen,
 } from '@/screens/discovery/services';
 
+import { CustomerSupportScreen } from '@/screens/account/CustomerSupportScreen';
+import { EditProfile } from '@/screens/account/EditProfile';
+import { GomatiChakraForm } from '@/screens/account/GomatiChakraForm';
+import { HomeScreen } from '@/screens/account/HomeScreen';
+import { LanguageScreen } from '@/screens/account/LanguageScreen';
+import { NotificationDetailsScreen } from '@/screens/account/NotificationDetailsScreen';
+import { NotificationScreen } from '@/screens/account/NotificationScreen';
+
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
 
@@ -60,4 +68,11 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  { name: 'My Profile', component: HomeScreen },
+  { name: 'EditProfile', component: EditProfile },
+  { name: 'CustomerSupportScreen', component: CustomerSupportScreen },
+  { name: 'GomatiChakraForm', component: GomatiChakraForm },
+  { name: 'Notification', component: NotificationScreen },
+  { name: 'NotificationDetailsScreen', component: NotificationDetailsScreen },
+  { name: 'Language', component: LanguageScreen },
 ];

@@ -1,6 +1,7 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
 import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
 import { LowBalanceRechargeSheet } from '@/screens/wallet/LowBalanceRechargeSheet';
@@ -56,6 +57,8 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'payment-confirmation-sheet-generic': PaymentConfirmationSheetGeneric,
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
+  'change-language-sheet': ChangeLanguageSheet,
+  'account-delete-sheet': AccountDeleteSheet,
 };
 
 /** Registers every entry of the table under its id (only known ids can appear in it). */
