@@ -14,6 +14,7 @@ import cdnRoutes from './cdn';
 import mediaRoutes from './media';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
+import accountSiteRoutes from './account-site';
 
 /** Base addresses of the three stand-in services, as the app's settings name them. */
 export const HOST_PREFIXES = { api: '/apihost', auth: '/authhost', chat: '/chathost' } as const;
@@ -40,4 +41,5 @@ export const ROUTES: RouteEntry[] = [
   { prefix: '/flags', plugin: flagRoutes },
   { prefix: '/__dev', plugin: devHookRoutes },
   { prefix: '', plugin: siteRoutes },
+  { prefix: '', plugin: accountSiteRoutes },
 ];

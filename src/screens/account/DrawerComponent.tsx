@@ -119,6 +119,8 @@ function CustomDrawerContentInner({ navigation }: Pick<DrawerContentComponentPro
     }
     setNotice('');
     navigation.navigate('Home', { screen: route });
+    // the drawer lies in front of the screens: out of the way of the screen just opened
+    navigation.dispatch(DrawerActions.closeDrawer());
   };
 
   const shareApp = async () => {
