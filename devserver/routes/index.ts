@@ -17,6 +17,7 @@ import meetingRoutes from './meeting';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
 import remedyRoutes from './remedy';
+import accountSiteRoutes from './account-site';
 
 /** Base addresses of the three stand-in services, as the app's settings name them. */
 export const HOST_PREFIXES = { api: '/apihost', auth: '/authhost', chat: '/chathost' } as const;
@@ -47,4 +48,5 @@ export const ROUTES: RouteEntry[] = [
   { prefix: '/__dev', plugin: devHookRoutes },
   { prefix: '/__dev', plugin: meetingRoutes },
   { prefix: '', plugin: siteRoutes },
+  { prefix: '', plugin: accountSiteRoutes },
 ];

@@ -2,6 +2,7 @@ import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
 import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
+import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
 import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
 import { LowBalanceRechargeSheet } from '@/screens/wallet/LowBalanceRechargeSheet';
@@ -58,6 +59,8 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
   'add-review-sheet': AddReviewActionSheet,
+  'change-language-sheet': ChangeLanguageSheet,
+  'account-delete-sheet': AccountDeleteSheet,
 };
 
 /** Registers every entry of the table under its id (only known ids can appear in it). */
