@@ -2,6 +2,8 @@ import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
 import { AstrologerSelectProfileSheet } from '@/screens/consultation/profiles/AstrologerSelectProfileSheet';
+import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
+import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
 import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
 import { LowBalanceRechargeSheet } from '@/screens/wallet/LowBalanceRechargeSheet';
@@ -58,6 +60,9 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
   'astrologer-select-profile-sheet': AstrologerSelectProfileSheet,
+  'add-review-sheet': AddReviewActionSheet,
+  'change-language-sheet': ChangeLanguageSheet,
+  'account-delete-sheet': AccountDeleteSheet,
 };
 
 /** Registers every entry of the table under its id (only known ids can appear in it). */

@@ -11,20 +11,23 @@ import { ownDataProfile, readProfile, readProfileList } from './startRecords';
 
 /**
  * The birth-profile queries the profile choice and the profile forms share
- * with the kundali screens. Everything under "astroProfileUserData" is reset
- * after a consultation start (a profile may have been created or changed).
+ * with the kundali screens. The cache holds the answers as the server sent
+ * them (every reader of a key stores the same thing); each hook reads them
+ * through its checked reader. The entries under "astroProfileUserData" are
+ * reset after a consultation start (a profile may have been changed).
  */
 
 /** The user's saved birth profiles, in the server's order. */
-export const ASTRO_PROFILES_QUERY_KEY = ['astroProfileUserData'] as const;
+export const ASTRO_PROFILES_QUERY_KEY = ['user-profiles'] as const;
 /** One saved birth profile. */
 export const astroProfileQueryKey = (id: number) => ['astroProfileUserData', id] as const;
 export const GENDER_OPTIONS_QUERY_KEY = ['genderOptions'] as const;
 
 export type SavedProfile = AstroProfile & { id: number };
 
-export async function fetchAstroProfiles(): Promise<SavedProfile[]> {
-  return readProfileList((await ProfilesList()).data);
+/** The list answer as the server sent it. */
+export async function fetchAstroProfiles(): Promise<unknown> {
+  return (await ProfilesList()).data;
 }
 
 /**
@@ -36,6 +39,7 @@ export function useAstroProfiles({ fetchOnMount = false }: { fetchOnMount?: bool
   const query = useQuery({
     queryKey: ASTRO_PROFILES_QUERY_KEY,
     queryFn: fetchAstroProfiles,
+    select: readProfileList,
     refetchOnMount: fetchOnMount ? 'always' : true,
   });
   useRefreshOnFocus(query.refetch);
@@ -46,11 +50,8 @@ export function useAstroProfiles({ fetchOnMount = false }: { fetchOnMount?: bool
 export function useAstroProfile(id: number, enabled: boolean) {
   const query = useQuery({
     queryKey: astroProfileQueryKey(id),
-    queryFn: async () => {
-      const profile = readProfile((await AstroProfileUserData(id)).data);
-      if (!profile) throw new Error('Unreadable birth profile');
-      return profile;
-    },
+    queryFn: async (): Promise<unknown> => (await AstroProfileUserData(id)).data,
+    select: readProfile,
     enabled,
   });
   useRefreshOnFocus(query.refetch);
@@ -67,12 +68,11 @@ export function useOwnRecord(enabled = true) {
 export function useGenderOptions() {
   const query = useQuery({
     queryKey: GENDER_OPTIONS_QUERY_KEY,
-    queryFn: async () => {
-      const data: unknown = (await GenderOptions()).data;
-      return Array.isArray(data)
+    queryFn: async (): Promise<unknown> => (await GenderOptions()).data,
+    select: (data: unknown) =>
+      Array.isArray(data)
         ? data.filter((o): o is MasterOption => !!o && typeof (o as MasterOption).label === 'string')
-        : [];
-    },
+        : [],
   });
   useRefreshOnFocus(query.refetch);
   return query;

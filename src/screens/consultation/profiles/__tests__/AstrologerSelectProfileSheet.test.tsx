@@ -91,12 +91,12 @@ describe('the rows and the selection', () => {
     expect(isSelected(3)).toBe(true);
 
     profilesList.mockResolvedValue({ data: [three[2], three[0], three[1]] });
-    await act(async () => client.refetchQueries({ queryKey: ['astroProfileUserData'] }));
+    await act(async () => client.refetchQueries({ queryKey: ['user-profiles'] }));
     await settle(() => expect(screen.getByTestId('profile-row-3')).toBeTruthy());
     expect(isSelected(3)).toBe(true);
 
     profilesList.mockResolvedValue({ data: [three[1], three[0]] });
-    await act(async () => client.refetchQueries({ queryKey: ['astroProfileUserData'] }));
+    await act(async () => client.refetchQueries({ queryKey: ['user-profiles'] }));
     await settle(() => expect(isSelected(2)).toBe(true));
   });
 
