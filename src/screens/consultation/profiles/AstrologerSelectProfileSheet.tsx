@@ -17,6 +17,7 @@ import { useConnectingModal } from '@/shell/ConnectingModalContext';
 import { openStackRoute } from '@/shell/openStackRoute';
 import type { ProfileFormParams } from '@/shell/routes';
 import { Button, GradientBorderView, WeightAwareText } from '@/ui';
+import { colors, fontSizes, gradients, poppins, radii, spacing, typeScale } from '@/ui/theme';
 
 import { refreshAfterStart } from '../connect/refreshAfterStart';
 import { handleAstrologySession, type ConsultationTarget } from './consultationStart';
@@ -25,23 +26,21 @@ import { NotificationSettingsModal, StartErrorModal } from './StartErrorModal';
 
 export const SELECT_PROFILE_SHEET = 'astrologer-select-profile-sheet' as const;
 
-const ROW_BORDER = ['rgba(27, 94, 255, 1)', 'rgba(255, 176, 32, 1)'];
-
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 28, gap: 12 },
+  sheet: { borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, backgroundColor: colors.surface },
+  body: { paddingHorizontal: spacing.wide, paddingTop: spacing.xl, paddingBottom: 28, gap: spacing.xl },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, color: 'black' },
+  title: { ...typeScale.heading, color: colors.ink },
   list: { maxHeight: 270 },
-  listContent: { gap: 10 },
-  rowFrame: { borderRadius: 12 },
+  listContent: { gap: spacing.lg },
+  rowFrame: { borderRadius: radii.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: 'rgba(245, 247, 250, 1)',
+    gap: spacing.xl,
+    padding: spacing.xl,
+    borderRadius: radii.xl,
+    backgroundColor: colors.surfaceSubtle,
   },
   avatar: {
     width: 44,
@@ -49,24 +48,24 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(226, 232, 255, 1)',
+    backgroundColor: colors.surfaceMuted,
   },
-  rowText: { flex: 1, gap: 2 },
-  name: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 14, color: 'black' },
-  detail: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(60, 60, 60, 1)' },
-  edit: { alignSelf: 'flex-start', padding: 4 },
+  rowText: { flex: 1, gap: spacing.xxs },
+  name: { ...typeScale.subtitle, color: colors.ink },
+  detail: poppins('400', fontSizes.label, { color: colors.body }),
+  edit: { alignSelf: 'flex-start', padding: spacing.xs },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.md,
     borderWidth: 1,
-    borderColor: 'rgba(20, 20, 20, 1)',
-    borderRadius: 8,
-    paddingVertical: 10,
+    borderColor: colors.ink,
+    borderRadius: radii.md,
+    paddingVertical: spacing.lg,
   },
-  addText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'black' },
-  start: { backgroundColor: 'rgba(22, 135, 72, 1)', borderRadius: 8 },
+  addText: { ...typeScale.bodyMedium, color: colors.ink },
+  start: { backgroundColor: colors.success, borderRadius: radii.md },
 });
 
 export function isKundliPayload(
@@ -134,7 +133,7 @@ function ProfileRow({ profile, selected, onPress, onEdit }: RowProps) {
       style={styles.row}
     >
       <View style={styles.avatar}>
-        <Ionicons name={isMaleProfile(profile) ? 'man' : 'woman'} size={26} color="rgba(27, 94, 255, 1)" />
+        <Ionicons name={isMaleProfile(profile) ? 'man' : 'woman'} size={26} color={colors.accent} />
       </View>
       <View style={styles.rowText}>
         <WeightAwareText style={styles.name} numberOfLines={1}>
@@ -153,16 +152,16 @@ function ProfileRow({ profile, selected, onPress, onEdit }: RowProps) {
         onPress={onEdit}
         style={styles.edit}
       >
-        <Ionicons name="pencil" size={18} color="black" />
+        <Ionicons name="pencil" size={18} color={colors.ink} />
       </Pressable>
     </Pressable>
   );
   if (!selected) return content;
   return (
     <GradientBorderView
-      colors={ROW_BORDER as [string, string]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      colors={[...gradients.brandRing.colors]}
+      start={gradients.brandRing.start}
+      end={gradients.brandRing.end}
       borderWidth={2}
       borderRadius={12}
       styles={styles.rowFrame}
@@ -295,7 +294,7 @@ export function AstrologerSelectProfileSheet({ sheetId, payload }: SheetProps<'a
             hitSlop={10}
             onPress={() => void SheetManager.hide(sheetId)}
           >
-            <Ionicons name="close" size={24} color="black" />
+            <Ionicons name="close" size={24} color={colors.ink} />
           </Pressable>
         </View>
         <WeightAwareText style={styles.title} accessibilityRole="header">
@@ -327,7 +326,7 @@ export function AstrologerSelectProfileSheet({ sheetId, payload }: SheetProps<'a
           onPress={() => void addProfileButton()}
           style={styles.add}
         >
-          <Ionicons name="add" size={20} color="black" />
+          <Ionicons name="add" size={20} color={colors.ink} />
           <WeightAwareText style={styles.addText}>{t('screen.astro_profile_screen.add_profile')}</WeightAwareText>
         </Pressable>
         <Button

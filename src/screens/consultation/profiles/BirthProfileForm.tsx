@@ -22,6 +22,7 @@ import {
   TimePickerInput,
   WeightAwareText,
 } from '@/ui';
+import { colors, fontSizes, poppins, spacing, typeScale } from '@/ui/theme';
 
 import type { ProfileBody } from './consultationStart';
 import { useGenderOptions } from './profileQueries';
@@ -164,14 +165,14 @@ export function useBirthProfileForm() {
 export type BirthProfileFormState = ReturnType<typeof useBirthProfileForm>;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  column: { paddingHorizontal: 20, gap: 16, paddingBottom: 24 },
-  row: { flexDirection: 'row', gap: 12 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  column: { paddingHorizontal: spacing.wide, gap: spacing.screen, paddingBottom: 24 },
+  row: { flexDirection: 'row', gap: spacing.xl },
   half: { flex: 1 },
-  tick: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tickText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'black', flex: 1 },
-  note: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(90, 90, 90, 1)' },
-  footer: { paddingHorizontal: 20, gap: 8 },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  tickText: { ...typeScale.body, color: colors.ink, flex: 1 },
+  note: poppins('400', fontSizes.label, { color: colors.body }),
+  footer: { paddingHorizontal: spacing.wide, gap: spacing.md },
   formError: { textAlign: 'center' },
 });
 
@@ -308,7 +309,7 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
           onPress={state.toggleTimeKnown}
           style={styles.tick}
         >
-          <Ionicons name={state.timeKnown ? 'square-outline' : 'checkbox'} size={22} color="black" />
+          <Ionicons name={state.timeKnown ? 'square-outline' : 'checkbox'} size={22} color={colors.ink} />
           <WeightAwareText style={styles.tickText}>{t('screen.astro_profile_screen.no_birth_time')}</WeightAwareText>
         </Pressable>
         <WeightAwareText style={styles.note}>{t('screen.astro_profile_screen.no_birth_time_note')}</WeightAwareText>
