@@ -166,19 +166,32 @@ async function askCallPermissions(body: ServiceRequestCreateBody): Promise<void>
   }
 }
 
-/** Withdraws a request that will not go on; a failed withdrawal is reported (the server may still hold it open). */
+/** How often a withdrawal is tried before it is given up and reported. */
+export const WITHDRAW_ATTEMPTS = 3;
+
+/**
+ * Withdraws a request that will not go on, trying a few times: a request
+ * left open would hold the astrologer and count against the open-request
+ * limit. A withdrawal that fails every time is reported.
+ */
 async function withdraw(requestId: number): Promise<void> {
-  try {
-    await EndCallService(requestId);
-  } catch (error) {
-    const summary = failureSummary(error);
-    reportError(new Error(`Withdrawal of an unready request failed: ${summary.message}`), {
-      during: 'consultation start withdrawal',
-      service_request_id: requestId,
-      status: summary.status,
-      server: summary.server,
-    });
+  let last: unknown;
+  for (let attempt = 1; attempt <= WITHDRAW_ATTEMPTS; attempt += 1) {
+    try {
+      await EndCallService(requestId);
+      return;
+    } catch (error) {
+      last = error;
+    }
   }
+  const summary = failureSummary(last);
+  reportError(new Error(`Withdrawal of an unready request failed: ${summary.message}`), {
+    during: 'consultation start withdrawal',
+    service_request_id: requestId,
+    attempts: WITHDRAW_ATTEMPTS,
+    status: summary.status,
+    server: summary.server,
+  });
 }
 
 type Setters = {
