@@ -207,13 +207,16 @@ describe('consultation start', () => {
       const [astrologer] = await chatCards(page);
       await pressChat(page, astrologer!);
       await page.getByTestId('profile-row-selected').waitFor();
-      const alert = page.waitForEvent('dialog');
+      const alerts: string[] = [];
+      page.once('dialog', (dialog) => {
+        alerts.push(dialog.message());
+        void dialog.accept();
+      });
       await page.getByTestId('select-profile-start').click();
-      const dialog = await alert;
-      assert.equal(dialog.message(), 'Username Required\n\nPlease complete your profile details before continuing');
-      await dialog.accept();
-      // the sheet stays open with its button ready again
-      await page.getByTestId('select-profile-start').waitFor();
+      // its one button, "Edit Profile", closes the sheet and opens the profile editor
+      await page.getByTestId('edit-profile-screen').waitFor();
+      assert.deepEqual(alerts, ['Username Required\n\nPlease complete your profile details before continuing']);
+      await page.getByTestId('select-profile-sheet').waitFor({ state: 'hidden' });
       assert.equal(requestsOf(userId).length, 0);
       assert.deepEqual(tab.pageErrors, []);
     },
