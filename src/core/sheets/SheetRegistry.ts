@@ -1,6 +1,11 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import {
+  ConnectingActionSheet,
+  PrivacyActionSheet,
+  ServiceCommunicationSelectSheet,
+} from '@/screens/consultation/legacy/LegacySheets';
 import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
 import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
@@ -58,6 +63,9 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
   'add-review-sheet': AddReviewActionSheet,
+  'service-communication-select-sheet': ServiceCommunicationSelectSheet,
+  'privacy-sheet': PrivacyActionSheet,
+  'connecting-sheet': ConnectingActionSheet,
 };
 
 /** Registers every entry of the table under its id (only known ids can appear in it). */
