@@ -11,9 +11,12 @@ import userRoutes from './user';
 import astroApiRoutes from './astroapi';
 import billingRoutes, { billingDevRoutes } from './billing';
 import cdnRoutes from './cdn';
+import chatRoutes, { chatDevRoutes } from './chat';
 import mediaRoutes from './media';
+import meetingRoutes from './meeting';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
+import remedyRoutes from './remedy';
 import accountSiteRoutes from './account-site';
 
 /** Base addresses of the three stand-in services, as the app's settings name them. */
@@ -36,10 +39,14 @@ export const ROUTES: RouteEntry[] = [
   { prefix: '/__dev', plugin: billingDevRoutes },
   { prefix: HOST_PREFIXES.api, plugin: astroApiRoutes },
   { prefix: HOST_PREFIXES.api, plugin: mediaRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: remedyRoutes },
   { prefix: '/objectstore', plugin: uploadRoutes },
+  { prefix: HOST_PREFIXES.chat, plugin: chatRoutes },
+  { prefix: '/__dev', plugin: chatDevRoutes },
   { prefix: '/cdn', plugin: cdnRoutes },
   { prefix: '/flags', plugin: flagRoutes },
   { prefix: '/__dev', plugin: devHookRoutes },
+  { prefix: '/__dev', plugin: meetingRoutes },
   { prefix: '', plugin: siteRoutes },
   { prefix: '', plugin: accountSiteRoutes },
 ];

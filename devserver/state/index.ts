@@ -6,9 +6,12 @@ import { createNotificationState } from './notification';
 import { createAccountState } from './account';
 import { createAstroApiState } from './astroapi';
 import { createBillingState } from './billing';
+import { createChatState } from './chat';
 import { createMediaState } from './media';
+import { createMeetingState } from './meeting';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
+import { createRemedyState } from './remedy';
 
 /**
  * The whole in-memory state, one member per area. Each area module makes its
@@ -26,6 +29,9 @@ const AREAS = {
   uploads: createUploadsState,
   astroapi: createAstroApiState,
   media: createMediaState,
+  chat: createChatState,
+  meeting: createMeetingState,
+  remedy: createRemedyState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { MeetingScreenParams } from '@/screens/consultation/meeting/meetingScreenParams';
+import type { BirthRecord, MatchMakingRequest, ZodiacSign } from '@/core/services/AstroApiService';
+
 /** Plain parameter records of every route. Identifiers are numbers unless said. */
 
 export type LoggedOutStackParamList = {
@@ -24,12 +27,16 @@ export type FestivalBannerItem = {
 };
 
 export type LoggedInStackParamList = {
-  Horoscope: { zodiac?: string } | undefined;
-  Kundali: Record<string, unknown> | undefined;
-  MatchingScreen: Record<string, unknown> | undefined;
-  KundaliProfileScreenForMatching: Record<string, unknown> | undefined;
-  KundaliForm: Record<string, unknown> | undefined;
-  KundaliProfileScreen: Record<string, unknown> | undefined;
+  /** The sign whose horoscope shows. */
+  Horoscope: { zodiac: ZodiacSign };
+  /** The birth-profile record whose report shows (the fields `updateDataForRequest` reads, and any others). */
+  Kundali: BirthRecord;
+  /** The two people of the match. */
+  MatchingScreen: MatchMakingRequest;
+  KundaliProfileScreenForMatching: undefined;
+  /** `index`: the id of the profile to edit; absent or 0 for a new one. */
+  KundaliForm: { index?: number } | undefined;
+  KundaliProfileScreen: undefined;
   'My Profile': undefined;
   Peace: undefined;
   Search: Record<string, unknown> | undefined;
@@ -66,18 +73,7 @@ export type LoggedInStackParamList = {
   AstrologyEditProfile: Record<string, unknown> | undefined;
   PopularScreen: Record<string, unknown> | undefined;
   VideoPlayScreen: Record<string, unknown> | undefined;
-  MeetingScreen:
-    | {
-        username?: string;
-        communicationType?: 'audio' | 'video';
-        otherImage?: string;
-        selfImage?: string;
-        selfName?: string;
-        serviceRequestId?: number;
-        serviceId?: number;
-        astrologerId?: number;
-      }
-    | undefined;
+  MeetingScreen: MeetingScreenParams | undefined;
   ServiceItemsScreen: { id?: number } | undefined;
   ServiceDetailScreen: Record<string, unknown> | undefined;
   AstrologersListScreen: { section?: 'prosperity' | 'peace' | 'power'; isCall?: boolean } | undefined;

@@ -24,6 +24,12 @@ import {
   ServiceItemsScreen,
 } from '@/screens/discovery/services';
 
+import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
+import { RequestsScreen } from '@/screens/consultation/history/RequestsScreen';
+import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
+import { HoroscopeScreen, KundaliForm, KundaliProfileScreen, KundaliScreen } from '@/screens/astrology';
+import KundaliMatching from '@/screens/KundaliMatching/KundaliMatching';
+import MatchingScreen from '@/screens/KundaliMatching/MatchingScreen';
 import { CustomerSupportScreen } from '@/screens/account/CustomerSupportScreen';
 import { EditProfile } from '@/screens/account/EditProfile';
 import { GomatiChakraForm } from '@/screens/account/GomatiChakraForm';
@@ -68,6 +74,15 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  { name: 'CallHandling', component: CallHandlingScreen },
+  { name: 'MeetingScreen', component: MeetingScreen },
+  { name: 'ServiceHistory', component: RequestsScreen },
+  { name: 'Kundali', component: KundaliScreen },
+  { name: 'KundaliForm', component: KundaliForm },
+  { name: 'KundaliProfileScreen', component: KundaliProfileScreen },
+  { name: 'KundaliProfileScreenForMatching', component: KundaliMatching },
+  { name: 'MatchingScreen', component: MatchingScreen },
+  { name: 'Horoscope', component: HoroscopeScreen },
   { name: 'My Profile', component: HomeScreen },
   { name: 'EditProfile', component: EditProfile },
   { name: 'CustomerSupportScreen', component: CustomerSupportScreen },

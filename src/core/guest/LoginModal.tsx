@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Button, WeightAwareText } from '@/ui';
 
 import { onLogin } from './onLogin';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type LoginModalProps = {
   visible: boolean;
@@ -12,9 +13,9 @@ export type LoginModalProps = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 400, backgroundColor: 'white', borderRadius: 16, padding: 24, gap: 24 },
-  message: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, textAlign: 'center', color: 'rgba(28, 32, 40, 1)' },
+  backdrop: { flex: 1, backgroundColor: colors.scrimDark, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 16, padding: 24, gap: 24 },
+  message: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button, textAlign: 'center', color: colors.ink },
   row: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

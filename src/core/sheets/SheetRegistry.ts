@@ -1,6 +1,7 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
 import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
 import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
@@ -57,6 +58,7 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'payment-confirmation-sheet-generic': PaymentConfirmationSheetGeneric,
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
+  'add-review-sheet': AddReviewActionSheet,
   'change-language-sheet': ChangeLanguageSheet,
   'account-delete-sheet': AccountDeleteSheet,
 };

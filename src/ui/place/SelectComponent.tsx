@@ -14,6 +14,7 @@ import {
   type PlaceFormFields,
 } from './placeValues';
 import { usePlaceSearch } from './usePlaceSearch';
+import { colors, faces, fontSizes } from '../theme';
 
 export type SelectComponentProps<T extends object> = {
   /** The form's current birth place, shown in the field. */
@@ -30,7 +31,7 @@ export type SelectComponentProps<T extends object> = {
 const styles = StyleSheet.create({
   sheet: { height: 500 },
   list: { flex: 1 },
-  header: { backgroundColor: 'white', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  header: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   row: {
     paddingHorizontal: 20,
     paddingVertical: 14,
@@ -38,9 +39,9 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(0, 0, 0, 0.1)',
   },
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  rowText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'black' },
+  rowText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: colors.black },
   empty: { paddingVertical: 32, alignItems: 'center' },
-  emptyText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'rgba(0, 0, 0, 0.5)' },
+  emptyText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: 'rgba(0, 0, 0, 0.5)' },
 });
 
 /**
@@ -83,7 +84,7 @@ export default function SelectComponent<T extends object>({
           editable={false}
           autoFocus={false}
           boxPointerEvents="none"
-          rightIcon={<Ionicons name="location-outline" size={20} color="black" />}
+          rightIcon={<Ionicons name="location-outline" size={20} color={colors.black} />}
         />
       </Pressable>
       <ActionSheet id={sheetId} containerStyle={styles.sheet} gestureEnabled testIDs={{ modal: `${sheetId}-modal` }}>
@@ -103,7 +104,7 @@ export default function SelectComponent<T extends object>({
                   placeholder="Search"
                   value={text}
                   onChangeText={onChangeText}
-                  leftIcon={<Ionicons name="search" size={18} color="black" />}
+                  leftIcon={<Ionicons name="search" size={18} color={colors.black} />}
                 />
               </View>
             ) : null
@@ -111,7 +112,7 @@ export default function SelectComponent<T extends object>({
           ListEmptyComponent={
             <View style={styles.empty}>
               {loading ? (
-                <ActivityIndicator testID={`${sheetId}-loading`} accessibilityLabel="Loading" color="black" />
+                <ActivityIndicator testID={`${sheetId}-loading`} accessibilityLabel="Loading" color={colors.black} />
               ) : (
                 <WeightAwareText style={styles.emptyText}>No data found</WeightAwareText>
               )}
