@@ -92,8 +92,8 @@ function GomatiChakraFormInner() {
   const addressQuery = useQuery({
     queryKey: giftAddressKey(userId),
     queryFn: async () => (await GetGomtiChakraBannerData(userId)).data ?? null,
-    // a guest has no address of its own: the service refuses the read
-    enabled: !isGuest,
+    // a guest has no address of its own (the service refuses the read), and a session that ended has none either
+    enabled: CurrentUserStore.isLoggedIn && !isGuest,
   });
   useRefreshOnFocus(addressQuery.refetch);
   const stored = readStoredAddress(addressQuery.data);

@@ -48,6 +48,16 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 12 },
 });
 
+/** Marks every unread notification row in view (section titles aside) and asks for the inbox to be read again. */
+export function markViewedRows(tokens: ViewToken[], mark: (id: number) => void, requestRefetch: () => void): void {
+  for (const token of tokens) {
+    const item = token.item as InboxNotification | undefined;
+    if (!token.isViewable || !item || typeof item.id !== 'number' || item.is_read) continue;
+    mark(item.id);
+    requestRefetch();
+  }
+}
+
 export type NotificationItemProps = Pick<InboxNotification, 'title' | 'description' | 'thumbnail' | 'created_at' | 'is_read'> & {
   onPress: () => void;
   testID?: string;
@@ -121,12 +131,7 @@ export function NotificationScreen() {
   const latest = useRef({ mutate, requestRefetch });
   latest.current = { mutate, requestRefetch };
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    for (const token of viewableItems) {
-      const item = token.item as InboxNotification | undefined;
-      if (!token.isViewable || !item || token.section === undefined || item.is_read) continue;
-      latest.current.mutate(item.id);
-      latest.current.requestRefetch();
-    }
+    markViewedRows(viewableItems, latest.current.mutate, latest.current.requestRefetch);
   });
 
   const notifications = useMemo(() => inbox.data?.pages.flatMap((page) => page.data) ?? [], [inbox.data]);
