@@ -14,6 +14,7 @@ import cdnRoutes from './cdn';
 import mediaRoutes from './media';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
+import consultationDevRoutes from './consultations';
 
 /** Base addresses of the three stand-in services, as the app's settings name them. */
 export const HOST_PREFIXES = { api: '/apihost', auth: '/authhost', chat: '/chathost' } as const;
@@ -39,5 +40,6 @@ export const ROUTES: RouteEntry[] = [
   { prefix: '/cdn', plugin: cdnRoutes },
   { prefix: '/flags', plugin: flagRoutes },
   { prefix: '/__dev', plugin: devHookRoutes },
+  { prefix: '/__dev', plugin: consultationDevRoutes },
   { prefix: '', plugin: siteRoutes },
 ];

@@ -9,6 +9,7 @@ import { createBillingState } from './billing';
 import { createMediaState } from './media';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
+import { createConsultationsState } from './consultations';
 
 /**
  * The whole in-memory state, one member per area. Each area module makes its
@@ -26,6 +27,7 @@ const AREAS = {
   uploads: createUploadsState,
   astroapi: createAstroApiState,
   media: createMediaState,
+  consultations: createConsultationsState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };
