@@ -1,6 +1,7 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { MediaUploadActionSheet, ProfileUpdateActionSheet } from '@/screens/chat/photo/PhotoSheets';
 import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
 import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
@@ -58,6 +59,8 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
   'add-review-sheet': AddReviewActionSheet,
+  'profile-update-sheet': ProfileUpdateActionSheet,
+  'media-uploader-sheet': MediaUploadActionSheet,
 };
 
 /** Registers every entry of the table under its id (only known ids can appear in it). */
