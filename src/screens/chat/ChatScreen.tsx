@@ -12,8 +12,10 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import type { Astrologer } from '@/core/records/astro';
 import { AstroProfileUserData, GetAstroDetails } from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
+import { EndChatModal } from '@/screens/consultation/notices/NoticeModals';
 import { LowBalanceWarning, remainingMinutesText } from '@/screens/consultation/session';
 import type { LoggedInStackParamList } from '@/shell/routes';
+import { WeightAwareText } from '@/ui';
 
 import { ChatHeader } from './ChatHeader';
 import { ChatReplyInput } from './ChatReplyInput';
@@ -22,7 +24,6 @@ import { toListMessages, type ChatListMessage, type ReplySelection } from './lis
 import { ChatMessage } from './message/ChatMessage';
 import { readChatScreenParams, type ChatScreenParams } from './params';
 import type { RoomSocketOptions } from './roomSocket';
-import { EndChatModal } from './seams';
 import type { SendableType } from './service/records';
 import { useChatRoom } from './useChatRoom';
 import { useChatSession, useSessionClock } from './useChatSession';
@@ -36,6 +37,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { position: 'absolute', top: 8, left: 20, right: 20, zIndex: 5 },
+  endError: { position: 'absolute', bottom: 90, left: 20, right: 20, zIndex: 6, backgroundColor: 'rgba(254, 226, 226, 1)', borderRadius: 8, padding: 10 },
+  endErrorText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(197, 30, 36, 1)', textAlign: 'center' },
 });
 
 const ONE_HOUR = 3_600_000;
@@ -242,6 +245,11 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
             minInputToolbarHeight={params.readonly ? 0 : 76}
           />
         )}
+        {session.endError ? (
+          <View style={styles.endError} accessibilityRole="alert" testID="end-chat-error">
+            <WeightAwareText style={styles.endErrorText}>{session.endError}</WeightAwareText>
+          </View>
+        ) : null}
         {session.showBanner && request ? (
           <View style={styles.banner} pointerEvents="box-none">
             <LowBalanceWarning
@@ -257,9 +265,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
         type={t('screen.end_chat_popup_type.chat')}
         modalVisible={session.endModal}
         setModalVisible={session.closeEndModal}
-        onPressEndCall={() => void session.handleEndChat()}
-        busy={session.ending}
-        errorText={session.endError}
+        onPressEndCall={session.handleEndChat}
       />
     </SafeAreaView>
   );

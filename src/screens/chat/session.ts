@@ -62,11 +62,3 @@ export function showsLowBalanceBanner({
 
 /** The request's `discount_applied` as a number (an empty value counts as 0). */
 export const discountRateOf = (value: unknown) => numberOf(value);
-
-/** Whether a realtime event asks this screen to read its request again (a prefix test on the entity). */
-export function isRequestEventFor(event: unknown, serviceRequestId: number | undefined): boolean {
-  if (serviceRequestId === undefined || !event || typeof event !== 'object') return false;
-  const { op, entity } = event as { op?: unknown; entity?: unknown };
-  if (op !== 'UPDATE' || typeof entity !== 'string' || !entity.startsWith('service-request.')) return false;
-  return entity.startsWith(`service-request.${serviceRequestId}`);
-}

@@ -9,15 +9,16 @@ import { reportError } from '@/core/reporting';
 import { GetServiceDetails, GetServiceRequest } from '@/core/services/AstroService';
 import { CheckProductPurchased } from '@/core/services/BillingService';
 import { handleAfterEndSheet } from '@/screens/consultation/connect/handleEndCall';
+import { useEndCallMutation } from '@/screens/consultation/liveRequests';
+import { useRealtimeEvent } from '@/screens/consultation/realtime/SocketProvider';
+import { namesRequest, type RealtimeEvent } from '@/screens/consultation/realtime/realtimeEvent';
 import { requestEventProperties } from '@/screens/consultation/requestEvents';
 
-import { useEndCallMutation, useRealtimeEvent } from './seams';
 import {
   discountRateOf,
   FREE_CHAT_SECONDS,
   freeChatSecondsLeft,
   inSessionRate,
-  isRequestEventFor,
   sessionSecondsLeft,
   showsLowBalanceBanner,
 } from './session';
@@ -75,8 +76,8 @@ export function useChatSession({
   const { refetch } = request;
   useRealtimeEvent(
     useCallback(
-      (event) => {
-        if (!live || !isRequestEventFor(event, serviceRequestId)) return;
+      (event: RealtimeEvent) => {
+        if (!live || !namesRequest(event, serviceRequestId)) return;
         refetch().catch((error: unknown) => reportError(error, { step: 'chat-request-refetch' }));
       },
       [live, refetch, serviceRequestId],
@@ -124,6 +125,7 @@ export function useChatSession({
   const [endError, setEndError] = useState<string | null>(null);
   const endCall = useEndCallMutation();
   const { mutateAsync } = endCall;
+  /** "Leave": waits for the end call; a failure keeps the chat open with a message and rejects (so "Leave" works again). */
   const handleEndChat = useCallback(async () => {
     if (ending || leaving.current || serviceRequestId === undefined) return;
     setEnding(true);
@@ -131,10 +133,10 @@ export function useChatSession({
     try {
       await mutateAsync(serviceRequestId);
     } catch (error) {
-      reportError(error, { step: 'chat-end' });
       setEnding(false);
+      setEndModal(false);
       setEndError(END_CHAT_FAILED_TEXT);
-      return;
+      throw error;
     }
     leaving.current = true;
     const properties = requestEventProperties(data ?? { id: serviceRequestId });

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { WeightAwareText } from '@/ui';
 
 import { EMPTY_KUNDLI, type KundliMessageContent } from '../kundli';
-import { KundliModal } from '../seams';
+import { KundliModal } from '@/screens/astrology';
 
 const styles = StyleSheet.create({
   root: { gap: 4 },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pickPhoto, takePhoto, type PickedAsset } from '@/native/imagePicker';
+import { pickImageFromLibrary, takePhoto, type PickedImage } from '@/native/imagePicker';
 import { WeightAwareText } from '@/ui';
 
 import { askCameraPermissions } from './askCameraPermissions';
@@ -60,8 +60,8 @@ function Tile({
 export function ProfileUpdateActionSheet({ sheetId, payload }: SheetProps<'profile-update-sheet'>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [pending, setPending] = useState<PickedAsset | null>(null);
-  const close = (result?: PickedAsset) => void SheetManager.hide(sheetId, { payload: result });
+  const [pending, setPending] = useState<PickedImage | null>(null);
+  const close = (result?: PickedImage) => void SheetManager.hide(sheetId, { payload: result });
 
   const onCamera = async () => {
     try {
@@ -80,7 +80,7 @@ export function ProfileUpdateActionSheet({ sheetId, payload }: SheetProps<'profi
 
   const onUpload = async () => {
     try {
-      const asset = await pickPhoto();
+      const asset = await pickImageFromLibrary();
       if (asset) setPending(asset);
     } catch (error) {
       console.log('Error picking photo:', error instanceof Error ? error.message : String(error));

@@ -40,9 +40,7 @@ function answer(id: number) {
   callkeep.__answer(String(id));
 }
 
-function deps(
-  id: unknown,
-): CallLinkDeps & {
+function deps(id: unknown): CallLinkDeps & {
   joinMeeting: jest.Mock;
   setModalValue: jest.Mock;
   navigation: { replace: jest.Mock; navigate: jest.Mock };
