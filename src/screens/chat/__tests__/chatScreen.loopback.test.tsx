@@ -3,7 +3,6 @@
 import '../../../../test/setup-push';
 import axios from 'axios';
 
-import { settings } from '@/core/config';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
@@ -26,7 +25,6 @@ const dev = withAppServer();
 const RAVI = { phone: '+919876543210', userId: 1 };
 
 beforeAll(async () => {
-  settings.chatSocketUrl = dev().origin;
   const { data } = await axios.post(`${dev().origin}/__dev/token`, { phone: RAVI.phone });
   CurrentUserStore.login(data.access, data.refresh, false);
 });
