@@ -63,6 +63,7 @@ export type LoggedInStackParamList = {
     | {
         roomId?: string;
         astrologerId?: number;
+        userId?: number | string;
         serviceRequestId?: number;
         serviceId?: number;
         profileId?: number;

@@ -10,6 +10,7 @@ import LowBalanceRechargeSuccessScreen from '@/screens/wallet/LowBalanceRecharge
 import OrderHistoryScreen from '@/screens/wallet/OrderHistoryScreen';
 import WalletRechargeScreen from '@/screens/wallet/WalletRechargeScreen';
 import { WalletErrorScreen, WalletSuccessScreen } from '@/screens/wallet/WalletResultScreens';
+import ChatScreen from '@/screens/chat/ChatScreen';
 import ProsperityScreen from '@/screens/discovery/feed/ProsperityScreen';
 import { AstrologersListScreen } from '@/screens/discovery/list/AstrologersListScreen';
 import { AstrologerProfileScreen } from '@/screens/discovery/profile';
@@ -75,6 +76,7 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  { name: 'ChatScreen', component: ChatScreen },
   { name: 'CallHandling', component: CallHandlingScreen },
   { name: 'MeetingScreen', component: MeetingScreen },
   { name: 'ServiceHistory', component: RequestsScreen },

@@ -1,6 +1,7 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { MediaUploadActionSheet, ProfileUpdateActionSheet } from '@/screens/chat/photo/PhotoSheets';
 import {
   ConnectingActionSheet,
   PrivacyActionSheet,
@@ -64,6 +65,8 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
   'add-review-sheet': AddReviewActionSheet,
+  'profile-update-sheet': ProfileUpdateActionSheet,
+  'media-uploader-sheet': MediaUploadActionSheet,
   'change-language-sheet': ChangeLanguageSheet,
   'account-delete-sheet': AccountDeleteSheet,
   'service-communication-select-sheet': ServiceCommunicationSelectSheet,
