@@ -7,6 +7,7 @@ import {
   ServiceCommunicationSelectSheet,
 } from '@/screens/consultation/legacy/LegacySheets';
 import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
+import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
 import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
 import { LowBalanceRechargeSheet } from '@/screens/wallet/LowBalanceRechargeSheet';
@@ -63,6 +64,8 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
   'add-review-sheet': AddReviewActionSheet,
+  'change-language-sheet': ChangeLanguageSheet,
+  'account-delete-sheet': AccountDeleteSheet,
   'service-communication-select-sheet': ServiceCommunicationSelectSheet,
   'privacy-sheet': PrivacyActionSheet,
   'connecting-sheet': ConnectingActionSheet,

@@ -21,6 +21,7 @@ import {
   TimePickerInput,
   WeightAwareText,
 } from '@/ui';
+import { poppins } from '@/ui/theme';
 
 import {
   buildMatchRequest,
@@ -40,7 +41,7 @@ const NEW = 'New Matching';
 const styles = StyleSheet.create({
   options: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 12 },
   option: { flex: 1, alignItems: 'center', paddingVertical: 8, borderBottomWidth: 2 },
-  optionText: { fontFamily: 'Poppins', fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  optionText: poppins('500', 18, { textAlign: 'center' }),
   list: { paddingHorizontal: 20, gap: 14, paddingBottom: 16 },
   card: {
     flexDirection: 'row',
@@ -53,11 +54,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 253, 246, 1)',
   },
   avatar: { width: 42, height: 42, borderRadius: 21 },
-  name: { fontFamily: 'Poppins', fontSize: 15, fontWeight: '500', color: 'black' },
-  line: { fontFamily: 'Poppins', fontSize: 12, color: 'rgba(0, 0, 0, 0.7)' },
+  name: poppins('500', 15, { color: 'black' }),
+  line: poppins('400', 12, { color: 'rgba(0, 0, 0, 0.7)' }),
   side: { marginHorizontal: 20, marginTop: 40, padding: 16, paddingTop: 24, borderRadius: 20, backgroundColor: 'rgba(255, 253, 246, 1)', gap: 8 },
   sidePicture: { position: 'absolute', top: -40, right: 16, width: 80, height: 80, borderRadius: 40 },
-  heading: { fontFamily: 'Poppins', fontSize: 17, fontWeight: '500', color: 'black' },
+  heading: poppins('500', 17, { color: 'black' }),
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, gap: 4 },
   foot: { paddingHorizontal: 20, paddingTop: 10 },

@@ -8,6 +8,7 @@ import { GetAshtkootPoints, type MatchMakingRequest } from '@/core/services/Astr
 import { PROFILE_PICTURES } from '@/screens/astrology/profiles/pictures';
 import { useKundliQuery } from '@/screens/astrology/report/useKundliQuery';
 import { WeightAwareText } from '@/ui';
+import { poppins } from '@/ui/theme';
 
 import { GUNAS, kundaliRecordOfSide, readMatchResult, type Side } from './matching';
 
@@ -21,21 +22,21 @@ const styles = StyleSheet.create({
   people: { flexDirection: 'row' },
   person: { flex: 1, alignItems: 'center', gap: 6 },
   avatar: { width: 80, height: 80, borderRadius: 40 },
-  personName: { fontFamily: 'Poppins', fontSize: 15, fontWeight: '500', color: 'black' },
+  personName: poppins('500', 15, { color: 'black' }),
   pill: { borderRadius: 16, borderWidth: 1, borderColor: 'black', paddingHorizontal: 14, paddingVertical: 4 },
-  pillText: { fontFamily: 'Poppins', fontSize: 12, color: 'black' },
+  pillText: poppins('400', 12, { color: 'black' }),
   points: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, borderRadius: 20, backgroundColor: 'rgba(28, 28, 40, 1)' },
-  pointsLabel: { fontFamily: 'Poppins', fontSize: 14, color: 'white' },
-  score: { fontFamily: 'Poppins', fontSize: 40, fontWeight: '600', color: '#EDBE00' },
+  pointsLabel: poppins('400', 14, { color: 'white' }),
+  score: poppins('600', 40, { color: '#EDBE00' }),
   meter: { width: 140, height: 80, alignItems: 'center' },
   needle: { position: 'absolute', top: 30, width: 22, height: 80 },
   conclusion: { padding: 16, borderRadius: 16, backgroundColor: 'rgba(255, 253, 246, 1)' },
-  conclusionText: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 14, textAlign: 'center', color: 'black' },
+  conclusionText: poppins('600', 14, { textAlign: 'center', color: 'black' }),
   guna: { padding: 16, borderRadius: 16, backgroundColor: 'rgba(28, 28, 40, 0.92)', gap: 6 },
-  gunaTitle: { fontFamily: 'Poppins', fontSize: 15, fontWeight: '500', color: 'white', maxWidth: '75%' },
-  gunaText: { fontFamily: 'Poppins', fontSize: 12, color: 'rgba(255, 255, 255, 0.7)' },
+  gunaTitle: poppins('500', 15, { color: 'white', maxWidth: '75%' }),
+  gunaText: poppins('400', 12, { color: 'rgba(255, 255, 255, 0.7)' }),
   badge: { position: 'absolute', top: 14, right: 16 },
-  badgeText: { fontFamily: 'Poppins', fontSize: 18, fontWeight: '600' },
+  badgeText: poppins('600', 18),
 });
 
 /** One guna's card: title, description and the points received of the points possible. */

@@ -12,6 +12,7 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { GetUserHoroscope, type ZodiacSign } from '@/core/services/AstroApiService';
 import { Skeleton, WeightAwareText } from '@/ui';
+import { poppins } from '@/ui/theme';
 
 import { capitalizeFirst } from '../tables/tableRows';
 import {
@@ -36,18 +37,18 @@ const styles = StyleSheet.create({
   ring: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 64, height: 64 },
-  signName: { fontFamily: 'Poppins', fontSize: 10, color: 'black', marginTop: 2 },
+  signName: poppins('400', 10, { color: 'black', marginTop: 2 }),
   banner: { marginHorizontal: 24, aspectRatio: 16 / 9, borderRadius: 20, overflow: 'hidden', justifyContent: 'center', alignItems: 'center', marginBottom: 30 },
-  bannerName: { fontFamily: 'Poppins', fontSize: 40, fontWeight: '600', color: 'white', textTransform: 'uppercase' },
-  bannerLine: { fontFamily: 'Poppins', fontSize: 14, color: 'white', textAlign: 'center', paddingHorizontal: 16 },
+  bannerName: poppins('600', 40, { color: 'white', textTransform: 'uppercase' }),
+  bannerLine: poppins('400', 14, { color: 'white', textAlign: 'center', paddingHorizontal: 16 }),
   tabs: { flexDirection: 'row', gap: 30, paddingHorizontal: 24 },
   tab: { paddingBottom: 4, borderBottomWidth: 2 },
   body: { paddingHorizontal: 24, gap: 30, marginTop: 30 },
   gauges: { flexDirection: 'row', gap: 8, paddingVertical: 10 },
   gaugeCell: { flex: 1, alignItems: 'center', gap: 4 },
-  gaugeText: { fontFamily: 'Poppins', fontSize: 10, color: 'black' },
-  sectionTitle: { fontFamily: 'Poppins', fontSize: 17, fontWeight: '500', color: 'black', marginBottom: 18 },
-  sectionText: { fontFamily: 'Poppins', fontSize: 14, color: 'rgba(0, 0, 0, 0.7)' },
+  gaugeText: poppins('400', 10, { color: 'black' }),
+  sectionTitle: poppins('500', 17, { color: 'black', marginBottom: 18 }),
+  sectionText: poppins('400', 14, { color: 'rgba(0, 0, 0, 0.7)' }),
 });
 
 /** The platform's animated gauge: the fill, a 4-wide stroke, the tint and the track colour; children in the centre. */
@@ -247,12 +248,7 @@ export default function HoroscopeScreen() {
               style={[styles.tab, { borderBottomColor: current ? 'black' : 'transparent' }]}
             >
               <WeightAwareText
-                style={{
-                  fontFamily: 'Poppins',
-                  fontSize: 14,
-                  fontWeight: current ? '500' : '400',
-                  color: current ? 'black' : 'rgba(0, 0, 0, 0.7)',
-                }}
+                style={poppins(current ? '500' : '400', 14, { color: current ? 'black' : 'rgba(0, 0, 0, 0.7)' })}
               >
                 {t(entry.label)}
               </WeightAwareText>

@@ -8,6 +8,7 @@ import { FEATURE_FLAGS, useFlagValue } from '@/core/flags';
 import { onLogin } from '@/core/guest/onLogin';
 import { useGuestLoginGuard } from '@/core/guest/GuestLoginContext';
 import { Button, Skeleton, WeightAwareText } from '@/ui';
+import { poppins } from '@/ui/theme';
 
 import { remedyKeyOf } from './remedyKey';
 import { DEFAULT_SHARE_TITLE, handleShareImageAsBlob } from './remedyShare';
@@ -25,13 +26,13 @@ const styles = StyleSheet.create({
   close: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 20, padding: 16, gap: 14 },
   badge: { width: '100%', height: 30 },
-  title: { fontFamily: 'Poppins', fontSize: 18, fontWeight: '500', color: 'black', textAlign: 'center' },
+  title: poppins('500', 18, { color: 'black', textAlign: 'center' }),
   bookmark: { position: 'absolute', top: 12, right: 12, zIndex: 2 },
   strip: { gap: 12, flexGrow: 1, justifyContent: 'center' },
   picture: { width: 220, aspectRatio: 220 / 244, borderRadius: 12 },
   placeholders: { flexDirection: 'row', gap: 12, overflow: 'hidden' },
   notFound: { width: '100%', height: 200 },
-  notFoundText: { fontFamily: 'Poppins', fontSize: 14, color: 'rgba(0, 0, 0, 0.7)', textAlign: 'center' },
+  notFoundText: poppins('400', 14, { color: 'rgba(0, 0, 0, 0.7)', textAlign: 'center' }),
   shareIcon: { width: 20, height: 20 },
 });
 

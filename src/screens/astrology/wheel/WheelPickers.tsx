@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
+import { poppins } from '@/ui/theme';
 
 import { getPixelRatio } from '../KundaliConstants';
 import {
@@ -66,12 +67,10 @@ export function WheelTimePicker({
       style={{ width: getPixelRatio(12) }}
       renderItem={(item, index) => (
         <WeightAwareText
-          style={{
-            fontFamily: 'Poppins',
+          style={poppins('400', index === kept ? size : size - 2, {
             textAlign: 'center',
-            fontSize: index === kept ? size : size - 2,
             color: itemColour(index, kept, textColor),
-          }}
+          })}
         >
           {String(item.value)}
         </WeightAwareText>
@@ -146,7 +145,7 @@ export function WheelColumnsSelector({
 }
 
 const wheelStyles = StyleSheet.create({
-  separatorText: { fontFamily: 'Poppins', fontSize: 14, color: 'black' },
+  separatorText: poppins('400', 14, { color: 'black' }),
 });
 
 /** The app's settings of the wheel set. */
