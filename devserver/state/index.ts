@@ -6,7 +6,9 @@ import { createNotificationState } from './notification';
 import { createAccountState } from './account';
 import { createAstroApiState } from './astroapi';
 import { createBillingState } from './billing';
+import { createChatState } from './chat';
 import { createMediaState } from './media';
+import { createMeetingState } from './meeting';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
 import { createRemedyState } from './remedy';
@@ -27,6 +29,8 @@ const AREAS = {
   uploads: createUploadsState,
   astroapi: createAstroApiState,
   media: createMediaState,
+  chat: createChatState,
+  meeting: createMeetingState,
   remedy: createRemedyState,
 } satisfies Record<string, (seed: number) => unknown>;
 

@@ -9,6 +9,7 @@ import { setCurrentLanguage } from '@/core/i18n';
 import { usePushHandlers, type CurrentRoute } from '@/core/push/usePushHandlers';
 import { queryClient } from '@/core/queryClient';
 import { UserDataService } from '@/core/services/UserService';
+import { useSetupPlayer } from '@/screens/media/player/setup';
 
 import { ConnectingModalProvider, useConnectingModal } from './ConnectingModalContext';
 import { INITIAL_PARAMS, loggedInDefaultOptions, loggedInRouteOptions } from './navigationOptions';
@@ -50,6 +51,7 @@ function Stacked({ navigation }: Props) {
   const { setModalValue } = useConnectingModal();
   const currentRoute = useRef<CurrentRoute | null>(null);
 
+  useSetupPlayer();
   useOnLoadEvent(MIXPANEL_EVENTS.ONBOARDING.LOGGED_IN);
   useProfileLanguage();
   usePushHandlers({ setModalValue, navigation, currentRoute });

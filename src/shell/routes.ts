@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { MeetingScreenParams } from '@/screens/consultation/meeting/meetingScreenParams';
 import type { BirthRecord, MatchMakingRequest, ZodiacSign } from '@/core/services/AstroApiService';
 
 /** Plain parameter records of every route. Identifiers are numbers unless said. */
@@ -72,18 +73,7 @@ export type LoggedInStackParamList = {
   AstrologyEditProfile: Record<string, unknown> | undefined;
   PopularScreen: Record<string, unknown> | undefined;
   VideoPlayScreen: Record<string, unknown> | undefined;
-  MeetingScreen:
-    | {
-        username?: string;
-        communicationType?: 'audio' | 'video';
-        otherImage?: string;
-        selfImage?: string;
-        selfName?: string;
-        serviceRequestId?: number;
-        serviceId?: number;
-        astrologerId?: number;
-      }
-    | undefined;
+  MeetingScreen: MeetingScreenParams | undefined;
   ServiceItemsScreen: { id?: number } | undefined;
   ServiceDetailScreen: Record<string, unknown> | undefined;
   AstrologersListScreen: { section?: 'prosperity' | 'peace' | 'power'; isCall?: boolean } | undefined;

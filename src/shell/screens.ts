@@ -24,9 +24,20 @@ import {
   ServiceItemsScreen,
 } from '@/screens/discovery/services';
 
+import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
+import { RequestsScreen } from '@/screens/consultation/history/RequestsScreen';
+import { AstrologyProfile } from '@/screens/consultation/legacy/AstrologyProfile';
+import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
 import { HoroscopeScreen, KundaliForm, KundaliProfileScreen, KundaliScreen } from '@/screens/astrology';
 import KundaliMatching from '@/screens/KundaliMatching/KundaliMatching';
 import MatchingScreen from '@/screens/KundaliMatching/MatchingScreen';
+import { CustomerSupportScreen } from '@/screens/account/CustomerSupportScreen';
+import { EditProfile } from '@/screens/account/EditProfile';
+import { GomatiChakraForm } from '@/screens/account/GomatiChakraForm';
+import { HomeScreen } from '@/screens/account/HomeScreen';
+import { LanguageScreen } from '@/screens/account/LanguageScreen';
+import { NotificationDetailsScreen } from '@/screens/account/NotificationDetailsScreen';
+import { NotificationScreen } from '@/screens/account/NotificationScreen';
 
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
@@ -64,10 +75,21 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  { name: 'CallHandling', component: CallHandlingScreen },
+  { name: 'MeetingScreen', component: MeetingScreen },
+  { name: 'ServiceHistory', component: RequestsScreen },
+  { name: 'AstrologyProfile', component: AstrologyProfile },
   { name: 'Kundali', component: KundaliScreen },
   { name: 'KundaliForm', component: KundaliForm },
   { name: 'KundaliProfileScreen', component: KundaliProfileScreen },
   { name: 'KundaliProfileScreenForMatching', component: KundaliMatching },
   { name: 'MatchingScreen', component: MatchingScreen },
   { name: 'Horoscope', component: HoroscopeScreen },
+  { name: 'My Profile', component: HomeScreen },
+  { name: 'EditProfile', component: EditProfile },
+  { name: 'CustomerSupportScreen', component: CustomerSupportScreen },
+  { name: 'GomatiChakraForm', component: GomatiChakraForm },
+  { name: 'Notification', component: NotificationScreen },
+  { name: 'NotificationDetailsScreen', component: NotificationDetailsScreen },
+  { name: 'Language', component: LanguageScreen },
 ];

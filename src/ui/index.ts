@@ -21,7 +21,7 @@ export { textInputStateStyles, inputColor, type InputState, type InputError } fr
 export { PickerSelect, type PickerSelectProps } from './form/PickerSelect';
 export { DatePickerInput, type DatePickerInputProps } from './form/DatePickerInput';
 export { TimePickerInput, type TimePickerInputProps } from './form/TimePickerInput';
-export { formatFormDate, parseFormDate, formatFormTime } from './form/dateFormats';
+export { formatFormDate, parseFormDate, formatFormTime, displayFormDate } from './form/dateFormats';
 
 export { default as SelectComponent, type SelectComponentProps } from './place/SelectComponent';
 export { placeDisplayText, placeFormFields, placeSheetId, type GeoPlace, type PlaceFormFields } from './place/placeValues';

@@ -1,7 +1,13 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import {
+  ConnectingActionSheet,
+  PrivacyActionSheet,
+  ServiceCommunicationSelectSheet,
+} from '@/screens/consultation/legacy/LegacySheets';
 import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
+import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
 import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
 import { LowBalanceRechargeSheet } from '@/screens/wallet/LowBalanceRechargeSheet';
@@ -58,6 +64,11 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
   'add-review-sheet': AddReviewActionSheet,
+  'change-language-sheet': ChangeLanguageSheet,
+  'account-delete-sheet': AccountDeleteSheet,
+  'service-communication-select-sheet': ServiceCommunicationSelectSheet,
+  'privacy-sheet': PrivacyActionSheet,
+  'connecting-sheet': ConnectingActionSheet,
 };
 
 /** Registers every entry of the table under its id (only known ids can appear in it). */

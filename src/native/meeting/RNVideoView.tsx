@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
+import { colors, faces } from '@/ui/theme';
 
 /**
  * The native video view "RNVideoView" of the meeting module: a surface that
@@ -34,7 +35,7 @@ function nativeVideoView(): ComponentType<RNVideoViewProps> {
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: '#1f2430', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { color: 'white', fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, textAlign: 'center' },
+  label: { color: colors.white, fontFamily: faces.poppinsMedium, fontSize: 12, textAlign: 'center' },
 });
 
 const StandInTile = forwardRef<View, RNVideoViewProps>(function StandInTile({ tileId, isOnTop, style, testID }, ref) {

@@ -79,7 +79,8 @@ export async function requestOtp({ username, isCaptchaDisabled, staged }: SendAr
     if (isOtpRequired(error)) return { kind: 'verify-login' };
     if (status !== 400) return { kind: 'error', message: UNKNOWN_ERROR };
     if (errorBodyOf(error)?.message !== USER_NOT_FOUND_MESSAGE) {
-      return { kind: 'error', message: serverMessageOf(error) ?? UNKNOWN_ERROR };
+      // the host's text when it gave one: a `message`, or the error for the number (an empty or invalid one)
+      return { kind: 'error', message: serverMessageOf(error) ?? usernameErrorOf(error) ?? UNKNOWN_ERROR };
     }
   }
 

@@ -259,6 +259,8 @@ export function SignupScreen() {
           testID="signup-submit"
           text={t('screen.signup_screen.button_text')}
           loading={submitting}
+          // disabled while the details are sent: the button looks it (dimmed) as well as ignoring presses
+          disabled={submitting}
           onPress={onSubmit}
         />
       </View>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { isAxiosError } from 'axios';
 import { StatusBar } from 'expo-status-bar';
@@ -139,6 +139,8 @@ function useVerifyStep(props: OtpScreenProps) {
         'Phone Number': phoneNumber,
       });
       setVerifying(true);
+      // a new attempt clears the last one's error line: a code that then succeeds never looks failed
+      setError('');
       const screen: ScreenPresence = { isShown: () => shown.current };
       try {
         let pair: TokenPair;
@@ -264,6 +266,7 @@ export function OtpScreen(props: OtpScreenProps) {
     });
     resendingNow.current = true;
     setResending(true);
+    setError('');
     try {
       await latest.current.resendCall();
       // A call without a code is not expected to succeed; a success changes nothing.

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
@@ -20,7 +20,7 @@ import { DeleteTransaction } from '@/core/services/BillingService';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { Button, ListEmptyComponent, PickerSelect, WeightAwareText } from '@/ui';
 
-import { amountColor, badgeColor, renderDateTime, showsGst } from './transactionDisplay';
+import { amountStyle, badgeColor, renderDateTime, showsGst } from './transactionDisplay';
 import { HISTORY_TABS, useTransactionPages, type HistoryTab, type TransactionRow } from './transactionPages';
 import { TRANSACTION_HISTORY_ROOT, useWalletBalance } from './walletQueries';
 import { colors, faces, fontSizes } from '@/ui/theme';
@@ -116,7 +116,7 @@ export function TransactionItem({ item, index }: TransactionItemProps) {
         </WeightAwareText>
       </View>
       <View style={styles.itemRight}>
-        <WeightAwareText style={StyleSheet.flatten([styles.amount, { color: amountColor(item.amount) }])} testID={`transaction-${index}-amount`}>
+        <WeightAwareText style={StyleSheet.flatten([styles.amount, amountStyle(item.amount, item.status)])} testID={`transaction-${index}-amount`}>
           {`₹ ${String(item.amount ?? '')}`}
         </WeightAwareText>
         {showsGst(item.gst_amount) ? (

@@ -26,6 +26,7 @@ export const COLORS = {
   amountRed: colors.danger,
   amber: 'rgba(252, 191, 73, 1)',
   badgeRed: colors.badge,
+  failed: colors.muted,
 } as const;
 
 /** Green for "Success" and "Refunded", amber for "Pending", red for the rest (an empty badge too). */
@@ -35,10 +36,20 @@ export function badgeColor(word: StatusWord): string {
   return COLORS.badgeRed;
 }
 
-/** Money added (above 0) is green; 0 and money spent are red. */
-export function amountColor(amount: unknown): string {
+/**
+ * Money added (above 0) is green; 0 and money spent are red. A failed
+ * transaction moved no money: its amount is grey, whatever its sign.
+ */
+export function amountColor(amount: unknown, status?: unknown): string {
+  if (status !== undefined && statusWord(status) === 'Failed') return COLORS.failed;
   const paise = toPaise(amount);
   return paise !== null && paise > 0 ? COLORS.green : COLORS.amountRed;
+}
+
+/** The amount's text style: its colour, and for a failed transaction a line through it. */
+export function amountStyle(amount: unknown, status: unknown): { color: string; textDecorationLine?: 'line-through' } {
+  const color = amountColor(amount, status);
+  return statusWord(status) === 'Failed' ? { color, textDecorationLine: 'line-through' } : { color };
 }
 
 /** Whether the row shows its GST line: only for a GST above 0. */

@@ -9,6 +9,7 @@ import { BackgroundMic } from '@/native/meeting/BackgroundMic';
 import { getSDKEventEmitter, NativeFunction } from '@/native/meeting/MeetingSdkBridge';
 import { ENDED_STATUSES } from '@/native/meeting/standIn';
 import { Button, WeightAwareText } from '@/ui';
+import { colors, faces } from '@/ui/theme';
 
 import { MeetingContext, type MeetingContextValue } from './meetingContext';
 import { MeetingSession } from './meetingSession';
@@ -47,9 +48,9 @@ export function createMeetingSession(): MeetingSession {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'center', paddingHorizontal: 16 },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 20, gap: 12 },
-  heading: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 16, textAlign: 'center', color: 'black' },
-  text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, textAlign: 'center', color: 'black' },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 20, gap: 12 },
+  heading: { fontFamily: faces.poppinsBold, fontSize: 16, textAlign: 'center', color: colors.ink },
+  text: { fontFamily: faces.poppins, fontSize: 14, textAlign: 'center', color: colors.ink },
   button: { alignSelf: 'stretch', borderRadius: 5, minHeight: 40 },
 });
 

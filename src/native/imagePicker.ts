@@ -1,0 +1,22 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { firstPickedImage } from './imagePicker.shared';
+import type { PickedImage } from './imagePicker.types';
+
+export type { PickedImage };
+
+/**
+ * Opens the phone's photo library for one picture at full quality. Resolves
+ * with the picture, or null when the person cancels; rejects when the
+ * library cannot be opened. The Base64 text of the picture is not read: the
+ * upload reads the file itself.
+ */
+export async function pickImageFromLibrary(): Promise<PickedImage | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    quality: 1,
+    base64: false,
+  });
+  return firstPickedImage(result);
+}
