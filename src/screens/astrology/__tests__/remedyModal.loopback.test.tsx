@@ -15,7 +15,6 @@ import { resetRemedyDateTime } from '../remedy/remedyKey';
 import { GetBookmarkedRemedies, GetGenericRemedyData } from '../remedy/RemedyService';
 import { RemedyShareScreenModal } from '../remedy/RemedyShareScreenModal';
 
-jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
 jest.mock('@/core/analytics', () => ({
   ...jest.requireActual('@/core/analytics'),
   clickEvent: jest.fn(),

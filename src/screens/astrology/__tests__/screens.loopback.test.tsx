@@ -10,7 +10,6 @@ import { act, fireEvent, renderScreen, screen, settle, waitFor } from '../../../
 import KundaliForm from '../profiles/KundaliForm';
 import KundaliScreen from '../report/KundaliScreen';
 
-jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
 jest.mock('react-native-actions-sheet', () => require('../../../ui/__tests__/mocks/actionSheet'));
 
 const dev = withAppServer();
