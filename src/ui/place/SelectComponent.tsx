@@ -90,7 +90,13 @@ export default function SelectComponent<T extends object>({
           rightIcon={<Ionicons name="location-outline" size={20} color={colors.black} />}
         />
       </Pressable>
-      <ActionSheet ref={sheet} id={sheetId} containerStyle={styles.sheet} gestureEnabled testIDs={{ modal: `${sheetId}-modal` }}>
+      <ActionSheet
+        ref={sheet}
+        id={sheetId}
+        containerStyle={styles.sheet}
+        gestureEnabled
+        testIDs={{ modal: `${sheetId}-modal` }}
+      >
         <FlatList
           style={styles.list}
           data={results}
