@@ -21,6 +21,7 @@ import { Button, CustomModal, ErrorLabel, WeightAwareText } from '@/ui';
 import { borderColorOf, PLACEHOLDER_COLOR } from '@/ui/form/inputStates';
 import { colors, poppins } from '@/ui/theme';
 
+import { attachmentTexts } from './attachmentTexts';
 import { accountStyles, useTopInset } from './layout';
 import { ACCOUNT_PICTURES } from './pictures';
 import { fetchProfileRecord, PROFILE_KEYS } from './profileQueries';
@@ -73,7 +74,8 @@ const styles = StyleSheet.create({
  * it is picked; the ticket carries its storage key.
  */
 export function CustomerSupportScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const texts = attachmentTexts(i18n.language);
   const navigation = useNavigation();
   const top = useTopInset();
   const recordQuery = useQuery<unknown>({ queryKey: PROFILE_KEYS.record, queryFn: fetchProfileRecord });
@@ -155,7 +157,7 @@ export function CustomerSupportScreen() {
                 <Pressable
                   testID="support-attachment-remove"
                   accessibilityRole="button"
-                  accessibilityLabel={t('screen.customer_support_screen.remove_image')}
+                  accessibilityLabel={texts.remove}
                   style={styles.remove}
                   hitSlop={8}
                   onPress={attachment.remove}
@@ -180,20 +182,20 @@ export function CustomerSupportScreen() {
             )}
             {attachment.failed ? (
               <View style={styles.failure} testID="support-upload-failed">
-                <ErrorLabel accessibilityRole="alert">{t('screen.customer_support_screen.upload_failed')}</ErrorLabel>
+                <ErrorLabel accessibilityRole="alert">{texts.failed}</ErrorLabel>
                 <View style={styles.failureRow}>
                   <Button
                     testID="support-upload-retry"
                     variant="outline"
                     style={styles.failureButton}
-                    text={t('screen.customer_support_screen.retry_upload')}
+                    text={texts.retry}
                     onPress={() => void attachment.retry()}
                   />
                   <Button
                     testID="support-upload-discard"
                     variant="outline"
                     style={styles.failureButton}
-                    text={t('screen.customer_support_screen.remove_image')}
+                    text={texts.remove}
                     onPress={attachment.remove}
                   />
                 </View>
