@@ -18,6 +18,7 @@ import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
 import remedyRoutes from './remedy';
 import accountSiteRoutes from './account-site';
+import consultationDevRoutes from './consultations';
 
 /** Base addresses of the three stand-in services, as the app's settings name them. */
 export const HOST_PREFIXES = { api: '/apihost', auth: '/authhost', chat: '/chathost' } as const;
@@ -47,6 +48,7 @@ export const ROUTES: RouteEntry[] = [
   { prefix: '/flags', plugin: flagRoutes },
   { prefix: '/__dev', plugin: devHookRoutes },
   { prefix: '/__dev', plugin: meetingRoutes },
+  { prefix: '/__dev', plugin: consultationDevRoutes },
   { prefix: '', plugin: siteRoutes },
   { prefix: '', plugin: accountSiteRoutes },
 ];

@@ -12,6 +12,7 @@ import { createMeetingState } from './meeting';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
 import { createRemedyState } from './remedy';
+import { createConsultationsState } from './consultations';
 
 /**
  * The whole in-memory state, one member per area. Each area module makes its
@@ -32,6 +33,7 @@ const AREAS = {
   chat: createChatState,
   meeting: createMeetingState,
   remedy: createRemedyState,
+  consultations: createConsultationsState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

@@ -26,6 +26,7 @@ import {
 
 import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
 import { RequestsScreen } from '@/screens/consultation/history/RequestsScreen';
+import { AstrologyProfile } from '@/screens/consultation/legacy/AstrologyProfile';
 import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
 import { HoroscopeScreen, KundaliForm, KundaliProfileScreen, KundaliScreen } from '@/screens/astrology';
 import KundaliMatching from '@/screens/KundaliMatching/KundaliMatching';
@@ -77,6 +78,7 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'CallHandling', component: CallHandlingScreen },
   { name: 'MeetingScreen', component: MeetingScreen },
   { name: 'ServiceHistory', component: RequestsScreen },
+  { name: 'AstrologyProfile', component: AstrologyProfile },
   { name: 'Kundali', component: KundaliScreen },
   { name: 'KundaliForm', component: KundaliForm },
   { name: 'KundaliProfileScreen', component: KundaliProfileScreen },

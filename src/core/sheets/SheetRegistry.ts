@@ -1,6 +1,11 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import {
+  ConnectingActionSheet,
+  PrivacyActionSheet,
+  ServiceCommunicationSelectSheet,
+} from '@/screens/consultation/legacy/LegacySheets';
 import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
 import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
@@ -61,6 +66,9 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'add-review-sheet': AddReviewActionSheet,
   'change-language-sheet': ChangeLanguageSheet,
   'account-delete-sheet': AccountDeleteSheet,
+  'service-communication-select-sheet': ServiceCommunicationSelectSheet,
+  'privacy-sheet': PrivacyActionSheet,
+  'connecting-sheet': ConnectingActionSheet,
 };
 
 /** Registers every entry of the table under its id (only known ids can appear in it). */

@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import ActionSheet, { FlatList, SheetManager } from 'react-native-actions-sheet';
+import { useRef } from 'react';
+import ActionSheet, { FlatList, SheetManager, type ActionSheetRef } from 'react-native-actions-sheet';
 
 import { MediTextInput } from '../form/MediTextInput';
 import { WeightAwareText } from '../WeightAwareText';
@@ -62,12 +63,14 @@ export default function SelectComponent<T extends object>({
   const { text, loading, results, onChangeText } = usePlaceSearch();
   const keys = placeRowKeys(results);
   const placeholder = t('screen.signup_screen.placeholder.place_of_birth');
+  // An inline sheet is hidden through its own handle: SheetManager.hide only reaches registered sheets.
+  const sheet = useRef<ActionSheetRef>(null);
 
   const choose = (place: GeoPlace) => {
     setValue?.(placeDisplayText(place), place);
     const fields = placeFormFields(place);
     setFormData?.((previous) => ({ ...previous, ...fields }));
-    void SheetManager.hide(sheetId);
+    sheet.current?.hide();
   };
 
   return (
@@ -87,7 +90,7 @@ export default function SelectComponent<T extends object>({
           rightIcon={<Ionicons name="location-outline" size={20} color={colors.black} />}
         />
       </Pressable>
-      <ActionSheet id={sheetId} containerStyle={styles.sheet} gestureEnabled testIDs={{ modal: `${sheetId}-modal` }}>
+      <ActionSheet ref={sheet} id={sheetId} containerStyle={styles.sheet} gestureEnabled testIDs={{ modal: `${sheetId}-modal` }}>
         <FlatList
           style={styles.list}
           data={results}

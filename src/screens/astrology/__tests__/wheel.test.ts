@@ -168,13 +168,25 @@ describe('snapping', () => {
     expect(changes).toEqual([4]);
   });
 
-  it('scrolling to a position sets it without reporting a change; disposing cancels the timer', () => {
+  it('a scroll event at the wheel’s own scroll target is not the user’s', () => {
+    const { controller, changes } = wheel();
+    controller.scrollToIndex(7);
+    controller.scrolled(280);
+    jest.advanceTimersByTime(SETTLE_DELAY_MS * 2);
+    expect(changes).toEqual([]);
+  });
+
+  it('scrolling to a position sets it without reporting a change; a gone wheel reports nothing', () => {
     const { controller, scrolls, changes } = wheel();
     controller.scrollToIndex(7);
     expect(scrolls).toEqual([280]);
     controller.dragEnd(0);
     controller.dispose();
     jest.advanceTimersByTime(100);
+    // its content being taken down scrolls it back to the top: still no change
+    controller.scrolled(0);
+    controller.momentumEnd(0);
+    jest.advanceTimersByTime(SETTLE_DELAY_MS * 2);
     expect(changes).toEqual([]);
   });
 });
