@@ -26,6 +26,27 @@ export type FestivalBannerItem = {
   language_tag?: string;
 };
 
+/** One kundli message of the chat composer, as the birth-profile forms send it. */
+export type ProfileFormKundliMessage = { kundli: string };
+
+/**
+ * The route parameters of the two birth-profile forms. With `type` "kundli"
+ * the form sends the profile into the running chat through `onSend`;
+ * otherwise it starts a consultation for the target fields.
+ */
+export type ProfileFormParams = {
+  /** "AstrologyEditProfile" only: the profile to edit; 0 is the user's own data. */
+  index?: number;
+  type?: 'kundli';
+  onSend?: (messages: ProfileFormKundliMessage[]) => unknown;
+  image?: string;
+  name?: string;
+  astrologer_id?: number;
+  service_id?: number;
+  communication_type?: 'chat' | 'audio' | 'video';
+  astro_query?: number;
+};
+
 export type LoggedInStackParamList = {
   /** The sign whose horoscope shows. */
   Horoscope: { zodiac: ZodiacSign };
@@ -70,8 +91,8 @@ export type LoggedInStackParamList = {
         readonly?: boolean;
       }
     | undefined;
-  AstrologyCreateProfile: Record<string, unknown> | undefined;
-  AstrologyEditProfile: Record<string, unknown> | undefined;
+  AstrologyCreateProfile: ProfileFormParams | undefined;
+  AstrologyEditProfile: ProfileFormParams | undefined;
   PopularScreen: Record<string, unknown> | undefined;
   VideoPlayScreen: Record<string, unknown> | undefined;
   MeetingScreen: MeetingScreenParams | undefined;

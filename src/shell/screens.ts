@@ -11,6 +11,7 @@ import OrderHistoryScreen from '@/screens/wallet/OrderHistoryScreen';
 import WalletRechargeScreen from '@/screens/wallet/WalletRechargeScreen';
 import { WalletErrorScreen, WalletSuccessScreen } from '@/screens/wallet/WalletResultScreens';
 import ChatScreen from '@/screens/chat/ChatScreen';
+import { CreateAstroProfile, EditAstroProfile } from '@/screens/consultation/profiles/ProfileFormScreens';
 import ProsperityScreen from '@/screens/discovery/feed/ProsperityScreen';
 import { AstrologersListScreen } from '@/screens/discovery/list/AstrologersListScreen';
 import { AstrologerProfileScreen } from '@/screens/discovery/profile';
@@ -77,6 +78,8 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
   { name: 'ChatScreen', component: ChatScreen },
+  { name: 'AstrologyEditProfile', component: EditAstroProfile },
+  { name: 'AstrologyCreateProfile', component: CreateAstroProfile },
   { name: 'CallHandling', component: CallHandlingScreen },
   { name: 'MeetingScreen', component: MeetingScreen },
   { name: 'ServiceHistory', component: RequestsScreen },
