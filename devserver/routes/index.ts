@@ -12,6 +12,7 @@ import astroApiRoutes from './astroapi';
 import billingRoutes, { billingDevRoutes } from './billing';
 import cdnRoutes from './cdn';
 import mediaRoutes from './media';
+import learningRoutes from './learning';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
 
@@ -35,6 +36,7 @@ export const ROUTES: RouteEntry[] = [
   { prefix: '/__dev', plugin: billingDevRoutes },
   { prefix: HOST_PREFIXES.api, plugin: astroApiRoutes },
   { prefix: HOST_PREFIXES.api, plugin: mediaRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: learningRoutes },
   { prefix: '/objectstore', plugin: uploadRoutes },
   { prefix: '/cdn', plugin: cdnRoutes },
   { prefix: '/flags', plugin: flagRoutes },

@@ -7,6 +7,7 @@ import { createAccountState } from './account';
 import { createAstroApiState } from './astroapi';
 import { createBillingState } from './billing';
 import { createMediaState } from './media';
+import { createLearningState } from './learning';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
 
@@ -26,6 +27,7 @@ const AREAS = {
   uploads: createUploadsState,
   astroapi: createAstroApiState,
   media: createMediaState,
+  learning: createLearningState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

@@ -24,6 +24,15 @@ import {
   ServiceItemsScreen,
 } from '@/screens/discovery/services';
 
+import ExploreScreen from '@/screens/media/peace/ExploreScreen';
+import SearchScreen from '@/screens/media/search/SearchScreen';
+import SeriesScreen from '@/screens/media/series/SeriesScreen';
+import PowerScreen from '@/screens/media/power/PowerScreen';
+import PopularScreen from '@/screens/media/power/PopularScreen';
+import MyCoursesScreen from '@/screens/media/power/MyCoursesScreen';
+import PowerSearchScreen from '@/screens/media/power/PowerSearchScreen';
+import { LazyLoadedScreen } from '@/screens/media/LazyLoadedScreen';
+
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
 
@@ -60,4 +69,14 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  // media and learning; the players load on first use, so the first screen does not carry them
+  { name: 'Peace', component: ExploreScreen },
+  { name: 'Search', component: SearchScreen },
+  { name: 'Series', component: SeriesScreen },
+  { name: 'Power', component: PowerScreen },
+  { name: 'PopularScreen', component: PopularScreen },
+  { name: 'MyCoursesScreen', component: MyCoursesScreen },
+  { name: 'PowerSearch', component: PowerSearchScreen },
+  { name: 'Player', component: LazyLoadedScreen(() => import('@/screens/media/player/PlayScreen')) },
+  { name: 'VideoPlayScreen', component: LazyLoadedScreen(() => import('@/screens/media/video/VideoPlayScreen')) },
 ];
