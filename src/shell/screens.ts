@@ -31,6 +31,8 @@ import PowerScreen from '@/screens/media/power/PowerScreen';
 import PopularScreen from '@/screens/media/power/PopularScreen';
 import MyCoursesScreen from '@/screens/media/power/MyCoursesScreen';
 import PowerSearchScreen from '@/screens/media/power/PowerSearchScreen';
+import LikedScreen from '@/screens/media/liked/LikedScreen';
+import WatchHistoryScreen from '@/screens/media/history/WatchHistoryScreen';
 import { LazyLoadedScreen } from '@/screens/media/LazyLoadedScreen';
 
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
@@ -77,6 +79,11 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'PopularScreen', component: PopularScreen },
   { name: 'MyCoursesScreen', component: MyCoursesScreen },
   { name: 'PowerSearch', component: PowerSearchScreen },
+  { name: 'LikedScreen', component: LikedScreen },
+  { name: 'WatchHistory', component: WatchHistoryScreen },
+  { name: 'Podcast', component: LazyLoadedScreen(() => import('@/screens/media/podcast/PodcastScreen')) },
+  { name: 'PodcastSearch', component: LazyLoadedScreen(() => import('@/screens/media/podcast/PodcastSearchScreen')) },
+  { name: 'PodcastPlay', component: LazyLoadedScreen(() => import('@/screens/media/podcast/PodcastPlayScreen')) },
   { name: 'Player', component: LazyLoadedScreen(() => import('@/screens/media/player/PlayScreen')) },
   { name: 'VideoPlayScreen', component: LazyLoadedScreen(() => import('@/screens/media/video/VideoPlayScreen')) },
 ];

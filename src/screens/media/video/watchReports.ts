@@ -14,7 +14,9 @@ export const REPORT_THROTTLE_MS = 5000;
 /** The kind of an item, decided once: an `order_id` member makes a course video, then the episode test. */
 export function videoKindOf(item: Record<string, unknown>): VideoKind {
   if (Object.prototype.hasOwnProperty.call(item, 'order_id')) return 'course-video';
-  return isEpisode(item) ? 'episodes' : 'content';
+  // a watch-history entry may name its episode by `episode_id` alone
+  const episodeId = item.episode_id;
+  return isEpisode(item) || (episodeId !== undefined && episodeId !== null && episodeId !== '') ? 'episodes' : 'content';
 }
 
 export const PLAY_TIME_EVENT: Record<VideoKind, string> = {
