@@ -18,6 +18,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
+    '^@expo/vector-icons/(Ionicons|Feather)$': '<rootDir>/test/mocks/iconFamilies/$1.js',
     '^@/core/configSource$': '<rootDir>/test/configSource.ts',
     '^\\./configSource$': '<rootDir>/test/configSource.ts',
     '^@/(.*)$': '<rootDir>/src/$1',

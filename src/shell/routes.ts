@@ -60,15 +60,17 @@ export type LoggedInStackParamList = {
   KundaliProfileScreen: undefined;
   'My Profile': undefined;
   Peace: undefined;
-  Search: Record<string, unknown> | undefined;
+  /** `searchText` from a topic chip is searched on every focus; `isCall` from the header icon is not read. */
+  Search: { searchText?: string; isCall?: boolean } | undefined;
   Player: Record<string, unknown> | undefined;
   EditProfile: undefined;
-  Series: Record<string, unknown> | undefined;
+  /** The pressed series record itself (a media item without `video`). */
+  Series: { id: number; title?: string; thumbnail?: string; description?: string; [member: string]: unknown } | undefined;
   Notification: undefined;
   NotificationDetailsScreen: Record<string, unknown> | undefined;
   StartWellnessJourney: undefined;
-  PowerSearch: undefined;
-  PodcastSearch: undefined;
+  PowerSearch: { isCall?: boolean } | undefined;
+  PodcastSearch: { isCall?: boolean } | undefined;
   ProsperitySearch: { isCall?: boolean; searchText?: string } | undefined;
   ProsperityHiddenGemsSearch: Record<string, unknown> | undefined;
   FestivalBannerList: { item?: FestivalBannerItem } | undefined;
@@ -84,6 +86,7 @@ export type LoggedInStackParamList = {
     | {
         roomId?: string;
         astrologerId?: number;
+        userId?: number | string;
         serviceRequestId?: number;
         serviceId?: number;
         profileId?: number;
@@ -92,8 +95,10 @@ export type LoggedInStackParamList = {
     | undefined;
   AstrologyCreateProfile: ProfileFormParams | undefined;
   AstrologyEditProfile: ProfileFormParams | undefined;
-  PopularScreen: Record<string, unknown> | undefined;
-  VideoPlayScreen: Record<string, unknown> | undefined;
+  /** The pressed course card's record. */
+  PopularScreen: { Courses: { id: number; title?: string; price?: string | number; thumbnail?: string; [member: string]: unknown } } | undefined;
+  /** A meditation item that is not a series, or a course video. */
+  VideoPlayScreen: { video: Record<string, unknown> } | undefined;
   MeetingScreen: MeetingScreenParams | undefined;
   ServiceItemsScreen: { id?: number } | undefined;
   ServiceDetailScreen: Record<string, unknown> | undefined;
@@ -110,7 +115,7 @@ export type LoggedInStackParamList = {
   CustomerSupportScreen: undefined;
   GomatiChakraForm: { title?: string; subTitle?: string } | undefined;
   Podcast: undefined;
-  PodcastPlay: Record<string, unknown> | undefined;
+  PodcastPlay: { podcast: { id: number; [member: string]: unknown } } | undefined;
   AstrologerReviews: { id?: number } | undefined;
   WalletSuccessScreen: Record<string, unknown> | undefined;
   LowBalanceRechargeSuccessScreen: Record<string, unknown> | undefined;

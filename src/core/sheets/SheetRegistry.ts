@@ -1,6 +1,12 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { MediaUploadActionSheet, ProfileUpdateActionSheet } from '@/screens/chat/photo/PhotoSheets';
+import {
+  ConnectingActionSheet,
+  PrivacyActionSheet,
+  ServiceCommunicationSelectSheet,
+} from '@/screens/consultation/legacy/LegacySheets';
 import { AstrologerSelectProfileSheet } from '@/screens/consultation/profiles/AstrologerSelectProfileSheet';
 import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
 import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
@@ -61,8 +67,13 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'filter-sorting-sheet': FilterSortingSheet,
   'astrologer-select-profile-sheet': AstrologerSelectProfileSheet,
   'add-review-sheet': AddReviewActionSheet,
+  'profile-update-sheet': ProfileUpdateActionSheet,
+  'media-uploader-sheet': MediaUploadActionSheet,
   'change-language-sheet': ChangeLanguageSheet,
   'account-delete-sheet': AccountDeleteSheet,
+  'service-communication-select-sheet': ServiceCommunicationSelectSheet,
+  'privacy-sheet': PrivacyActionSheet,
+  'connecting-sheet': ConnectingActionSheet,
 };
 
 /** Registers every entry of the table under its id (only known ids can appear in it). */

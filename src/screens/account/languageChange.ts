@@ -38,7 +38,9 @@ export async function changeProfileLanguage(client: QueryClient, code: LanguageC
   try {
     await UserDataUpdate({ language: code });
   } catch (error) {
-    client.setQueryData(USER_LANGUAGE_KEY, snapshot);
+    // (with nothing cached before, the key goes back to its first state rather than keeping the new code)
+    if (snapshot === undefined) void client.resetQueries({ queryKey: USER_LANGUAGE_KEY }).catch(() => undefined);
+    else client.setQueryData(USER_LANGUAGE_KEY, snapshot);
     const restore: LanguageCode = isSupportedLanguage(snapshot) ? snapshot : shownBefore;
     await setCurrentLanguage(restore);
     void storeLanguage(restore);

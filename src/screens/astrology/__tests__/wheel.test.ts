@@ -40,13 +40,16 @@ describe('the date wheels', () => {
   it.each([
     ['3-4-1910', 1910, 0],
     ['3-4-2031', 2031, -1],
-  ])('a stored year outside the range (%p) is on the wheel, so the value is written back unchanged', (stored, year, at) => {
-    const set = dateDataSet(stored, NOW);
-    const years = set.data.thirdColumn.map((i) => i.value);
-    expect(years.at(at)).toBe(year);
-    const start = startingSelection(set);
-    expect(dateValue(start).value).toBe(`03-4-${year}`);
-  });
+  ])(
+    'a stored year outside the range (%p) is on the wheel, so the value is written back unchanged',
+    (stored, year, at) => {
+      const set = dateDataSet(stored, NOW);
+      const years = set.data.thirdColumn.map((i) => i.value);
+      expect(years.at(at)).toBe(year);
+      const start = startingSelection(set);
+      expect(dateValue(start).value).toBe(`03-4-${year}`);
+    },
+  );
 
   it('a changed month clamps the remembered day to its length, leap years included', () => {
     const years = yearItems('', NOW);
@@ -168,13 +171,25 @@ describe('snapping', () => {
     expect(changes).toEqual([4]);
   });
 
-  it('scrolling to a position sets it without reporting a change; disposing cancels the timer', () => {
+  it('a scroll event at the wheel’s own scroll target is not the user’s', () => {
+    const { controller, changes } = wheel();
+    controller.scrollToIndex(7);
+    controller.scrolled(280);
+    jest.advanceTimersByTime(SETTLE_DELAY_MS * 2);
+    expect(changes).toEqual([]);
+  });
+
+  it('scrolling to a position sets it without reporting a change; a gone wheel reports nothing', () => {
     const { controller, scrolls, changes } = wheel();
     controller.scrollToIndex(7);
     expect(scrolls).toEqual([280]);
     controller.dragEnd(0);
     controller.dispose();
     jest.advanceTimersByTime(100);
+    // its content being taken down scrolls it back to the top: still no change
+    controller.scrolled(0);
+    controller.momentumEnd(0);
+    jest.advanceTimersByTime(SETTLE_DELAY_MS * 2);
     expect(changes).toEqual([]);
   });
 });

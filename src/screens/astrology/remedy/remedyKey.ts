@@ -32,10 +32,12 @@ export const remedyImagesKey = (id: number) => ['remedyImages', id] as const;
 
 /**
  * The remedy id at the end of a received link ("…/app/remedy/42"): only a
- * link that holds "remedy" and ends in digits names one; 0 for any other.
+ * link that holds "remedy" and whose last path segment is digits alone names
+ * one; 0 for any other.
  */
 export function remedyIdOfLink(link: unknown): number {
   if (typeof link !== 'string' || !link.includes('remedy')) return 0;
-  const match = /(\d+)\/?$/.exec(link.split(/[?#]/)[0] ?? '');
-  return match ? (checkedNumericId(match[1]) ?? 0) : 0;
+  const path = (link.split(/[?#]/)[0] ?? '').replace(/\/+$/, '');
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return /^\d+$/.test(last) ? (checkedNumericId(last) ?? 0) : 0;
 }

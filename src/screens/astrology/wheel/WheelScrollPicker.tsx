@@ -47,6 +47,8 @@ export class WheelScrollPicker<T> extends Component<WheelScrollPickerProps<T>, S
   private readonly wrapperHeight: number;
   private readonly snapper: WheelSnapController;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the wheel stands on its starting position yet (scroll events before that are layout, not the user). */
+  private started: boolean;
 
   constructor(props: WheelScrollPickerProps<T>) {
     super(props);
@@ -54,6 +56,7 @@ export class WheelScrollPicker<T> extends Component<WheelScrollPickerProps<T>, S
     const styleHeight = (StyleSheet.flatten(props.style) ?? {}).height;
     this.wrapperHeight = props.wrapperHeight ?? (typeof styleHeight === 'number' ? styleHeight : this.itemHeight * 5);
     const selectedIndex = props.selectedIndex ?? 0;
+    this.started = selectedIndex <= 0;
     this.state = { selectedIndex };
     this.snapper = new WheelSnapController(
       {
@@ -80,6 +83,24 @@ export class WheelScrollPicker<T> extends Component<WheelScrollPickerProps<T>, S
       }, 0);
     }
   }
+
+  /** The content has its size: a start scroll made before it could not land, so it is made again. */
+  private contentSized = () => {
+    if (!this.started) this.scrollToIndex(this.state.selectedIndex);
+  };
+
+  /**
+   * A plain scroll event (the browser). Until the wheel has reached its
+   * starting position, events come from layout and are not the user's.
+   */
+  private scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = this.offsetOf(event);
+    if (!this.started) {
+      if (Math.abs(offset - this.state.selectedIndex * this.itemHeight) < 1) this.started = true;
+      return;
+    }
+    this.snapper.scrolled(offset);
+  };
 
   componentWillUnmount() {
     if (this.startTimer !== null) clearTimeout(this.startTimer);
@@ -131,7 +152,8 @@ export class WheelScrollPicker<T> extends Component<WheelScrollPickerProps<T>, S
           onScrollEndDrag={(event) => this.snapper.dragEnd(this.offsetOf(event))}
           onMomentumScrollBegin={() => this.snapper.momentumBegin()}
           onMomentumScrollEnd={(event) => this.snapper.momentumEnd(this.offsetOf(event))}
-          onScroll={Platform.OS === 'web' ? (event) => this.snapper.scrolled(this.offsetOf(event)) : undefined}
+          onContentSizeChange={this.contentSized}
+          onScroll={Platform.OS === 'web' ? this.scrolled : undefined}
         >
           <View style={{ height: spacer }} />
           {dataSource.map((item, index) => (

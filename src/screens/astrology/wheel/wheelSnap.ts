@@ -32,6 +32,10 @@ export class WheelSnapController {
   private programmatic = false;
   private dragEndOffset = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Where the wheel itself last scrolled to; a scroll event there is its own, not the user's. */
+  private expected: number | null = null;
+  /** Once the wheel has gone, late scroll events (its content being taken down) are ignored. */
+  private disposed = false;
 
   constructor(
     private readonly host: SnapHost,
@@ -42,7 +46,8 @@ export class WheelSnapController {
 
   scrollToIndex(position: number, animated = false): void {
     this.selected = position;
-    this.host.scrollTo(position * this.host.itemHeight, animated);
+    this.expected = position * this.host.itemHeight;
+    this.host.scrollTo(this.expected, animated);
   }
 
   dragBegin(): void {
@@ -52,6 +57,7 @@ export class WheelSnapController {
   }
 
   dragEnd(offset: number): void {
+    if (this.disposed) return;
     this.dragging = false;
     this.dragEndOffset = offset;
     this.cancelTimer();
@@ -72,11 +78,13 @@ export class WheelSnapController {
   }
 
   snap(offset: number): void {
+    if (this.disposed) return;
     const { itemHeight } = this.host;
     const index = nearestIndex(offset, itemHeight, this.host.count());
     if (index * itemHeight !== offset) {
       if (this.host.isIOS) this.programmatic = true;
-      this.host.scrollTo(index * itemHeight, true);
+      this.expected = index * itemHeight;
+      this.host.scrollTo(this.expected, true);
     }
     if (index === this.selected) return;
     if (this.host.onChange) {
@@ -91,8 +99,10 @@ export class WheelSnapController {
    * stayed put for a moment, the wheel snaps.
    */
   scrolled(offset: number): void {
-    if (this.dragging || this.momentum) return;
+    if (this.disposed || this.dragging || this.momentum) return;
     this.cancelTimer();
+    if (this.expected !== null && Math.abs(offset - this.expected) < 1) return;
+    this.expected = null;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.snap(offset);
@@ -100,6 +110,7 @@ export class WheelSnapController {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.cancelTimer();
   }
 

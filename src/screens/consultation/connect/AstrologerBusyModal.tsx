@@ -40,10 +40,16 @@ export type AstrologerBusyModalProps = {
 
 export const SUGGESTION_PAGE_SIZE = 15;
 
-/** The suggestions shown: up to 15, never the celebrity astrologer, never one whose chat is off. */
-export function visibleSuggestions(list: readonly Astrologer[] | null | undefined): Astrologer[] {
+/**
+ * The suggestions shown: up to 15, never the celebrity astrologer, never one
+ * who does not take the modal's mode (its own flag: chat, call or video).
+ */
+export function visibleSuggestions(
+  list: readonly Astrologer[] | null | undefined,
+  mode: CommunicationType,
+): Astrologer[] {
   return (list ?? [])
-    .filter((a) => a && a.astrologer_id !== TAVRELLO_ID && a.is_chat_enabled === true)
+    .filter((a) => a && a.astrologer_id !== TAVRELLO_ID && ratesFor(a, mode).enabled)
     .slice(0, SUGGESTION_PAGE_SIZE);
 }
 
@@ -218,7 +224,7 @@ export function AstrologerBusyModal({
     );
   };
 
-  const list = visibleSuggestions(suggestions.data);
+  const list = visibleSuggestions(suggestions.data, communicationType);
 
   return (
     <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={closeAstrologerBusyModal}>

@@ -1,10 +1,10 @@
 import ReadMore from '@fawazahmed/react-native-read-more';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,7 +28,6 @@ import { BackHeaderForSpecialCategories, LoadError, resolveFontFile, WeightAware
 import { fetchCountries } from '../filter/optionQueries';
 import { DEFAULT_REVIEW_OPTION, type ReviewOption } from '../reviews/reviewOptions';
 import { AstrologerImageCollage, type CollageImage } from './AstrologerImageCollage';
-import { ImageViewer } from './ImageViewer';
 import { PopularQueries } from './PopularQueries';
 import { PROFILE_PICTURES } from './pictures';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
@@ -38,6 +37,9 @@ import { ProfileReviews } from './ProfileReviews';
 import { popularQueriesOf } from './profileValues';
 import { SimilarAstroCard } from './SimilarAstroCard';
 import { colors, faces, fontSizes } from '@/ui/theme';
+
+/** The zooming picture viewer, loaded the first time the picture is opened (it brings a gesture library). */
+const ImageViewer = lazy(() => import('./ImageViewer'));
 
 // The review pieces every review list shares are offered beside the profile too.
 export { options, ReviewFilter, ReviewItem, ItemSeparator } from '../reviews';
@@ -312,12 +314,16 @@ function ProfilePage({ id }: { id: number | null }) {
           </View>
         </View>
 
-        <ImageViewer
-          images={astrologer.image ? [{ uri: astrologer.image }] : []}
-          imageIndex={0}
-          visible={visible}
-          onRequestClose={() => setVisible(false)}
-        />
+        {visible ? (
+          <Suspense fallback={null}>
+            <ImageViewer
+              images={astrologer.image ? [{ uri: astrologer.image }] : []}
+              imageIndex={0}
+              visible={visible}
+              onRequestClose={() => setVisible(false)}
+            />
+          </Suspense>
+        ) : null}
         {busy.isAstroBusyModalVisible && busy.communicationType !== '' ? (
           <AstrologerBusyModal
             modalVisible

@@ -70,18 +70,23 @@ describe('the busy modal', () => {
     expect(client.getQueryData(['getAnotherAstrologersData', 'audio', 7, 30, true])).toHaveLength(1);
   });
 
-  it('leaves out the celebrity astrologer and astrologers whose chat is off', async () => {
+  it.each([
+    { mode: 'chat', off: { is_chat_enabled: false } },
+    { mode: 'audio', off: { is_call_enabled: false } },
+    { mode: 'video', off: { is_video_enabled: false } },
+  ] as const)('leaves out the celebrity astrologer and astrologers who do not take $mode', async ({ mode, off }) => {
     suggestions.mockResolvedValue({
       data: {
         results: [
-          makeAstrologer({ astrologer_id: 21 }),
+          // takes the mode but not chat: shown outside chat mode
+          makeAstrologer({ astrologer_id: 21, is_chat_enabled: mode !== 'chat' ? false : true }),
           makeAstrologer({ astrologer_id: TAVRELLO_ID }),
-          makeAstrologer({ astrologer_id: 22, is_chat_enabled: false }),
+          makeAstrologer({ astrologer_id: 22, ...off }),
           makeAstrologer({ astrologer_id: 23 }),
         ],
       },
     });
-    renderModal();
+    renderModal({ communicationType: mode });
     expect(await screen.findByTestId('busy-suggestion-21')).toBeTruthy();
     expect(screen.getByTestId('busy-suggestion-23')).toBeTruthy();
     expect(screen.queryByTestId(`busy-suggestion-${TAVRELLO_ID}`)).toBeNull();
