@@ -14,6 +14,7 @@ import {
   type FaultOptions,
 } from './lib/faults';
 import { HOST_PREFIXES, ROUTES } from './routes';
+import { registerChatSockets } from './sockets/chat';
 import { createDevState, type DevState } from './state';
 import { installRealtime } from './sockets/realtime';
 
@@ -103,6 +104,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     io.engine.close();
   });
   const cancelSocketDrops = installSocketFaults(io, faults);
+  app.addHook('onClose', registerChatSockets(io, ctx));
   app.addHook('onClose', async () => cancelSocketDrops());
   installRealtime(app, io, ctx);
 

@@ -19,7 +19,8 @@ import {
   type ServiceRequestStatus,
   type SessionData,
 } from '../state/astro';
-import type { UserRecord } from '../state/users';
+import { balanceOf } from '../state/billing';
+import { ROLES, type UserRecord } from '../state/users';
 import {
   advanceConsultation,
   changeStatus,
@@ -84,7 +85,36 @@ export const ERRORS = {
   alreadyInProgress: 'An existing service request with the astrologer is already in progress.',
   tooMany: 'Cannot initiate more than 5 request at a time',
   noAstrologer: 'No Astrologer Available Right Now',
+  guest: 'Guest users cannot initiate a service request. Please login to continue.',
+  nameMissing: 'Please complete your profile details before initiating a service request.',
+  lowBalance: 'Insufficient wallet balance for the minimum duration of this consultation.',
 } as const;
+
+/** Rupees (number or decimal text) in paise, 0 when it does not read. */
+const paiseOf = (value: unknown): number => Math.round(numeric(value) * 100);
+
+/**
+ * What the wallet must hold to start a request, in paise: a free first chat
+ * nothing; a service its flat price, or its per-minute price for five
+ * minutes; an astrologer the mode's current rate for their minimum duration.
+ */
+function minimumPricePaise(
+  mode: Mode,
+  astrologer: AstrologerRecord | undefined,
+  service: ServiceRecord | undefined,
+  freeChat: boolean,
+): number {
+  if (freeChat) return 0;
+  if (service) return service.price_type === 'flat' ? paiseOf(service.price) : paiseOf(service.price) * 5;
+  if (!astrologer) return 0;
+  const rate =
+    mode === 'audio'
+      ? astrologer.call_rate_per_minute
+      : mode === 'video'
+        ? astrologer.video_rate_per_minute
+        : astrologer.chat_rate_per_minute;
+  return Math.ceil((paiseOf(rate) * (astrologer.minimum_duration_to_connect ?? 300)) / 60);
+}
 
 const MAX_ACTIVE_REQUESTS = 5;
 
@@ -666,6 +696,10 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
     if (queryGiven && astroQuery === null) errors.astro_query = invalidPk(body.astro_query);
     if (Object.keys(errors).length > 0) throw fieldErrors(errors);
 
+    if (user.role === ROLES.guest) throw badRequest({ error: ERRORS.guest });
+    if (typeof user.metadata.name !== 'string' || user.metadata.name.trim() === '')
+      throw badRequest({ error: ERRORS.nameMissing });
+
     const active = state.requests.filter(
       (r) => r.user_id === user.id && (advanceConsultation(ctx.state, r), ACTIVE_STATUSES.has(r.status)),
     );
@@ -677,6 +711,8 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
     const now = new Date(consultationNow(ctx.state)).toISOString();
     const freeChat =
       mode === 'chat' && !!astrologer?.new_user_first_free_chat_enabled && (user.metadata.free_chat_count ?? 0) > 0;
+    if (balanceOf(ctx.state.billing, user.id) < minimumPricePaise(mode as Mode, astrologer, service, freeChat))
+      throw badRequest({ error: ERRORS.lowBalance });
     const created: ServiceRequestRecord = {
       id: state.nextRequestId++,
       status: 'pending',
@@ -711,8 +747,16 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
     const state = astro();
     const r = ownRequest(ctx.state, user, idParam(request));
     if (r.status !== 'pending') throw badRequest({ error: 'Service request is already marked ready' });
+    if (user.role === ROLES.guest) throw badRequest({ error: ERRORS.guest });
+    // the wallet may have been spent since the request was created
+    const requested = r.astrologer_id === null ? undefined : state.byId.get(r.astrologer_id);
+    const service = state.services.find((s) => s.id === r.service);
+    if (
+      balanceOf(ctx.state.billing, user.id) <
+      minimumPricePaise(r.communication_type, requested, service, r.is_free_chat)
+    )
+      throw badRequest({ error: ERRORS.lowBalance });
     if (r.astrologer_id === null) {
-      const service = state.services.find((s) => s.id === r.service);
       const busyWith = new Set(
         state.requests
           .filter((x) => x.user_id === user.id && ACTIVE_STATUSES.has(x.status))

@@ -9,6 +9,7 @@ import { setCurrentLanguage } from '@/core/i18n';
 import { usePushHandlers, type CurrentRoute } from '@/core/push/usePushHandlers';
 import { queryClient } from '@/core/queryClient';
 import { UserDataService } from '@/core/services/UserService';
+import { useSetupPlayer } from '@/screens/media/player/setup';
 
 import { ConnectingModal } from '@/screens/consultation/ConnectingModal';
 
@@ -53,6 +54,7 @@ function Stacked({ navigation }: Props) {
   const { requestId, setModalValue } = useConnectingModal();
   const currentRoute = useRef<CurrentRoute | null>(null);
 
+  useSetupPlayer();
   useOnLoadEvent(MIXPANEL_EVENTS.ONBOARDING.LOGGED_IN);
   useProfileLanguage();
   usePushHandlers({ setModalValue, navigation, currentRoute });
