@@ -2,8 +2,7 @@
  * A live consultation in the browser, with the dev server playing the
  * astrologer: a readied chat request shows in the live-request strip above
  * the tab bar, the astrologer's acceptance reaches it over the realtime socket
- * (well before the strip's 60 s poll), its start button reaches the chat
- * route's seam, and its cancel ends the request on the server.
+ * (well before the strip's 60 s poll), its start button opens the chat, and its cancel ends the request on the server.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -65,7 +64,7 @@ describe('live consultations', () => {
   }
 
   test(
-    'the strip shows the wait, hears the acceptance over the socket, and its start reaches the chat seam',
+    'the strip shows the wait, hears the acceptance over the socket, and its start opens the chat',
     { timeout: 120_000 },
     async () => {
       const tokens = await stack.devToken({ phone: RAVI.phone });
@@ -85,11 +84,9 @@ describe('live consultations', () => {
       await visible(page, `live-request-status-${id}`).filter({ hasText: '(Astrologer is ready)' }).waitFor();
 
       await visible(page, `live-request-start-${id}`).click();
-      await visible(page, `live-request-error-${id}`)
-        .filter({ hasText: 'Chat is not available in this build yet.' })
-        .waitFor();
-      // nothing was accepted, so nothing is billed for a chat that cannot open
-      assert.equal(requestOf(id)?.status, 'accepted_by_astro');
+      // the chat route is registered: the join accepts the request and opens the room
+      await visible(page, 'chat-screen').waitFor({ timeout: 20_000 });
+      assert.ok(['accepted_by_user', 'in_progress'].includes(requestOf(id)?.status ?? ''));
 
       assert.deepEqual(tab.pageErrors, []);
       assert.deepEqual(tab.outsideRequests, []);

@@ -128,17 +128,19 @@ export function useChatSession({
   /** "Leave": waits for the end call; a failure keeps the chat open with a message and rejects (so "Leave" works again). */
   const handleEndChat = useCallback(async () => {
     if (ending || leaving.current || serviceRequestId === undefined) return;
+    // the completion this end causes may be read before the end call answers: it must not ask for a second review
+    leaving.current = true;
     setEnding(true);
     setEndError(null);
     try {
       await mutateAsync(serviceRequestId);
     } catch (error) {
+      leaving.current = false;
       setEnding(false);
       setEndModal(false);
       setEndError(END_CHAT_FAILED_TEXT);
       throw error;
     }
-    leaving.current = true;
     const properties = requestEventProperties(data ?? { id: serviceRequestId });
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.END_BUTTON_CLICKED, { ...properties, location: 'inside chat' });
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.SESSION_COMPLETED_TIMED, properties);
