@@ -240,6 +240,30 @@ describe('consultation history', () => {
     assert.deepEqual(tab.outsideRequests, []);
   });
 
+  test(
+    'connects again with the same astrologer and birth profile: the waiting modal of the new request',
+    { timeout: 120_000 },
+    async () => {
+      (stack.dev.state as DevState).billing.wallets.set(RAVI.userId, 500_000);
+      const past = astro().requests.find((r) => r.id === 2)!;
+      past.profile_id = 1;
+      const before = astro().requests.length;
+      const tab = await signedInPage('/service-history');
+      const { page } = tab;
+      await visible(page, 'history-filter-audio').click();
+      await visible(page, 'connect-again-2').click();
+      await visible(page, 'connecting-modal').waitFor({ timeout: 30_000 });
+      await visible(page, 'connect-again-2').filter({ hasText: 'Connect again' }).waitFor();
+      const made = astro().requests.slice(before);
+      assert.equal(made.length, 1);
+      assert.deepEqual(
+        { astrologer: made[0]?.astrologer_id, mode: made[0]?.communication_type, profile: made[0]?.profile_id },
+        { astrologer: past.astrologer_id, mode: 'audio', profile: 1 },
+      );
+      assert.deepEqual(tab.pageErrors, []);
+    },
+  );
+
   test('deletes an entry after the confirmation', { timeout: 120_000 }, async () => {
     const tab = await signedInPage('/service-history');
     const { page } = tab;
