@@ -14,10 +14,12 @@ import cdnRoutes from './cdn';
 import chatRoutes, { chatDevRoutes } from './chat';
 import mediaRoutes from './media';
 import meetingRoutes from './meeting';
+import learningRoutes from './learning';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
 import remedyRoutes from './remedy';
 import accountSiteRoutes from './account-site';
+import consultationDevRoutes from './consultations';
 
 /** Base addresses of the three stand-in services, as the app's settings name them. */
 export const HOST_PREFIXES = { api: '/apihost', auth: '/authhost', chat: '/chathost' } as const;
@@ -40,6 +42,7 @@ export const ROUTES: RouteEntry[] = [
   { prefix: HOST_PREFIXES.api, plugin: astroApiRoutes },
   { prefix: HOST_PREFIXES.api, plugin: mediaRoutes },
   { prefix: HOST_PREFIXES.api, plugin: remedyRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: learningRoutes },
   { prefix: '/objectstore', plugin: uploadRoutes },
   { prefix: HOST_PREFIXES.chat, plugin: chatRoutes },
   { prefix: '/__dev', plugin: chatDevRoutes },
@@ -47,6 +50,7 @@ export const ROUTES: RouteEntry[] = [
   { prefix: '/flags', plugin: flagRoutes },
   { prefix: '/__dev', plugin: devHookRoutes },
   { prefix: '/__dev', plugin: meetingRoutes },
+  { prefix: '/__dev', plugin: consultationDevRoutes },
   { prefix: '', plugin: siteRoutes },
   { prefix: '', plugin: accountSiteRoutes },
 ];

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { bodyOf } from '../lib/body';
 import type { RoutePluginOptions } from '../lib/context';
 import { ApiError, fieldErrors, MESSAGES } from '../lib/errors';
-import { advanceRequest } from '../state/astro';
+import { advanceConsultation } from '../state/consultations';
 import { meetingSide } from '../state/meeting';
 
 /**
@@ -28,7 +28,7 @@ const meetingRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx 
     const id = Number(text);
     const request = ctx.state.astro.requests.find((r) => r.id === id);
     if (!request) throw notFound();
-    advanceRequest(ctx.state.astro, request);
+    advanceConsultation(ctx.state, request);
     return request;
   };
 

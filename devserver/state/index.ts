@@ -9,9 +9,11 @@ import { createBillingState } from './billing';
 import { createChatState } from './chat';
 import { createMediaState } from './media';
 import { createMeetingState } from './meeting';
+import { createLearningState } from './learning';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
 import { createRemedyState } from './remedy';
+import { createConsultationsState } from './consultations';
 
 /**
  * The whole in-memory state, one member per area. Each area module makes its
@@ -32,6 +34,8 @@ const AREAS = {
   chat: createChatState,
   meeting: createMeetingState,
   remedy: createRemedyState,
+  consultations: createConsultationsState,
+  learning: createLearningState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };
