@@ -16,7 +16,7 @@ async function liveChat(body: Record<string, unknown> = {}) {
 const chat = (path: string) => `${server().chatBaseUrl}${path}`;
 
 function connect(token: string): Socket {
-  return io(server().origin, {
+  return io(`${server().origin}/chathost/`, {
     transports: ['websocket'],
     auth: (cb) => cb({ token }),
     reconnection: false,
@@ -123,16 +123,20 @@ describe('chat host', () => {
     expect((await echo).content).toBe('private');
     expect(seen).toEqual([]);
 
-    const anonymous = io(server().origin, {
+    const anonymous = io(`${server().origin}/chathost/`, {
       transports: ['websocket'],
       auth: { token: 'nope' },
       reconnection: false,
       forceNew: true,
     });
     sockets.push(anonymous);
-    const anonymousRefusal = nextEvent<{ error: string }>(anonymous, 'join-room-error');
-    anonymous.emit('join-room', session_data.id);
-    expect((await anonymousRefusal).error).toBe('Authentication failed');
+    // the namespace refuses a handshake without a valid token outright
+    await expect(
+      new Promise((resolve, reject) => {
+        anonymous.once('connect', resolve);
+        anonymous.once('connect_error', (error) => reject(error));
+      }),
+    ).rejects.toThrow();
   });
 
   test('a message is echoed, then read, typed at and answered by the astrologer', async () => {

@@ -1,6 +1,7 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
 import { installChatHub } from '../lib/chatHub';
 import type { DevContext } from '../lib/context';
+import { HOST_PREFIXES } from '../routes';
 import { userFromAccessToken } from '../lib/tokens';
 import { roomOfUser } from '../routes/chat';
 import type { UserRecord } from '../state/users';
@@ -25,7 +26,7 @@ export function registerChatSockets(io: SocketServer, ctx: DevContext): () => Pr
   };
   installChatHub(ctx, {
     toRoom: (roomId, event, payload) => {
-      io.to(roomId).emit(event, payload);
+      io.of(`${HOST_PREFIXES.chat}/`).to(roomId).emit(event, payload);
     },
     schedule: (run, afterMs) => {
       const timer = setTimeout(() => {
@@ -37,15 +38,16 @@ export function registerChatSockets(io: SocketServer, ctx: DevContext): () => Pr
     cancelAll,
   });
 
-  // Connections without a valid token stay open (other services share the server) but join no room.
-  io.use((socket, next) => {
+  // the chat host's namespace is its address path; a connection without a valid token joins no room
+  const namespace = io.of(`${HOST_PREFIXES.chat}/`);
+  namespace.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
     const user = typeof token === 'string' && token !== '' ? userFromAccessToken(ctx, token) : null;
     if (user) userOfSocket.set(socket, user);
     next();
   });
 
-  io.on('connection', (socket) => {
+  namespace.on('connection', (socket) => {
     socket.on('join-room', (roomId: unknown) => {
       const user = userOfSocket.get(socket);
       const room = user ? roomOfUser(ctx, user, roomId) : null;

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { firstPickedImage } from './imagePicker.shared';
 import type { PickedImage } from './imagePicker.types';
+import { requestMediaPermissions, type PermissionAnswer } from './permissions';
 
 export type { PickedImage };
 
@@ -15,6 +16,26 @@ export async function pickImageFromLibrary(): Promise<PickedImage | null> {
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
     quality: 1,
+    base64: false,
+  });
+  return firstPickedImage(result);
+}
+
+/** The camera permission, asked for on its own (a chat photo needs nothing else). */
+export async function cameraPermission(): Promise<PermissionAnswer> {
+  const answers = await requestMediaPermissions(['camera']);
+  return answers.camera ?? 'unavailable';
+}
+
+/**
+ * Takes one photo with the front camera (the browser offers its file chooser, with the camera where it has one).
+ * Resolves with the picture, or null when the person cancels.
+ */
+export async function takePhoto(): Promise<PickedImage | null> {
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    quality: 1,
+    cameraType: ImagePicker.CameraType.front,
     base64: false,
   });
   return firstPickedImage(result);

@@ -1,11 +1,13 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { MediaUploadActionSheet, ProfileUpdateActionSheet } from '@/screens/chat/photo/PhotoSheets';
 import {
   ConnectingActionSheet,
   PrivacyActionSheet,
   ServiceCommunicationSelectSheet,
 } from '@/screens/consultation/legacy/LegacySheets';
+import { AstrologerSelectProfileSheet } from '@/screens/consultation/profiles/AstrologerSelectProfileSheet';
 import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
 import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
@@ -63,7 +65,10 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'payment-confirmation-sheet-generic': PaymentConfirmationSheetGeneric,
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
+  'astrologer-select-profile-sheet': AstrologerSelectProfileSheet,
   'add-review-sheet': AddReviewActionSheet,
+  'profile-update-sheet': ProfileUpdateActionSheet,
+  'media-uploader-sheet': MediaUploadActionSheet,
   'change-language-sheet': ChangeLanguageSheet,
   'account-delete-sheet': AccountDeleteSheet,
   'service-communication-select-sheet': ServiceCommunicationSelectSheet,

@@ -21,6 +21,8 @@ export type ViewStatus = MessageStatus | 'FAILED';
 
 /** The message a reply quotes; empty when there is no parent or it is not loaded. */
 export type QuotedParent = {
+  /** The quoted picture is the app's own, still on this device. */
+  localPicture?: boolean;
   text?: string;
   kundli?: KundliMessageContent | null;
   image?: string;
@@ -43,6 +45,8 @@ export type ChatListMessage = {
   user: { _id: string };
   replyMessage: QuotedParent;
   messageType: string;
+  /** The entry is this app's own send (its picture or recording may still be a local file). */
+  isLocal?: boolean;
 };
 
 /** The message chosen for a reply. */
@@ -103,6 +107,7 @@ function quotedParent(entry: CachedMessage, byId: Map<string, CachedMessage>): Q
     image: parent.type === 'IMAGE' ? pictureOf(parent) : undefined,
     audio: parent.type === 'AUDIO' ? parent.message : undefined,
     sender: parent.user_id,
+    ...(parent.local ? { localPicture: true } : {}),
   };
 }
 
@@ -126,6 +131,7 @@ export function toListMessages(entries: readonly CachedMessage[], now: Date = ne
       user: { _id: String(entry.user_id) },
       replyMessage: quotedParent(entry, byId),
       messageType: entry.type,
+      ...(entry.local ? { isLocal: true } : {}),
     };
   });
 }
@@ -143,7 +149,9 @@ export function pictureAddress(
 ): string | null {
   if (typeof value !== 'string' || value === '') return null;
   if (/^https:\/\//i.test(value)) return value;
-  if (/^(file|blob):/i.test(value)) return options.ownPending ? value : null;
+  if (/^(file|blob):/i.test(value) || /^data:image\/(jpeg|png|webp);base64,/i.test(value)) {
+    return options.ownPending ? value : null;
+  }
   if (/^[a-z][a-z0-9+.-]*:/i.test(value)) {
     if (options.devOrigin && value.startsWith(`${options.devOrigin}/`)) return value;
     return null;

@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { settings } from '@/core/config';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
+import { realtimeAddress } from '@/screens/consultation/realtime/SocketProvider';
 
 import {
   readSocketMessage,
@@ -13,7 +14,8 @@ import {
 } from './service/records';
 
 /**
- * The room socket of one open chat: WebSocket transport only, reconnecting
+ * The room socket of one open chat, on the chat host's address (its path
+ * names the namespace, as for the realtime socket): WebSocket transport only, reconnecting
  * on its own, with the bare access token in the handshake auth (read afresh
  * on every connection attempt). Every connection joins the room again; every
  * reconnection also tells the screen to refetch the history. Room events are
@@ -56,8 +58,8 @@ export function roomSocketStats(): { open: number; listeners: number } {
 /** Opens the socket of a room; the returned function closes it and removes every listener. */
 export function openRoomSocket(roomId: string, handlers: RoomHandlers, options: RoomSocketOptions = {}): () => void {
   const getToken = options.getToken ?? (() => CurrentUserStore.getAccessToken());
-  const socket: Socket = io(options.url ?? settings.chatSocketUrl, {
-    path: options.path ?? settings.chatSocketPath,
+  const socket: Socket = io(options.url ?? realtimeAddress(settings.chatBaseUrl), {
+    ...(options.path ? { path: options.path } : {}),
     transports: ['websocket'],
     reconnection: true,
     forceNew: true,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { describeError, reportError } from '@/core/reporting';
+import { discardRecording } from '@/native/voiceRecorder';
 
 import {
   addPending,
@@ -67,6 +68,10 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
   const ledger = useRef(new Set<string>());
   const snapshot = useRef<HistoryData | undefined>(undefined);
   const earlyStatus = useRef(new Map<string, string>());
+  /** Own messages the socket echoed before their send was answered (the echo carries the stored address). */
+  const earlyEcho = useRef(new Map<string, ChatSocketMessage>());
+  /** Sent voice notes whose local file goes once the entry shows the stored address. */
+  const toDiscard = useRef(new Map<string, string>());
   const [isTyping, setIsTyping] = useState(false);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -119,15 +124,27 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
       SendMessageService({ messageType: local.type, content: local.content, roomId, parentId: local.parentId })
         .then((answer) => {
           if (!answer) return;
-          ledger.current.add(String(answer.id));
-          update((data) => applySendAnswer(data, localId, answer, earlyStatus.current.get(String(answer.id))));
+          const key = String(answer.id);
+          ledger.current.add(key);
+          update((data) => applySendAnswer(data, localId, answer, earlyStatus.current.get(key)));
+          const echo = earlyEcho.current.get(key);
+          earlyEcho.current.delete(key);
+          if (echo) {
+            const result = applyIncoming(client.getQueryData<HistoryData>(historyKey(roomId)), echo, userId);
+            if (result) client.setQueryData<HistoryData>(historyKey(roomId), result.data);
+          }
+          if (local.type === 'AUDIO' && typeof local.content === 'string') {
+            // the recording's file goes once the entry plays the stored note
+            if (echo) void discardRecording(local.content).catch(() => undefined);
+            else toDiscard.current.set(key, local.content);
+          }
         })
         .catch((error: unknown) => {
           console.log('Message not sent:', describeError(error));
           update((data) => markFailed(data, localId));
         });
     },
-    [roomId, update],
+    [client, roomId, update, userId],
   );
 
   /** Sends one message: shown at once as pending, then sent (or failed, with a retry). */
@@ -185,8 +202,21 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
   useEffect(() => {
     if (readonly || roomId === '') return;
     const onMessage = (event: ChatSocketMessage) => {
-      const result = applyIncoming(client.getQueryData<HistoryData>(key), event, userId);
+      const data = client.getQueryData<HistoryData>(key);
+      const own = String(event.sender.id) === userId;
+      if (own && !hasEntry(data, event.id)) {
+        // an echo ahead of its send's answer: kept for the answer to apply
+        if (earlyEcho.current.size >= EARLY_STATUS_LIMIT) earlyEcho.current.clear();
+        earlyEcho.current.set(String(event.id), event);
+        return;
+      }
+      const result = applyIncoming(data, event, userId);
       if (!result) return;
+      const file = own ? toDiscard.current.get(String(event.id)) : undefined;
+      if (file) {
+        toDiscard.current.delete(String(event.id));
+        void discardRecording(file).catch(() => undefined);
+      }
       if (result.added) ledger.current.add(String(event.id));
       client.setQueryData<HistoryData>(key, result.data);
       if (result.added) markRead(event.id);

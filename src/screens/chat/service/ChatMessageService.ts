@@ -1,9 +1,11 @@
 import axios from 'axios';
 import { Platform } from 'react-native';
 
+import { parseHttpAddress } from '@/core/http/address';
 import { seg } from '@/core/http/paths';
-import { checkedGrant, UploadRefusedError } from '@/core/services/upload';
+import { UploadRefusedError, type PresignedUpload } from '@/core/services/upload';
 
+import { devMediaOrigin } from '../pictures';
 import { chatClient } from './chatClient';
 import {
   readMessagePage,
@@ -50,6 +52,37 @@ export async function GetMessagesService(
   return { data: readMessagePage(answer.data) };
 }
 
+/**
+ * Whether a grant's address may receive a file: an absolute https address
+ * with a host and no user information; plain http only towards the local dev
+ * server the app is set up against.
+ */
+export function isAllowedChatUploadAddress(address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  const parsed = parseHttpAddress(address);
+  if (!parsed) return false;
+  if (parsed.scheme === 'https') return true;
+  const origin = devMediaOrigin();
+  return parsed.scheme === 'http' && origin !== null && address.startsWith(`${origin}/`);
+}
+
+/** The grant as answered, checked: an allowed address, text fields only, and a storage `key`. */
+export function checkedChatGrant(grant: unknown): PresignedUpload {
+  const candidate = grant as Partial<PresignedUpload> | null | undefined;
+  if (!candidate || typeof candidate !== 'object') throw new ChatUploadError('The upload grant is missing');
+  if (!isAllowedChatUploadAddress(candidate.url))
+    throw new ChatUploadError('The upload grant names an address that is not https');
+  const fields = candidate.fields;
+  if (!fields || typeof fields !== 'object' || Array.isArray(fields))
+    throw new ChatUploadError('The upload grant has no form fields');
+  for (const value of Object.values(fields)) {
+    if (typeof value !== 'string') throw new ChatUploadError('The upload grant has a field that is not text');
+  }
+  if (typeof fields.key !== 'string' || fields.key === '')
+    throw new ChatUploadError('The upload grant has no storage key');
+  return { url: candidate.url as string, fields: fields as Record<string, string> };
+}
+
 /** The last segment of a file address: the only part of a device path that leaves the phone. */
 export function baseFileName(address: string): string {
   const path = address.split(/[?#]/, 1)[0] ?? '';
@@ -84,12 +117,7 @@ async function presignedUpload(
   file?: Blob | null,
 ): Promise<string> {
   const grantAnswer = await chatClient.post<unknown>('internal/api/v1/temp-image-upload', { fileName: grantName });
-  let grant;
-  try {
-    grant = checkedGrant(grantAnswer.data);
-  } catch (error) {
-    throw new ChatUploadError(error instanceof Error ? error.message : 'The upload grant is not usable');
-  }
+  const grant = checkedChatGrant(grantAnswer.data);
   const form = new FormData();
   for (const [field, value] of Object.entries(grant.fields)) form.append(field, value);
   const part = await filePart(uri, type, partName, file);

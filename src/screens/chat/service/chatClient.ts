@@ -20,6 +20,7 @@ chatClient.interceptors.request.use(async (config) => {
   const headers = AxiosHeaders.from(config.headers);
   if (CurrentUserStore.isLoggedIn) headers.set('Authorization', `Bearer ${token}`);
   config.headers = headers;
+  config.baseURL = settings.chatBaseUrl;
   config.url = stripLeadingSlash(config.url);
   return config;
 });

@@ -200,7 +200,7 @@ describe('the name check', () => {
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0]!;
     expect([title, message]).toEqual(['Username Required', 'Please complete your profile details before continuing']);
     buttons![0]!.onPress!();
-    expect(s.navigate).toHaveBeenCalledWith('EditProfile');
+    expect(s.navigate).toHaveBeenCalledWith('EditProfile', undefined);
     expect(events('Astro request failed')).toEqual([expect.objectContaining({ reason: 'User details missing' })]);
     expect(s.setIsAstroModalVisible).not.toHaveBeenCalled();
   });
@@ -328,7 +328,7 @@ describe('refusals and failures', () => {
     jest
       .spyOn(AstroService, 'ServiceRequestMarkReady')
       .mockResolvedValueOnce({ status: 200, data: { message: 'ok', astrologer: null } } as never);
-    jest.spyOn(AstroService, 'EndCallService').mockRejectedValueOnce(new Error('Network Error'));
+    const endCall = jest.spyOn(AstroService, 'EndCallService').mockRejectedValue(new Error('Network Error'));
     const s = setters();
     await expect(start(astrologerTarget(), 1, undefined, s)).rejects.toThrow('without an astrologer');
     expect(s.setErrorMsg).toHaveBeenCalledWith(START_FAILURE_TEXT);
@@ -336,6 +336,17 @@ describe('refusals and failures', () => {
       expect.stringContaining('Withdrawal of an unready request failed: Network Error'),
       'The request was marked ready without an astrologer',
     ]);
+    expect(endCall).toHaveBeenCalledTimes(3);
+  });
+
+  it('tries a failed withdrawal again and reports nothing once it went through', async () => {
+    jest.spyOn(AstroService, 'ServiceRequestMarkReady').mockRejectedValueOnce(new Error('Network Error'));
+    const endCall = jest.spyOn(AstroService, 'EndCallService').mockRejectedValueOnce(new Error('Network Error'));
+    await expect(start(astrologerTarget(), 1)).rejects.toThrow('Network Error');
+    expect(endCall).toHaveBeenCalledTimes(2);
+    const request = dev().state.astro.requests.find((r) => r.user_id === userId && r.id > 100)!;
+    expect(request.status).toBe('cancelled_by_user');
+    expect(sent.map((entry) => String((entry.value as Error).message))).toEqual(['Network Error']);
   });
 
   it('a failed profile save is shown and reported, and no request is made', async () => {
