@@ -22,7 +22,8 @@ import {
 } from './consultationStart';
 import { useAstroProfile, useOwnRecord } from './profileQueries';
 import { failureSummary, isCommunicationType, readCreatedProfileId, serverErrorText } from './startRecords';
-import { NotificationSettingsModal, StartErrorModal } from './StartErrorModal';
+import { IsAstrologerAvailableModal } from '../notices/NoticeModals';
+import { NotificationSettingsModal } from './NotificationSettingsModal';
 
 type Navigation = NavigationProp<LoggedInStackParamList>;
 
@@ -132,7 +133,11 @@ function useProfileSubmit(params: ProfileFormParams | undefined) {
 
   const modals = (
     <>
-      <StartErrorModal isVisible={errorVisible} errorMsg={errorText} onCancel={() => setErrorVisible(false)} />
+      <IsAstrologerAvailableModal
+        isVisible={errorVisible}
+        errorMsg={errorText}
+        onCancel={() => setErrorVisible(false)}
+      />
       <NotificationSettingsModal isVisible={permissionModal} onClose={() => setPermissionModal(false)} />
     </>
   );
