@@ -19,7 +19,8 @@ export function sortLiveRequests(list: Maybe<readonly ServiceRequest[]>): Servic
 
 /** A rate in its shortest form, rounded to 2 decimals: 30 → "30", 12.5 → "12.5", 33.3333 → "33.33". */
 export function formatRate(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
+  // Past about 1e306 the scaled value overflows; such a number has no cents to round.
+  const rounded = Number.isFinite(value * 100) ? Math.round(value * 100) / 100 : value;
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
 
