@@ -123,6 +123,10 @@ describe('consultation start', () => {
 
       // Back on the feed once the request is ready.
       await page.getByTestId('create-astro-profile').waitFor({ state: 'detached', timeout: 30_000 });
+      // the waiting modal of the new request; its close leaves the request waiting
+      await page.getByTestId('connecting-modal').waitFor();
+      await page.getByTestId('connecting-modal-close').click();
+      await page.getByTestId('connecting-modal').waitFor({ state: 'detached' });
       const saved = state().astro.profiles.get(userId) ?? [];
       assert.equal(saved.length, 1, 'one profile, created once');
       assert.deepEqual(
@@ -155,15 +159,21 @@ describe('consultation start', () => {
       await page.getByTestId('profile-row-selected').waitFor();
       await page.getByTestId('select-profile-start').click();
       await page.getByTestId('select-profile-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.getByTestId('connecting-modal').waitFor();
+      await page.getByTestId('connecting-modal-close').click();
+      await page.getByTestId('connecting-modal').waitFor({ state: 'detached' });
       const secondRequest = requestsOf(userId).find((r) => r.astrologer_id === second.astrologer_id);
       assert.ok(secondRequest, 'the second request was created');
       assert.equal(secondRequest.profile_id, saved[0]!.id);
       assert.notEqual(secondRequest.status, 'pending');
 
       // The REST list the live-request strip reads holds both.
-      const listed = await fetch(api('api/v1/astro/service-request?status=assigned,accepted_by_astro'), {
-        headers: { Authorization: `Bearer ${tokens.access}` },
-      });
+      const listed = await fetch(
+        api('api/v1/astro/service-request?status=assigned,accepted_by_astro,accepted_by_user'),
+        {
+          headers: { Authorization: `Bearer ${tokens.access}` },
+        },
+      );
       const ids = ((await listed.json()) as { results: Array<{ id: number }> }).results.map((r) => r.id).sort();
       assert.deepEqual(ids, [started.id, secondRequest.id].sort());
 
@@ -171,7 +181,7 @@ describe('consultation start', () => {
       await pressChat(page, first);
       await page.getByTestId('select-profile-start').click();
       await page.getByText('An existing service request with this astrologer is already in progress.').waitFor();
-      await page.getByTestId('start-error-modal-button').click();
+      await page.getByTestId('astrologer-available-ok').click();
       await page.getByTestId('select-profile-sheet').waitFor({ state: 'detached' });
       assert.equal(requestsOf(userId).filter((r) => r.astrologer_id === first.astrologer_id).length, 1);
 

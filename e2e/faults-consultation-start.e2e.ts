@@ -73,7 +73,7 @@ describe('consultation start under faults', () => {
     const deadline = Date.now() + (started ? STEP_TIMEOUT_MS : STEP_TIMEOUT_MS / 2);
     const sheet = page.getByTestId('select-profile-sheet').filter({ visible: true });
     while (Date.now() < deadline) {
-      if (await page.getByTestId('start-error-modal-button').filter({ visible: true }).count()) return 'error';
+      if (await page.getByTestId('astrologer-available-ok').filter({ visible: true }).count()) return 'error';
       if (started) {
         if (!(await sheet.count())) return 'no sheet';
       } else {
@@ -119,9 +119,9 @@ describe('consultation start under faults', () => {
         while (readied().length === 0 && tries < MAX_TRIES) {
           tries += 1;
           const sheet = page.getByTestId('select-profile-sheet').filter({ visible: true });
-          if (await page.getByTestId('start-error-modal-button').filter({ visible: true }).count()) {
+          if (await page.getByTestId('astrologer-available-ok').filter({ visible: true }).count()) {
             // its Ok closes the sheet as well
-            await page.getByTestId('start-error-modal-button').click();
+            await page.getByTestId('astrologer-available-ok').click();
           } else if (await sheet.count()) {
             // (a sheet still sliding in or out may be gone by the time of the press)
             await page
