@@ -21,7 +21,7 @@ import { PodcastVideoPlayer } from '../video/VideoControls';
 import { VIDEO_BUFFER_CONFIG } from '../video/VideoPlayScreen';
 import { throttle } from '../video/throttle';
 import { REPORT_INTERVAL, REPORT_THROTTLE_MS } from '../video/watchReports';
-import { ageOf } from './PodcastScreen';
+import { ageOf } from '../rules';
 
 const RED = 'rgba(216, 54, 5, 1)';
 
