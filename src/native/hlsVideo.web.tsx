@@ -1,4 +1,3 @@
-import Hls from 'hls.js';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,8 @@ const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display:
  * An HLS stream in the browser: hls.js feeds a <video> element through Media
  * Source Extensions; a browser that plays HLS itself gets the playlist
  * directly. Without either, or after a fatal stream error, the poster shows.
+ * hls.js is loaded when the first stream needs it, so it is not part of the
+ * code the first screen waits for.
  */
 export function HlsVideo({ uri, playing, muted, loop = true, poster, style, testID }: HlsVideoProps) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -21,24 +22,32 @@ export function HlsVideo({ uri, playing, muted, loop = true, poster, style, test
     const element = video.current;
     if (!element) return undefined;
     setFailed(false);
-    if (Hls.isSupported()) {
-      const hls = new Hls({ enableWorker: false });
-      hls.on(Hls.Events.ERROR, (_event, data) => {
-        if (data.fatal) setFailed(true);
-      });
-      hls.loadSource(uri);
-      hls.attachMedia(element);
-      return () => hls.destroy();
-    }
-    if (element.canPlayType('application/vnd.apple.mpegurl')) {
-      element.src = uri;
-      return () => {
-        element.removeAttribute('src');
-        element.load();
-      };
-    }
-    setFailed(true);
-    return undefined;
+    let alive = true;
+    let hls: { destroy(): void } | null = null;
+    import('hls.js')
+      .then(({ default: Hls }) => {
+        if (!alive) return;
+        if (Hls.isSupported()) {
+          const instance = new Hls({ enableWorker: false });
+          instance.on(Hls.Events.ERROR, (_event, data) => {
+            if (data.fatal) setFailed(true);
+          });
+          instance.loadSource(uri);
+          instance.attachMedia(element);
+          hls = instance;
+        } else if (element.canPlayType('application/vnd.apple.mpegurl')) {
+          element.src = uri;
+        } else {
+          setFailed(true);
+        }
+      })
+      .catch(() => alive && setFailed(true));
+    return () => {
+      alive = false;
+      hls?.destroy();
+      element.removeAttribute('src');
+      element.load();
+    };
   }, [uri]);
 
   useEffect(() => {
