@@ -5,23 +5,28 @@
  * podcast screens and hls.js, each in its own chunk). The media screens must
  * not grow the first: their players load on first use.
  */
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 type Builds = { android: string; web: string };
 type Subject = { key: 'app' | 'blank' };
 type Ctx = { builds: Record<'app' | 'blank', Builds> };
 
-/** Bytes of the web build's JavaScript files, split into the entry bundle and the chunks loaded later. */
+/**
+ * Bytes of the web build's JavaScript files, split into what the page loads
+ * at start (the scripts index.html names) and the chunks loaded later.
+ */
 export function webChunkBytes(exportDir: string): { entry: number; lazy: number; lazyFiles: string[] } {
   const root = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]));
   let entry = 0;
   let lazy = 0;
   const lazyFiles: string[] = [];
   for (const name of readdirSync(root)) {
     if (!name.endsWith('.js')) continue;
     const size = statSync(path.join(root, name)).size;
-    if (/^(index|entry|AppEntry)-/.test(name)) entry += size;
+    if (atStart.has(name)) entry += size;
     else {
       lazy += size;
       lazyFiles.push(name.replace(/-[0-9a-f]{16,}\.js$/, ''));
