@@ -4,7 +4,7 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const noSecretLogging = require('./tools/eslint/no-secret-logging');
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist*/', '.expo/', 'coverage/', 'public/', 'bench-out/', 'tools/eslint/*.test.js'] },
+  { ignores: ['node_modules/', 'dist*/', '.expo/', 'coverage/', 'public/', 'bench-out/', 'tools/eslint/*.test.js', '.tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

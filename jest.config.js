@@ -18,11 +18,14 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
+    '^@expo/vector-icons/(Ionicons|Feather)$': '<rootDir>/test/mocks/iconFamilies/$1.js',
     '^@/core/configSource$': '<rootDir>/test/configSource.ts',
     '^\\./configSource$': '<rootDir>/test/configSource.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  // .tmp holds the caches and scratch copies of local runs (TMPDIR): never tests or modules of the app
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '<rootDir>/.tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   // A cold transform cache (a fresh CI clone) makes first renders of the navigators slow.
   testTimeout: 20000,
   testMatch: ['**/?(*.)+(test).[jt]s?(x)'],

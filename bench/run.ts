@@ -29,6 +29,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
 import { MEDIA_MEASURES } from './media';
+import { meetingLeakLine } from './meeting';
 
 type SubjectKey = 'app' | 'blank';
 
@@ -456,7 +457,7 @@ async function main(): Promise<void> {
     console.log(
       '[bench] test harnesses (the Jest suite with the telemetry audit and the fuzz counts, the roads under faults)...',
     );
-    const harnesses = await runHarnesses({ dir: builds.app.web, devPort });
+    const harnesses = [...(await runHarnesses({ dir: builds.app.web, devPort })), await meetingLeakLine()];
     console.log(`\nTest harnesses\n\n${formatHarnessLines(harnesses)}`);
     const outDir = path.join(PROJECT_ROOT, 'bench-out');
     mkdirSync(outDir, { recursive: true });

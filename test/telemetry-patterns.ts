@@ -43,6 +43,11 @@ export const SECRET_TEXT_RULES: ReadonlyArray<{ rule: string; pattern: RegExp }>
     pattern: /\b(captcha_?token|recaptcha_?token)\b["']?\s*[:=]\s*["']?(?!\[redacted\])[^\s"',}]{4,}/i,
   },
   { rule: 'checkout key', pattern: /\brzp_(test|live)_[A-Za-z0-9]{4,}/ },
+  // a credential in a link's query: ?token=…, &session=…, &otp=…, &code=…
+  {
+    rule: 'secret in a link',
+    pattern: /[?&](token|access_?token|refresh_?token|session|session_?id|otp|code|password|secret|key|auth)=(?!\[redacted\])[^&#\s"']{4,}/i,
+  },
   {
     rule: 'meeting join data',
     pattern:

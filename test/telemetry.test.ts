@@ -10,6 +10,7 @@ import { Mixpanel } from 'mixpanel-react-native';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
 import { recordCall } from '@/core/analytics/recorder';
+import { handleDeepLink } from '@/shell/handleDeepLink';
 
 import { makePair } from './factories/jwt';
 import { checkTelemetry, harvestTelemetry, resetTelemetry, telemetryFindings, telemetryRecords } from './telemetry';
@@ -30,6 +31,7 @@ describe('what counts as a secret', () => {
     ['a captcha token under its name', { captcha_token: 'abcdef' }, 'captcha token'],
     ['a browser captcha token', 'sent dev-captcha.login.k3j4h5', 'captcha token'],
     ['a checkout key next to its order', { key: 'key_abc', amount: 100, order_id: 'order_1' }, 'checkout key'],
+    ['a session token in a link', { url: '/prosperity?token=opaque-session-abcdef123456' }, 'secret in a link'],
     ['a gateway key in a text', 'open rzp_test_velunordev01', 'checkout key'],
     ['meeting join data', { session_data: { chimeMeeting: '{"MeetingId":"m"}' } }, 'meeting join data'],
     ['an attendee text', { userResponse: '{"JoinToken":"t"}' }, 'meeting join data'],
@@ -46,6 +48,7 @@ describe('what counts as a secret', () => {
     ['a key without an order', { key: 'screen.login.title' }],
     ['dotted names that are no JWT', 'screen.wallet_screen.success and a.b.c'],
     ['a phone number and an amount', { phone: '+919876543210', amount: '246.81' }],
+    ['a link with campaign keys only', { url: 'velunor://app/prosperity?utm_source=sms&ref=friend' }],
   ])('leaves %s alone', (_label, value) => {
     expect(findSecrets(value)).toEqual([]);
   });
@@ -118,5 +121,22 @@ describe('the recorder', () => {
     console.info('balance shown as ₹250');
     Sentry.captureMessage('Signed out after 401 from GET /api/v1/user/metadata');
     expect(() => checkTelemetry()).not.toThrow();
+  });
+});
+
+describe('a launch link', () => {
+  afterEach(() => resetTelemetry());
+
+  it('reaches analytics as its address and campaign keys, never its tokens or codes', () => {
+    handleDeepLink('http://localhost:8081/prosperity?token=opaque-session-abcdef123456&otp=246810&utm_source=sms#x');
+    handleDeepLink('velunor://user:pw@app/prosperity?session=opaque-session-abcdef123456&ref=friend');
+    harvestTelemetry();
+    expect(telemetryFindings()).toEqual([]);
+    const urls = telemetryRecords().flatMap((r) =>
+      r.args.flatMap((arg) => (arg && typeof arg === 'object' && 'url' in arg ? [(arg as { url: unknown }).url] : [])),
+    );
+    expect(urls).toEqual(
+      expect.arrayContaining(['http://localhost:8081/prosperity?utm_source=sms', 'velunor://app/prosperity?ref=friend']),
+    );
   });
 });

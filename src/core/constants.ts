@@ -1,3 +1,4 @@
+import { colors } from '@/ui/theme';
 /** App-wide constants. */
 
 /** The three sections of the marketplace, as the service names them. */
@@ -33,11 +34,11 @@ export const fontFamily = {
 
 /** Named colours: a deep magenta, a light grey and a teal at several opacities. */
 export const COLOR_CODE = {
-  buttonColor: 'rgba(142, 22, 96, 1)',
-  subTextColor: 'rgba(160, 160, 160, 1)',
+  buttonColor: colors.accentMagenta,
+  subTextColor: colors.muted,
   bgColor80: 'rgba(0, 149, 175, 0.8)',
   bgColor50: 'rgba(0, 149, 175, 0.5)',
-  bgColor: 'rgba(0, 149, 175, 1)',
+  bgColor: colors.accent,
   transparentBgColor: 'rgba(0, 149, 175, 0.1)',
   searchInput: 'rgba(0, 149, 175, 0.2)',
 } as const;

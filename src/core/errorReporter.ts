@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from '@/native/errorReporterSdk';
 
 import { settings } from './config';
 import { scrubEvent } from './reporting';

@@ -113,6 +113,12 @@ export function discountedPaise(rate: unknown, discountPercent: unknown): number
   // hundredths of a percent, so a discount of 12.5 stays exact
   const discount = toPaise(discountPercent);
   if (ratePaise === null || discount === null || discount < 0 || discount > 10000) return null;
-  const scaled = ratePaise * (10000 - discount);
-  return scaled >= 0 ? Math.floor((scaled + 5000) / 10000) : -Math.floor((-scaled + 5000) / 10000);
+  // rate × kept / 10000 rounded half up, without forming the product: above about 2^53 / 10000 paise it
+  // would not be exact. The rate splits into whole ten-thousands and a rest; each part stays a safe integer.
+  const kept = 10000 - discount;
+  const abs = Math.abs(ratePaise);
+  const high = Math.floor(abs / 10000);
+  const low = abs - high * 10000;
+  const result = high * kept + Math.floor((low * kept + 5000) / 10000);
+  return ratePaise < 0 && result !== 0 ? -result : result;
 }

@@ -20,6 +20,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/core/config';
 
 import type { CheckoutOptions, CheckoutResult } from './checkout.types';
+import { colors, fontSizes } from '@/ui/theme';
 
 /** A rejection shaped like the hosted checkout's: `{code, description}`. */
 export type CheckoutFailure = { code: string; description: string };
@@ -53,7 +54,7 @@ export function paymentIdOf(answer: Record<string, unknown>): string | undefined
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 380, backgroundColor: 'white', borderRadius: 12, padding: 20, gap: 10 },
+  card: { width: '100%', maxWidth: 380, backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 10 },
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: 'rgba(252, 191, 73, 1)',
@@ -61,17 +62,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: 12, fontWeight: '700', color: 'black' },
-  title: { fontSize: 18, fontWeight: '700', color: 'black' },
-  body: { fontSize: 14, color: 'rgba(60, 60, 60, 1)' },
-  detail: { fontSize: 13, color: 'rgba(90, 90, 90, 1)' },
+  badgeText: { fontSize: fontSizes.label, fontWeight: '700', color: colors.black },
+  title: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.black },
+  body: { fontSize: fontSizes.body, color: colors.body },
+  detail: { fontSize: fontSizes.note, color: 'rgba(90, 90, 90, 1)' },
   row: { flexDirection: 'row', gap: 10, marginTop: 8 },
   button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  pay: { backgroundColor: 'rgba(42, 181, 20, 1)' },
-  fail: { backgroundColor: 'rgba(197, 30, 36, 1)' },
+  pay: { backgroundColor: colors.success },
+  fail: { backgroundColor: colors.danger },
   cancel: { borderWidth: 1, borderColor: 'rgba(150, 150, 150, 1)' },
-  buttonText: { color: 'white', fontWeight: '600', fontSize: 15 },
-  cancelText: { color: 'black', fontWeight: '500', fontSize: 15 },
+  buttonText: { color: colors.white, fontWeight: '600', fontSize: fontSizes.subtitle },
+  cancelText: { color: colors.black, fontWeight: '500', fontSize: fontSizes.subtitle },
   busy: { opacity: 0.5 },
 });
 

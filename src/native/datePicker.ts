@@ -3,12 +3,13 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ModalDateTimePickerProps } from './datePicker.shared';
+import { colors } from '@/ui/theme';
 
 export type { ModalDateTimePickerProps, PickerMode } from './datePicker.shared';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  panel: { backgroundColor: 'white', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  panel: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

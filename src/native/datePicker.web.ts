@@ -2,19 +2,20 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fromInputValue, toInputValue, type ModalDateTimePickerProps } from './datePicker.shared';
+import { colors, fontSizes } from '@/ui/theme';
 
 export type { ModalDateTimePickerProps, PickerMode } from './datePicker.shared';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: { backgroundColor: 'white', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  action: { fontSize: 16, color: 'rgba(0, 122, 255, 1)' },
+  action: { fontSize: fontSizes.button, color: 'rgba(0, 122, 255, 1)' },
   confirm: { fontWeight: '600' },
 });
 
 const inputCss = {
-  fontSize: 18,
+  fontSize: fontSizes.heading,
   padding: 8,
   borderRadius: 6,
   border: '1px solid rgba(199, 223, 255, 1)',

@@ -1,3 +1,4 @@
+import type HlsPlayer from 'hls.js';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -5,14 +6,26 @@ import type { HlsVideoProps } from './hlsVideo.types';
 
 export type { HlsVideoProps } from './hlsVideo.types';
 
+/**
+ * hls.js is loaded the first time a video banner shows, in a chunk of its own:
+ * the first screen does not wait for a player most visits never use.
+ */
+let hlsModule: Promise<typeof HlsPlayer> | null = null;
+function loadHls(): Promise<typeof HlsPlayer> {
+  hlsModule ??= import('hls.js').then((module) => module.default);
+  hlsModule.catch(() => {
+    // a failed chunk load may succeed on the next banner
+    hlsModule = null;
+  });
+  return hlsModule;
+}
+
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 /**
- * An HLS stream in the browser: hls.js feeds a <video> element through Media
- * Source Extensions; a browser that plays HLS itself gets the playlist
- * directly. Without either, or after a fatal stream error, the poster shows.
- * hls.js is loaded when the first stream needs it, so it is not part of the
- * code the first screen waits for.
+ * An HLS stream in the browser: a browser that plays HLS itself gets the
+ * playlist directly; elsewhere hls.js (loaded on first use) feeds a <video>
+ * element through Media Source Extensions. Without either, or after a fatal stream error, the poster shows.
  */
 export function HlsVideo({ uri, playing, muted, loop = true, poster, style, testID }: HlsVideoProps) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -22,31 +35,38 @@ export function HlsVideo({ uri, playing, muted, loop = true, poster, style, test
     const element = video.current;
     if (!element) return undefined;
     setFailed(false);
-    let alive = true;
-    let hls: { destroy(): void } | null = null;
-    import('hls.js')
-      .then(({ default: Hls }) => {
-        if (!alive) return;
-        if (Hls.isSupported()) {
-          const instance = new Hls({ enableWorker: false });
-          instance.on(Hls.Events.ERROR, (_event, data) => {
-            if (data.fatal) setFailed(true);
-          });
-          instance.loadSource(uri);
-          instance.attachMedia(element);
-          hls = instance;
-        } else if (element.canPlayType('application/vnd.apple.mpegurl')) {
-          element.src = uri;
-        } else {
+    // a browser that plays HLS itself needs no player
+    if (element.canPlayType('application/vnd.apple.mpegurl')) {
+      element.src = uri;
+      return () => {
+        element.removeAttribute('src');
+        element.load();
+      };
+    }
+    let player: HlsPlayer | null = null;
+    let gone = false;
+    void loadHls().then(
+      (Hls) => {
+        if (gone) return;
+        if (!Hls.isSupported()) {
           setFailed(true);
+          return;
         }
-      })
-      .catch(() => alive && setFailed(true));
+        const hls = new Hls({ enableWorker: false });
+        player = hls;
+        hls.on(Hls.Events.ERROR, (_event, data) => {
+          if (data.fatal) setFailed(true);
+        });
+        hls.loadSource(uri);
+        hls.attachMedia(element);
+      },
+      () => {
+        if (!gone) setFailed(true);
+      },
+    );
     return () => {
-      alive = false;
-      hls?.destroy();
-      element.removeAttribute('src');
-      element.load();
+      gone = true;
+      player?.destroy();
     };
   }, [uri]);
 

@@ -5,10 +5,11 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import { reportMessage } from '@/core/reporting';
 
 import { allowedOrigins, isAllowedPage, openOutside, shouldLoadInView, type SafeWebViewProps } from './webView.shared';
+import { colors } from '@/ui/theme';
 
 export type { SafeWebViewProps } from './webView.shared';
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });
 
 /** Draws nothing while the web view is loading: the screen lays its own spinner over it. */
 const renderNothing = () => <View style={styles.fill} />;

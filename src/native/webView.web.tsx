@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { reportMessage } from '@/core/reporting';
 
 import { isAllowedPage, type SafeWebViewProps } from './webView.shared';
+import { colors } from '@/ui/theme';
 
 export type { SafeWebViewProps } from './webView.shared';
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'white' } as const;
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: colors.white } as const;
 
 /**
  * Browser stand-in for the app's web view: an allowed page in a sandboxed

@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { DrawerComponent } from '@/screens/account/DrawerComponent';
+
 import { LoggedInStackScreen } from './LoggedInStackScreen';
 import type { DrawerParamList } from './routes';
 
@@ -8,7 +10,10 @@ const DrawerNav = createDrawerNavigator<DrawerParamList>();
 /** The signed-in drawer: one screen, opened in front of it from the menu buttons only (no swipe). */
 export function AppDrawer() {
   return (
-    <DrawerNav.Navigator screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: false }}>
+    <DrawerNav.Navigator
+      drawerContent={(props) => <DrawerComponent {...props} />}
+      screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: false }}
+    >
       <DrawerNav.Screen name="Home" component={LoggedInStackScreen} options={{ headerShown: false }} />
     </DrawerNav.Navigator>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { queryClient } from '@/core/queryClient';
 import { reportError } from '@/core/reporting';
 import { LoadError } from '@/ui';
+import { colors } from '@/ui/theme';
 
 type Props = {
   children: ReactNode;
@@ -13,7 +14,7 @@ type Props = {
 };
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, justifyContent: 'center', backgroundColor: 'white' },
+  fallback: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
 });
 
 /**

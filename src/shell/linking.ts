@@ -24,6 +24,7 @@ export const linking: LinkingOptions<DrawerParamList> = {
         screens: {
           CallHandling: { path: 'call/:id', parse: { id: (id: string) => id } },
           Prosperity: 'prosperity',
+          ServiceHistory: 'service-history',
           ...WEB_ONLY_PATHS,
         },
       },

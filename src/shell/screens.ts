@@ -10,6 +10,8 @@ import LowBalanceRechargeSuccessScreen from '@/screens/wallet/LowBalanceRecharge
 import OrderHistoryScreen from '@/screens/wallet/OrderHistoryScreen';
 import WalletRechargeScreen from '@/screens/wallet/WalletRechargeScreen';
 import { WalletErrorScreen, WalletSuccessScreen } from '@/screens/wallet/WalletResultScreens';
+import ChatScreen from '@/screens/chat/ChatScreen';
+import { CreateAstroProfile, EditAstroProfile } from '@/screens/consultation/profiles/ProfileFormScreens';
 import ProsperityScreen from '@/screens/discovery/feed/ProsperityScreen';
 import { AstrologersListScreen } from '@/screens/discovery/list/AstrologersListScreen';
 import { AstrologerProfileScreen } from '@/screens/discovery/profile';
@@ -24,6 +26,20 @@ import {
   ServiceItemsScreen,
 } from '@/screens/discovery/services';
 
+import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
+import { RequestsScreen } from '@/screens/consultation/history/RequestsScreen';
+import { AstrologyProfile } from '@/screens/consultation/legacy/AstrologyProfile';
+import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
+import { HoroscopeScreen, KundaliForm, KundaliProfileScreen, KundaliScreen } from '@/screens/astrology';
+import KundaliMatching from '@/screens/KundaliMatching/KundaliMatching';
+import MatchingScreen from '@/screens/KundaliMatching/MatchingScreen';
+import { CustomerSupportScreen } from '@/screens/account/CustomerSupportScreen';
+import { EditProfile } from '@/screens/account/EditProfile';
+import { GomatiChakraForm } from '@/screens/account/GomatiChakraForm';
+import { HomeScreen } from '@/screens/account/HomeScreen';
+import { LanguageScreen } from '@/screens/account/LanguageScreen';
+import { NotificationDetailsScreen } from '@/screens/account/NotificationDetailsScreen';
+import { NotificationScreen } from '@/screens/account/NotificationScreen';
 import ExploreScreen from '@/screens/media/peace/ExploreScreen';
 import SearchScreen from '@/screens/media/search/SearchScreen';
 import SeriesScreen from '@/screens/media/series/SeriesScreen';
@@ -71,6 +87,26 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  { name: 'ChatScreen', component: ChatScreen },
+  { name: 'AstrologyEditProfile', component: EditAstroProfile },
+  { name: 'AstrologyCreateProfile', component: CreateAstroProfile },
+  { name: 'CallHandling', component: CallHandlingScreen },
+  { name: 'MeetingScreen', component: MeetingScreen },
+  { name: 'ServiceHistory', component: RequestsScreen },
+  { name: 'AstrologyProfile', component: AstrologyProfile },
+  { name: 'Kundali', component: KundaliScreen },
+  { name: 'KundaliForm', component: KundaliForm },
+  { name: 'KundaliProfileScreen', component: KundaliProfileScreen },
+  { name: 'KundaliProfileScreenForMatching', component: KundaliMatching },
+  { name: 'MatchingScreen', component: MatchingScreen },
+  { name: 'Horoscope', component: HoroscopeScreen },
+  { name: 'My Profile', component: HomeScreen },
+  { name: 'EditProfile', component: EditProfile },
+  { name: 'CustomerSupportScreen', component: CustomerSupportScreen },
+  { name: 'GomatiChakraForm', component: GomatiChakraForm },
+  { name: 'Notification', component: NotificationScreen },
+  { name: 'NotificationDetailsScreen', component: NotificationDetailsScreen },
+  { name: 'Language', component: LanguageScreen },
   // media and learning; the players load on first use, so the first screen does not carry them
   { name: 'Peace', component: ExploreScreen },
   { name: 'Search', component: SearchScreen },

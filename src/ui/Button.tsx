@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { WeightAwareText } from './WeightAwareText';
+import { colors, faces, fontSizes } from './theme';
 
 export type ButtonVariant = 'transparent' | 'outline' | 'dark-transparent';
 
@@ -45,7 +46,7 @@ type Look = {
 
 const looks = StyleSheet.create({
   filled: {
-    backgroundColor: 'rgba(180, 217, 198, 1)',
+    backgroundColor: colors.highlight,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,7 +55,7 @@ const looks = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
   },
-  filledLabel: { color: 'rgba(28, 32, 40, 1)', fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, flexShrink: 1 },
+  filledLabel: { color: colors.ink, fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button, flexShrink: 1 },
   darkTransparent: {
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
     borderRadius: 8,
@@ -65,18 +66,18 @@ const looks = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
-  darkTransparentLabel: { color: 'black', fontFamily: 'Poppins', fontWeight: '400', fontSize: 18 },
+  darkTransparentLabel: { color: colors.black, fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.heading },
   outline: {
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: colors.white,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  outlineLabel: { color: 'white', fontFamily: 'Poppins', fontWeight: '500', fontSize: 12 },
+  outlineLabel: { color: colors.white, fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label },
   transparent: {
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
     borderRadius: 8,
@@ -85,15 +86,15 @@ const looks = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  transparentLabel: { color: 'white', fontFamily: 'Poppins', fontWeight: '400', fontSize: 18 },
+  transparentLabel: { color: colors.white, fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.heading },
   dimmed: { opacity: 0.5 },
   ring: {
     width: 17,
     height: 17,
     borderRadius: 8.5,
     borderWidth: 3,
-    borderColor: 'transparent',
-    borderBottomColor: 'rgba(28, 32, 40, 1)',
+    borderColor: colors.transparent,
+    borderBottomColor: colors.ink,
   },
 });
 
@@ -178,7 +179,7 @@ export function GradientButtonLoadingIndicator() {
     return (
       <ActivityIndicator
         size={24}
-        color="black"
+        color={colors.black}
         testID="button-loading-indicator"
         accessibilityLabel="Loading"
       />

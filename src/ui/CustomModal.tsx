@@ -2,6 +2,7 @@ import { Image, Modal, StyleSheet, View, type ImageSourcePropType, type StylePro
 
 import Button from './Button';
 import { WeightAwareText } from './WeightAwareText';
+import { colors, faces, fontSizes } from './theme';
 
 export type CustomModalProps = {
   isVisible: boolean;
@@ -20,16 +21,16 @@ export type CustomModalProps = {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.scrimDark,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 20, gap: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 20, gap: 12 },
   icon: { width: 80, height: 80, alignSelf: 'center' },
-  heading: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 16, textAlign: 'center', color: 'black' },
-  description: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, textAlign: 'center', color: 'black' },
-  button: { alignSelf: 'stretch', backgroundColor: 'black', borderRadius: 5, minHeight: 40, paddingVertical: 8 },
-  buttonText: { color: 'white', fontFamily: 'Poppins', fontWeight: '500', fontSize: 16 },
+  heading: { fontFamily: faces.poppinsBold, fontWeight: '700', fontSize: fontSizes.button, textAlign: 'center', color: colors.black },
+  description: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, textAlign: 'center', color: colors.black },
+  button: { alignSelf: 'stretch', backgroundColor: colors.black, borderRadius: 5, minHeight: 40, paddingVertical: 8 },
+  buttonText: { color: colors.white, fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button },
 });
 
 /**

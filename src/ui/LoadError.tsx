@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Button from './Button';
 import { WeightAwareText } from './WeightAwareText';
+import { colors, faces, fontSizes } from './theme';
 
 /** The fixed texts of a failed load (not translated, like the app's other failure texts). */
 export const LOAD_ERROR_TEXT = 'Something went wrong while loading. Please try again.';
@@ -18,8 +19,8 @@ export type LoadErrorProps = {
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 20 },
-  text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, textAlign: 'center', color: 'rgba(60, 60, 60, 1)' },
-  button: { minWidth: 160, paddingVertical: 10, borderWidth: 1, borderColor: 'rgba(148, 163, 184, 1)' },
+  text: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, textAlign: 'center', color: colors.body },
+  button: { minWidth: 160, paddingVertical: 10, borderWidth: 1, borderColor: colors.outline },
 });
 
 /**

@@ -1,4 +1,7 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { LOADED_FACES } from './theme/typography';
+import { colors } from './theme';
 
 /** The families whose every weight ships as a font file of its own. */
 export const FONT_FAMILIES = ['Poppins', 'Pridi', 'Inter', 'OoohBaby', 'Philosopher', 'Raleway'] as const;
@@ -34,22 +37,53 @@ export function resolveFontFile(family: FontFamilyName, weight: unknown): string
   return `${family}-${getResolvedWeight(weight)}`;
 }
 
+function isLoadedFace(family: unknown): boolean {
+  return typeof family === 'string' && (LOADED_FACES as readonly string[]).includes(family);
+}
+
 /**
- * The app's text. A style record naming one of the mapped families is drawn
- * with the font file of its weight (black unless the style gives a colour);
- * anything else, a style list included, reaches the platform text untouched.
+ * A text style with a mapped family ("Poppins" and a weight) turned into the
+ * font file of that weight ("Poppins-SemiBold"), so the text draws in a face
+ * the app loaded; style lists are flattened first. Anything else comes back
+ * as it was given. Text fields use it too: they draw text as well.
+ */
+export function resolveTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  if (!style || typeof style !== 'object') return style;
+  const record = (Array.isArray(style) ? StyleSheet.flatten(style) : style) as TextStyle;
+  if (!record) return style;
+  if (isMappedFamily(record.fontFamily)) {
+    return { ...record, fontFamily: resolveFontFile(record.fontFamily, record.fontWeight) };
+  }
+  // a face named directly ("Poppins-Regular") with a weight laid over it in a list: the weight's own face
+  const family = typeof record.fontFamily === 'string' ? record.fontFamily.split('-')[0] : undefined;
+  if (Array.isArray(style) && isLoadedFace(record.fontFamily) && isMappedFamily(family) && record.fontWeight != null) {
+    const face = resolveFontFile(family, record.fontWeight);
+    if (face !== record.fontFamily && isLoadedFace(face)) return { ...record, fontFamily: face };
+  }
+  return style;
+}
+
+/**
+ * The app's text. A style naming one of the mapped families, as a record or a
+ * style list, is drawn with the font file of its weight; a record is drawn in
+ * black unless it gives a colour (a list keeps the colour it would inherit),
+ * and so is a record naming a loaded face ("Poppins-SemiBold") directly.
+ * Anything else reaches the platform text untouched.
  */
 export function WeightAwareText(props: TextProps) {
   const { style } = props;
-  if (!style || typeof style !== 'object' || Array.isArray(style)) return <Text {...props} />;
-  const record = style as TextStyle;
-  if (!isMappedFamily(record.fontFamily)) return <Text {...props} />;
-  const resolved: TextStyle = {
-    color: 'black',
-    ...record,
-    fontFamily: resolveFontFile(record.fontFamily, record.fontWeight),
-  };
-  return <Text {...props} style={resolved} />;
+  if (!style || typeof style !== 'object') return <Text {...props} />;
+  const resolved = resolveTextStyle(style);
+  if (resolved === style) {
+    // a record naming a loaded face directly is drawn like a resolved one: black unless it gives a colour
+    const record = style as TextStyle;
+    if (Array.isArray(style) || !isLoadedFace(record.fontFamily)) return <Text {...props} />;
+    return <Text {...props} style={{ color: colors.black, ...record }} />;
+  }
+  const drawn: TextStyle = Array.isArray(style)
+    ? (resolved as TextStyle)
+    : { color: colors.black, ...(resolved as TextStyle) };
+  return <Text {...props} style={drawn} />;
 }
 
 export default WeightAwareText;

@@ -1,5 +1,18 @@
 /** The shared controls every screen is built from. */
-export { WeightAwareText, FONT_FAMILIES, getResolvedWeight, resolveFontFile } from './WeightAwareText';
+export {
+  colors,
+  gradients,
+  faces,
+  LOADED_FACES,
+  fontSizes,
+  poppins,
+  typeScale,
+  spacing,
+  radii,
+  type ColorRole,
+  type FaceName,
+} from './theme';
+export { WeightAwareText, FONT_FAMILIES, getResolvedWeight, resolveFontFile, resolveTextStyle } from './WeightAwareText';
 export { default as Button, GradientButtonLoadingIndicator, type ButtonProps, type ButtonVariant } from './Button';
 
 export { FormControl, FormLabel, FormLabelSmall, ErrorLabel, ErrorLabelSmall } from './form/FormControl';
@@ -8,7 +21,7 @@ export { textInputStateStyles, inputColor, type InputState, type InputError } fr
 export { PickerSelect, type PickerSelectProps } from './form/PickerSelect';
 export { DatePickerInput, type DatePickerInputProps } from './form/DatePickerInput';
 export { TimePickerInput, type TimePickerInputProps } from './form/TimePickerInput';
-export { formatFormDate, parseFormDate, formatFormTime } from './form/dateFormats';
+export { formatFormDate, parseFormDate, formatFormTime, displayFormDate } from './form/dateFormats';
 
 export { default as SelectComponent, type SelectComponentProps } from './place/SelectComponent';
 export { placeDisplayText, placeFormFields, placeSheetId, type GeoPlace, type PlaceFormFields } from './place/placeValues';

@@ -108,8 +108,17 @@ describe('amounts in paise', () => {
       if (r === null || d === null || d < 0 || d > 10000) return expect(paise).toBeNull();
       expect(Number.isInteger(paise)).toBe(true);
       if (r >= 0) expect(paise! >= 0 && paise! <= r).toBe(true);
+      // exact: the same as the product computed in big integers, rounded half away from zero
+      const scaled = BigInt(Math.abs(r)) * BigInt(10000 - d);
+      const exact = (scaled + 5000n) / 10000n;
+      expect(BigInt(Math.abs(paise!))).toBe(exact);
     }),
   );
+
+  it('a discount of 0 keeps a large rate to the paisa (found by the fuzz run)', () => {
+    expect(discountedPaise(37958607837364.5, -0)).toBe(toPaise(37958607837364.5));
+    expect(discountedPaise('90071992547409.91', 12.5)).toBe(7881299347898367);
+  });
 });
 
 describe('wallet and purchase answers', () => {

@@ -5,6 +5,7 @@
 import fc from 'fast-check';
 import { Platform } from 'react-native';
 
+import { reportError } from '@/core/reporting';
 import { ServiceRequestsList } from '@/core/services/AstroService';
 import {
   isAndroidCallPush,
@@ -20,6 +21,8 @@ import { handleForegroundEvent, localNotificationOf, onNotifeeMessageReceived } 
 import { answerLike, fuzz, hostileValue, numericText, oddText, percentText, shaped } from './harness';
 
 jest.mock('@/core/services/AstroService', () => ({ ServiceRequestsList: jest.fn() }));
+jest.mock('@/core/reporting', () => ({ ...jest.requireActual('@/core/reporting'), reportError: jest.fn() }));
+const reported = reportError as jest.MockedFunction<typeof reportError>;
 const lookup = ServiceRequestsList as jest.MockedFunction<typeof ServiceRequestsList>;
 
 const segment = fc.oneof(
@@ -91,17 +94,21 @@ describe('push data', () => {
 });
 
 describe('handling a push and its press', () => {
-  fuzz('a foreground push shows a notification, a call or nothing, and never throws', () =>
+  fuzz('a foreground push shows a notification, a call or nothing, and never throws nor reports', () =>
     fc.asyncProperty(
       message,
       fc.constantFrom('android', 'ios'),
       answerLike(['name', 'params']),
       async (m, os, route) => {
         Platform.OS = os;
+        reported.mockClear();
         const setModalValue = jest.fn();
         await onNotifeeMessageReceived(m as never, route as never, setModalValue);
-        if (m && typeof m === 'object')
-          expect(typeof localNotificationOf(m as never).android.pressActionId).toBe('string');
+        // an odd push is read as far as it goes: nothing throws and so nothing is reported
+        expect(reported).not.toHaveBeenCalled();
+        const shown = localNotificationOf(m as never);
+        expect(typeof shown.android.pressActionId).toBe('string');
+        for (const text of [shown.title, shown.body]) expect(['string', 'undefined']).toContain(typeof text);
       },
     ),
   );

@@ -27,5 +27,5 @@ export {
   type SignupDetails,
 } from './service';
 export { useOnLoadEvent, useTimeCaptureEvent, useTimedEventOnLoad } from './hooks';
-export { registerLaunchLinkProperties } from './launchLink';
+export { launchLinkForAnalytics, registerLaunchLinkProperties } from './launchLink';
 export { deriveEventName } from './safe';

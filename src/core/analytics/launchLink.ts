@@ -94,3 +94,20 @@ export function registerLaunchLinkProperties(url: string): Record<string, string
     return null;
   }
 }
+
+/**
+ * A launch link as analytics may hold it: the address without its query,
+ * fragment or user part, followed by the campaign parameters only. A link
+ * carries whatever its sender put in (session tokens, one-time codes): none of
+ * that reaches an event. A link refused by the query reader keeps no query.
+ */
+export function launchLinkForAnalytics(url: string): string {
+  if (typeof url !== 'string') return '';
+  const base = (url.split(/[?#]/)[0] ?? '').replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, '$1');
+  const params = parseLaunchLinkQuery(url.split('#')[0] ?? '');
+  const picked = params ? pickCampaignProperties(params) : {};
+  const query = Object.entries(picked)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  return query === '' ? base : `${base}?${query}`;
+}

@@ -1,8 +1,11 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button, WeightAwareText } from '@/ui';
+// the controls by their own files: the ui index holds the wallet header, which needs this modal's context
+import Button from '@/ui/Button';
+import { WeightAwareText } from '@/ui/WeightAwareText';
 
 import { onLogin } from './onLogin';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type LoginModalProps = {
   visible: boolean;
@@ -12,9 +15,9 @@ export type LoginModalProps = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 400, backgroundColor: 'white', borderRadius: 16, padding: 24, gap: 24 },
-  message: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, textAlign: 'center', color: 'rgba(28, 32, 40, 1)' },
+  backdrop: { flex: 1, backgroundColor: colors.scrimDark, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 16, padding: 24, gap: 24 },
+  message: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button, textAlign: 'center', color: colors.ink },
   row: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import i18n, { type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from './en.json';
-import hi from './hi.json';
+import { loadHindiTable } from './hindiTable';
 
 /**
  * Translations of the app: one English and one Hindi table under the same key
@@ -25,7 +25,38 @@ export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 export const LANGUAGE_STORAGE_KEY = 'selectedLanguage';
 
 export const englishTranslations = en;
-export const hindiTranslations = hi;
+
+/**
+ * The Hindi table, loaded the first time Hindi is chosen (a chunk of its own
+ * on the web): the first screen is English and does not wait for it.
+ */
+export function loadHindiTranslations(): Promise<typeof en> {
+  return loadHindiTable();
+}
+
+/**
+ * i18next's loader for the tables that are not inline: any change to Hindi
+ * (also a direct `i18n.changeLanguage('hi')`) waits for its table first.
+ */
+const tableLoader = {
+  type: 'backend' as const,
+  init() {},
+  read(language: string, _namespace: string, done: (error: unknown, table: unknown) => void) {
+    if (language !== 'hi') {
+      done(null, {});
+      return;
+    }
+    loadHindiTranslations().then(
+      (table) => done(null, table),
+      (error: unknown) => done(error, null),
+    );
+  },
+};
+
+async function ensureTable(code: LanguageCode): Promise<void> {
+  if (i18n.hasResourceBundle(code, 'translation')) return;
+  if (code === 'hi') i18n.addResourceBundle('hi', 'translation', await loadHindiTranslations());
+}
 
 /** True only for the codes the app has a table for. */
 export function isSupportedLanguage(value: unknown): value is LanguageCode {
@@ -33,10 +64,11 @@ export function isSupportedLanguage(value: unknown): value is LanguageCode {
 }
 
 export const i18nConfig: InitOptions = {
+  // English inline; Hindi is added when it is chosen (`setCurrentLanguage`)
   resources: {
     en: { translation: englishTranslations },
-    hi: { translation: hindiTranslations },
   },
+  partialBundledLanguages: true,
   lng: DEFAULT_LANGUAGE,
   fallbackLng: false,
   supportedLngs: [...SUPPORTED_LANGUAGES],
@@ -46,7 +78,7 @@ export const i18nConfig: InitOptions = {
   keySeparator: '.',
   // Texts are drawn by React Native <Text>, never as HTML: values go in as given.
   interpolation: { escapeValue: false },
-  // Resources are inline, so initialise synchronously: the very first screen
+  // English is inline, so initialise synchronously: the very first screen
   // already draws in English.
   initAsync: false,
   returnNull: false,
@@ -54,7 +86,7 @@ export const i18nConfig: InitOptions = {
 };
 
 // Set up while the root module's imports load, before anything draws.
-void i18n.use(initReactI18next).init(i18nConfig);
+void i18n.use(tableLoader).use(initReactI18next).init(i18nConfig);
 
 /** The current language as a code. */
 export function getCurrentLanguage(): LanguageCode {
@@ -64,11 +96,18 @@ export function getCurrentLanguage(): LanguageCode {
 /**
  * Makes `code` the current language and redraws every translated text.
  * A code the app has no table for is ignored (the current language is kept),
- * so a bad value from storage or a profile can never turn every text into its key.
+ * so a bad value from storage or a profile can never turn every text into its key;
+ * so is one whose table fails to load.
  * Resolves with the language in effect afterwards.
  */
 export async function setCurrentLanguage(code: unknown): Promise<LanguageCode> {
   if (!isSupportedLanguage(code)) return getCurrentLanguage();
+  try {
+    await ensureTable(code);
+  } catch {
+    // the table could not be loaded (a chunk on a dropped network): the current language stays
+    return getCurrentLanguage();
+  }
   if (i18n.language !== code) await i18n.changeLanguage(code);
   return getCurrentLanguage();
 }

@@ -8,11 +8,11 @@ import i18n, {
   SUPPORTED_LANGUAGES,
   englishTranslations,
   getCurrentLanguage,
-  hindiTranslations,
   isSupportedLanguage,
   loadLanguage,
   setCurrentLanguage,
 } from './index';
+import hindiTranslations from './hi.json';
 
 type Table = { [key: string]: string | Table };
 

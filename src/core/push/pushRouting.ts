@@ -78,16 +78,26 @@ export function showIncomingCall(requestId: number, callerName: string, beforeOp
 // ---------------------------------------------------------------------------
 // Foreground pushes
 
+function recordOf(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+function textIn(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /** The local notification a plain foreground push shows. */
-export function localNotificationOf(message: PushMessage) {
+export function localNotificationOf(message: PushMessage | null | undefined) {
   const data = pushDataOf(message);
   const uri = textOf(data, 'uri');
-  const part = message.notification;
-  const sound = part?.ios?.sound;
-  const image = part?.image ?? part?.ios?.imageUrl;
+  // a push comes from outside: read what is there, as records and texts, and nothing else
+  const part = recordOf(recordOf(message)?.notification);
+  const ios = recordOf(part?.ios);
+  const sound = ios?.sound;
+  const image = textIn(part?.image) ?? textIn(ios?.imageUrl);
   return {
-    title: part?.title,
-    body: part?.body,
+    title: textIn(part?.title),
+    body: textIn(part?.body),
     data: { ...data },
     android: { channelId: MEDITATE_CHANNEL.id, color: NOTIFICATION_ACCENT_COLOR, pressActionId: uri ?? 'default' },
     ios: { sound: typeof sound === 'string' && sound !== '' ? sound : 'default', ...(image ? { imageUrl: image } : {}) },

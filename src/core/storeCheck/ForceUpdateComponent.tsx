@@ -6,12 +6,13 @@ import { Button, WeightAwareText } from '@/ui';
 import { checkStoreVersion } from '@/native/storeVersion';
 
 import { openInStore } from './appConfig';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, backgroundColor: 'white', borderRadius: 16, padding: 24, gap: 16 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, textAlign: 'center', color: 'rgba(28, 32, 40, 1)' },
-  description: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, textAlign: 'center', color: 'rgba(80, 80, 80, 1)' },
+  backdrop: { flex: 1, backgroundColor: colors.scrimDark, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 16, padding: 24, gap: 16 },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.heading, textAlign: 'center', color: colors.ink },
+  description: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, textAlign: 'center', color: 'rgba(80, 80, 80, 1)' },
   row: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { WeightAwareText } from '@/ui/WeightAwareText';
 
 import { countriesByCode, countryName, filterCountries, getCountryTable, type CountryItem } from './countries';
 import type { CountryButtonItemProps, CountryListHeaderComponentProps } from './CountryRows';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** The picker's own texts. */
 export const PICKER_TEXTS = {
@@ -33,8 +34,8 @@ export type CountryCodePickerProps = {
 const SHEET_HEIGHT_SHARE = 0.9;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   handle: {
     alignSelf: 'center',
     width: 40,
@@ -52,17 +53,17 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: 'rgba(0, 0, 0, 0.15)',
-    fontFamily: 'Poppins-Regular',
-    fontSize: 14,
-    color: 'black',
+    fontFamily: faces.poppins,
+    fontSize: fontSizes.body,
+    color: colors.black,
   },
   empty: {
     textAlign: 'center',
     paddingVertical: 24,
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppins,
     fontWeight: '400',
-    fontSize: 14,
-    color: 'rgba(28, 32, 40, 1)',
+    fontSize: fontSizes.body,
+    color: colors.ink,
   },
 });
 
@@ -120,7 +121,7 @@ export function CountryCodePicker({
             value={search}
             onChangeText={setSearch}
             placeholder={PICKER_TEXTS.searchPlaceholder}
-            placeholderTextColor="rgba(0, 0, 0, 0.4)"
+            placeholderTextColor={colors.scrim}
             autoCorrect={false}
             autoCapitalize="none"
             style={styles.search}

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { WeightAwareText } from '@/ui/WeightAwareText';
 
 import { countryName, type CountryItem } from './countries';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** Background of a chosen row and of every popular row. */
-export const COUNTRY_HIGHLIGHT = 'rgba(180, 217, 198, 1)';
+export const COUNTRY_HIGHLIGHT = colors.highlight;
 
 const styles = StyleSheet.create({
   row: {
@@ -18,14 +19,14 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.15)' },
   highlight: { backgroundColor: COUNTRY_HIGHLIGHT },
   flag: { fontSize: 22 },
-  name: { flex: 1, fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'rgba(28, 32, 40, 1)' },
-  dialCode: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'rgba(28, 32, 40, 1)' },
+  name: { flex: 1, fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: colors.ink },
+  dialCode: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.body, color: colors.ink },
   header: { paddingBottom: 8 },
   headerTitle: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppinsSemiBold,
     fontWeight: '600',
-    fontSize: 14,
-    color: 'rgba(28, 32, 40, 1)',
+    fontSize: fontSizes.body,
+    color: colors.ink,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },

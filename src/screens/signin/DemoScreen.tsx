@@ -9,6 +9,7 @@ import { reportError } from '@/core/reporting';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { LottieView, type AnimationObject } from '@/native/lottie';
 import { Background, Button, WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** Eight translucent circles opening out like petals, holding, and closing again: one 19-second breath. */
 export const breathAnimation = require('../../../assets/lottie/breath-animation.json') as AnimationObject;
@@ -16,7 +17,7 @@ export const breathAnimation = require('../../../assets/lottie/breath-animation.
 const SQUARE = 250;
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: 'white' },
+  background: { backgroundColor: colors.white },
   content: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 20 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   square: { width: SQUARE, height: SQUARE, alignItems: 'center', justifyContent: 'center' },
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     borderRadius: SQUARE / 2,
     backgroundColor: 'rgba(0, 149, 175, 0.35)',
   },
-  label: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black', position: 'absolute' },
+  label: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black, position: 'absolute' },
 });
 
 /**

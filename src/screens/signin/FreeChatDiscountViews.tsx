@@ -9,6 +9,7 @@ import { GetApplicationConfig, type ApplicationConfig } from '@/core/services/Ma
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { LottieView, type AnimationObject } from '@/native/lottie';
 import { Button, WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export const APPLICATION_CONFIG_KEY = ['application-config'] as const;
 
@@ -53,21 +54,21 @@ export function chatCountText(count: number): string {
   return `Offer valid on your first ${String(count)} chats`;
 }
 
-const SIGN_IN_ACCENT = 'rgba(255, 232, 163, 1)';
+const SIGN_IN_ACCENT = colors.signInAccent;
 
 export const offerStyles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
-  page: { backgroundColor: 'white', paddingHorizontal: 24, paddingVertical: 16, justifyContent: 'space-between' },
+  safe: { flex: 1, backgroundColor: colors.white },
+  page: { backgroundColor: colors.white, paddingHorizontal: 24, paddingVertical: 16, justifyContent: 'space-between' },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 160 },
   block: { gap: 16 },
   centred: { textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
-  discountLarge: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 48, textAlign: 'center', color: 'black' },
-  expiry: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 32, textAlign: 'center', color: 'black' },
-  chats: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 16, textAlign: 'center', color: 'rgba(71, 85, 105, 1)' },
-  discountPlain: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 35, textAlign: 'center', color: 'black' },
+  discountLarge: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: 48, textAlign: 'center', color: colors.black },
+  expiry: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: 32, textAlign: 'center', color: colors.black },
+  chats: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.button, textAlign: 'center', color: 'rgba(71, 85, 105, 1)' },
+  discountPlain: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: 35, textAlign: 'center', color: colors.black },
   accentButton: { backgroundColor: SIGN_IN_ACCENT },
 });
 

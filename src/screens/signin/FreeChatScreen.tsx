@@ -17,6 +17,7 @@ import {
   useApplicationConfig,
   useOfferParams,
 } from './FreeChatDiscountViews';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type OfferChoice = 'nothing' | 'discount-with-expiry' | 'discount-without-expiry' | 'free-chat' | 'login';
 
@@ -43,11 +44,11 @@ export function FreeChatBanner() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 35, textAlign: 'center', color: 'black' },
-  text: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 24, textAlign: 'center', color: 'black' },
+  heading: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: 35, textAlign: 'center', color: colors.black },
+  text: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.display, textAlign: 'center', color: colors.black },
   failure: { flex: 1, justifyContent: 'center', gap: 16 },
-  failureText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 18, textAlign: 'center', color: 'black' },
-  empty: { flex: 1, backgroundColor: 'white' },
+  failureText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.heading, textAlign: 'center', color: colors.black },
+  empty: { flex: 1, backgroundColor: colors.white },
 });
 
 function FreeFirstChatView() {
@@ -106,8 +107,8 @@ export function FreeChatScreen() {
               testID="offer-retry"
               variant="outline"
               text={OFFER_FAILURE_TEXTS.retry}
-              textStyle={{ color: 'black', fontSize: 16 }}
-              style={{ borderColor: 'rgba(148, 163, 184, 1)' }}
+              textStyle={{ color: colors.black, fontSize: fontSizes.button }}
+              style={{ borderColor: colors.outline }}
               loading={config.isFetching}
               disabled={config.isFetching}
               onPress={() => void config.refetch()}

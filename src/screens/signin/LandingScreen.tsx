@@ -10,6 +10,7 @@ import { clickEvent, LOG_AD_EVENTS, MIXPANEL_EVENTS, useOnLoadEvent } from '@/co
 import { LottieView } from '@/native/lottie';
 import type { LoggedOutStackParamList } from '@/shell/routes';
 import { Button } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** The title animation: the logo rises from the centre to the upper third, then the name fades in beneath it. */
 export const landingAnimation = require('../../../assets/lottie/landing-title.json');
@@ -19,13 +20,13 @@ export const landingBackground = require('../../../assets/images/landing-backgro
 export const CTA_DELAY_MS = 2000;
 export const CTA_FADE_MS = 300;
 
-const ACCENT = 'rgba(255, 232, 163, 1)';
+const ACCENT = colors.signInAccent;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: colors.black },
   cta: { position: 'absolute', left: 24, right: 24 },
   button: { backgroundColor: ACCENT, minHeight: 48, paddingVertical: 12 },
-  label: { fontFamily: 'Poppins', fontSize: 12, fontWeight: '500', color: 'black' },
+  label: { fontFamily: faces.poppinsMedium, fontSize: fontSizes.label, fontWeight: '500', color: colors.black },
 });
 
 type Navigation = NativeStackNavigationProp<LoggedOutStackParamList, 'LandingScreen'>;

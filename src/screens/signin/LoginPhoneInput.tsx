@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -9,6 +9,7 @@ import { WeightAwareText } from '@/ui/WeightAwareText';
 import { DEFAULT_DIAL_CODE, POPULAR_COUNTRIES } from './countries';
 import { CountryCodePicker } from './CountryCodePicker';
 import { CountryButtonItem, CountryListHeaderComponent } from './CountryRows';
+import { colors, faces, fontSizes, gradients } from '@/ui/theme';
 
 /**
  * Cleans the text of the number field, in this order:
@@ -38,12 +39,7 @@ export type LoginPhoneInputProps = {
 };
 
 /** The field's frame and divider: a thin multicolour gradient. */
-const FRAME_COLORS = [
-  'rgba(0, 149, 175, 1)',
-  'rgba(180, 217, 198, 1)',
-  'rgba(251, 174, 71, 1)',
-  'rgba(236, 132, 164, 1)',
-] as const;
+const FRAME_COLORS = gradients.phoneFrame.colors;
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch', gap: 8 },
@@ -51,22 +47,22 @@ const styles = StyleSheet.create({
   inner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 11,
     minHeight: 52,
   },
   dialButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 14, paddingVertical: 12 },
-  dialText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, color: 'rgba(28, 32, 40, 1)' },
+  dialText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button, color: colors.ink },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 10 },
   input: {
     flex: 1,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontFamily: 'Poppins-Regular',
-    fontSize: 16,
-    color: 'rgba(28, 32, 40, 1)',
+    fontFamily: faces.poppins,
+    fontSize: fontSizes.button,
+    color: colors.ink,
   },
-  error: { textAlign: 'center', color: 'red', fontFamily: 'Poppins', fontWeight: '400', fontSize: 12 },
+  error: { textAlign: 'center', color: 'red', fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.label },
 });
 
 /**
@@ -105,7 +101,7 @@ export function LoginPhoneInput({
             hitSlop={4}
           >
             <WeightAwareText style={styles.dialText}>{shownCode}</WeightAwareText>
-            <Ionicons name="chevron-down" size={14} color="rgba(28, 32, 40, 1)" />
+            <Ionicons name="chevron-down" size={14} color={colors.ink} />
           </Pressable>
           <LinearGradient
             colors={FRAME_COLORS}
@@ -118,7 +114,7 @@ export function LoginPhoneInput({
             value={value}
             onChangeText={(text) => onChangeText(formatPhoneNumber(text, countryCode))}
             placeholder={placeholder}
-            placeholderTextColor="rgba(0, 0, 0, 0.4)"
+            placeholderTextColor={colors.scrim}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"

@@ -19,6 +19,7 @@ import { DEFAULT_DIAL_CODE } from './countries';
 import { LoginPhoneInput } from './LoginPhoneInput';
 import { TermsAndConditions } from './TermsAndConditions';
 import { TermsAndPrivacyModal } from './TermsAndPrivacyModal';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 // The dial-code picker's rows are shared with the phone field of the profile forms.
 export { CountryButtonItem, CountryListHeaderComponent, PopularCountryItem } from './CountryRows';
@@ -78,7 +79,8 @@ export async function requestOtp({ username, isCaptchaDisabled, staged }: SendAr
     if (isOtpRequired(error)) return { kind: 'verify-login' };
     if (status !== 400) return { kind: 'error', message: UNKNOWN_ERROR };
     if (errorBodyOf(error)?.message !== USER_NOT_FOUND_MESSAGE) {
-      return { kind: 'error', message: serverMessageOf(error) ?? UNKNOWN_ERROR };
+      // the host's text when it gave one: a `message`, or the error for the number (an empty or invalid one)
+      return { kind: 'error', message: serverMessageOf(error) ?? usernameErrorOf(error) ?? UNKNOWN_ERROR };
     }
   }
 
@@ -96,23 +98,23 @@ export async function requestOtp({ username, isCaptchaDisabled, staged }: SendAr
   }
 }
 
-const ACCENT = 'rgba(255, 232, 163, 1)';
+const ACCENT = colors.signInAccent;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
   logo: { width: 60, height: 60, alignSelf: 'center' },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 20, textAlign: 'center', color: 'rgba(28, 32, 40, 1)' },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.title, textAlign: 'center', color: colors.ink },
   subtitle: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppins,
     fontWeight: '400',
-    fontSize: 14,
+    fontSize: fontSizes.body,
     textAlign: 'center',
     color: 'rgba(80, 80, 80, 1)',
   },
   button: { alignSelf: 'stretch', backgroundColor: ACCENT, paddingVertical: 12, minHeight: 48 },
-  buttonText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, color: 'black' },
+  buttonText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button, color: colors.black },
 });
 
 type Navigation = NativeStackNavigationProp<LoggedOutStackParamList, 'Login'>;

@@ -30,6 +30,7 @@ import {
   PickerSelect,
   WeightAwareText,
 } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** The fixed text of a failed submission that brings no text of the host's own. Not translated. */
 export const SIGNUP_FAILURE_TEXT = 'Something went wrong';
@@ -67,9 +68,9 @@ function firstText(entry: unknown): string | null {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   column: { paddingHorizontal: 20, gap: 16, paddingBottom: 24 },
-  title: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 18, color: 'black', marginBottom: 8 },
+  title: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.heading, color: colors.black, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 12 },
   dob: { flex: 1.2 },
   gender: { flex: 1 },
@@ -258,6 +259,8 @@ export function SignupScreen() {
           testID="signup-submit"
           text={t('screen.signup_screen.button_text')}
           loading={submitting}
+          // disabled while the details are sent: the button looks it (dimmed) as well as ignoring presses
+          disabled={submitting}
           onPress={onSubmit}
         />
       </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { WeightAwareText } from '@/ui/WeightAwareText';
+import { faces, fontSizes } from '@/ui/theme';
 
 export type TermsAndConditionsProps = {
   /** Called with the address of the page to open: the terms page or the privacy page. */
@@ -12,7 +13,7 @@ export type TermsAndConditionsProps = {
 const LINK_COLOR = 'rgba(0, 60, 188, 1)';
 const GREY = 'rgba(110, 110, 110, 1)';
 
-const base = { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, fontStyle: 'italic' } as const;
+const base = { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.label, fontStyle: 'italic' } as const;
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', alignSelf: 'center', gap: 2 },

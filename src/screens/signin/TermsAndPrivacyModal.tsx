@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SafeWebView } from '@/native/webView';
 import { WeightAwareText } from '@/ui/WeightAwareText';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type TermsAndPrivacyModalProps = {
   /** Shown while true. */
@@ -21,7 +22,7 @@ export type TermsAndPrivacyModalProps = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   backRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  backText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, color: 'black' },
+  backText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button, color: colors.black },
   page: { flex: 1 },
   spinner: {
     position: 'absolute',
@@ -64,7 +65,7 @@ export function TermsAndPrivacyModal({ isVisible, url, isLoading, setloading, se
             style={styles.backRow}
             hitSlop={8}
           >
-            <Ionicons name="chevron-back" size={24} color="black" />
+            <Ionicons name="chevron-back" size={24} color={colors.black} />
             <WeightAwareText style={styles.backText}> {t('screen.privacy_action_sheet.back_button')}</WeightAwareText>
           </Pressable>
         ) : null}
@@ -74,7 +75,7 @@ export function TermsAndPrivacyModal({ isVisible, url, isLoading, setloading, se
           ) : null}
           {isLoading ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator testID="terms-modal-spinner" size="large" color="black" />
+              <ActivityIndicator testID="terms-modal-spinner" size="large" color={colors.black} />
             </View>
           ) : null}
         </View>

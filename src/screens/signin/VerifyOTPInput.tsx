@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -10,30 +11,30 @@ import {
 import { GradientBorderView } from '@/ui';
 
 import { applyBackspace, applyBoxChange, OTP_LENGTH, type BoxOutcome } from './otpBoxes';
+import { colors, fontSizes, gradients } from '@/ui/theme';
 
 const BOX_SIZE = 50;
-const GREY_BORDER = 'rgba(148, 163, 184, 1)';
+/** The autofill hint of a one-time code: Android's name for it, and the browser's ("one-time-code"). */
+const ONE_TIME_CODE_AUTOCOMPLETE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
+const GREY_BORDER = colors.outline;
 /** The ring of the focused box. */
-const FOCUS_RING = {
-  colors: ['rgba(0, 149, 175, 1)', 'rgba(140, 98, 255, 1)', 'rgba(255, 99, 132, 1)', 'rgba(251, 174, 71, 1)'] as const,
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
+const FOCUS_RING = gradients.focusRing;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   frame: { width: BOX_SIZE, height: BOX_SIZE, borderRadius: 8, borderWidth: 1, padding: 1 },
   plain: { borderColor: GREY_BORDER },
-  focusedFrame: { borderColor: 'transparent' },
-  ring: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1 },
+  focusedFrame: { borderColor: colors.transparent },
+  // the ring is drawn over the box's edge and takes no touches: a click on the focused box reaches its field
+  ring: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1, pointerEvents: 'none' },
   input: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 18,
-    color: 'black',
+    fontSize: fontSizes.heading,
+    color: colors.black,
     padding: 0,
     borderRadius: 7,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
 });
 
@@ -98,7 +99,7 @@ export function OtpInputBox({
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
         selectTextOnFocus
         style={styles.input}
       />
@@ -170,7 +171,10 @@ export function OtpInput({ otp, setOtp, login }: OtpInputProps) {
           onFocus={() => setFocusedIndex(index)}
           onChangeText={(text) => apply(applyBoxChange(otp, index, text))}
           onKeyPress={(event) => {
-            if (event.nativeEvent.key === 'Backspace') apply(applyBackspace(otp, index));
+            const { key } = event.nativeEvent;
+            if (key === 'Backspace') apply(applyBackspace(otp, index));
+            // A digit typed over the same digit changes no text, so no change event comes: move on all the same.
+            else if (/^[0-9]$/.test(key) && key === value) apply(applyBoxChange(otp, index, key));
           }}
         />
       ))}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { isAxiosError } from 'axios';
 import { StatusBar } from 'expo-status-bar';
@@ -16,6 +16,7 @@ import { Button, WeightAwareText } from '@/ui';
 
 import { emptyCode, formatCountdown, maskNationalNumber, RESEND_COUNTDOWN_S } from './otpBoxes';
 import { OtpInput } from './VerifyOTPInput';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** The fixed text of every failure that brings no text of the host's own. Not translated. */
 export const OTP_FAILURE_TEXT = 'Something went wrong';
@@ -138,6 +139,8 @@ function useVerifyStep(props: OtpScreenProps) {
         'Phone Number': phoneNumber,
       });
       setVerifying(true);
+      // a new attempt clears the last one's error line: a code that then succeeds never looks failed
+      setError('');
       const screen: ScreenPresence = { isShown: () => shown.current };
       try {
         let pair: TokenPair;
@@ -216,18 +219,18 @@ function useIosKeyboardHeight(): number {
 const LINK_BLUE = 'rgba(0, 122, 255, 1)';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingHorizontal: 20, gap: 12 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 24, color: 'black' },
-  subtitle: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'rgba(71, 85, 105, 1)' },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.display, color: colors.black },
+  subtitle: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: 'rgba(71, 85, 105, 1)' },
   numberRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
-  number: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'black' },
-  error: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(197, 30, 36, 1)', textAlign: 'center' },
+  number: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.body, color: colors.black },
+  error: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: colors.danger, textAlign: 'center' },
   footer: { paddingHorizontal: 20, gap: 14 },
-  verify: { paddingVertical: 12, borderWidth: 1, borderColor: 'rgba(148, 163, 184, 1)' },
+  verify: { paddingVertical: 12, borderWidth: 1, borderColor: colors.outline },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  resendText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'rgba(71, 85, 105, 1)' },
-  link: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: LINK_BLUE },
+  resendText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: 'rgba(71, 85, 105, 1)' },
+  link: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.body, color: LINK_BLUE },
 });
 
 /**
@@ -263,6 +266,7 @@ export function OtpScreen(props: OtpScreenProps) {
     });
     resendingNow.current = true;
     setResending(true);
+    setError('');
     try {
       await latest.current.resendCall();
       // A call without a code is not expected to succeed; a success changes nothing.
@@ -309,7 +313,7 @@ export function OtpScreen(props: OtpScreenProps) {
             hitSlop={12}
             onPress={editNumber}
           >
-            <Ionicons name="create-outline" size={12} color="black" />
+            <Ionicons name="create-outline" size={12} color={colors.black} />
           </Pressable>
         </View>
         <OtpInput otp={code} setOtp={setCode} login={verifyCompleted} />

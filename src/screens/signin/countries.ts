@@ -1,8 +1,8 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { callingCodePairs } from './callingCodes';
 
 /**
  * The country table of the dial-code picker: every country the phone-number
- * library knows, with its calling code, its flag emoji and its English name.
+ * library knows (held in callingCodes.ts), with its calling code, its flag emoji and its English name.
  */
 
 export type CountryItem = {
@@ -327,10 +327,10 @@ let table: CountryItem[] | null = null;
 export function getCountryTable(): CountryItem[] {
   if (table) return table;
   const names = intlRegionNames();
-  table = getCountries()
-    .map((code: CountryCode) => ({
+  table = callingCodePairs()
+    .map(([code, callingCode]) => ({
       code,
-      dial_code: `+${getCountryCallingCode(code)}`,
+      dial_code: `+${callingCode}`,
       flag: flagOf(code),
       name: { en: englishCountryName(code, names) },
     }))

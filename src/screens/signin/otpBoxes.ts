@@ -44,7 +44,14 @@ function isComplete(code: OtpCode): boolean {
  * dropped first, so a pasted "246 810" or "246-810" still counts as six digits.
  */
 export function applyBoxChange(code: OtpCode, index: number, text: string): BoxOutcome {
-  const digits = text.replace(NON_DIGITS, '');
+  let digits = text.replace(NON_DIGITS, '');
+  // A code pasted or filled in beside the digit the box already held: the box's own digit is not part of it.
+  const held = code[index] ?? '';
+  if (digits.length === OTP_LENGTH + held.length && held !== '') {
+    // the caret usually stands after the held digit; a paste before it leaves the digit at the end
+    if (digits.startsWith(held)) digits = digits.slice(held.length);
+    else if (digits.endsWith(held)) digits = digits.slice(0, OTP_LENGTH);
+  }
 
   if (digits.length === OTP_LENGTH) {
     // A whole code pasted or filled in, into any box: it goes into the boxes from the first.
@@ -55,6 +62,10 @@ export function applyBoxChange(code: OtpCode, index: number, text: string): BoxO
       blurLast: false,
       verify: digits,
     };
+  }
+  // A digit typed beside the one the box holds (the caret, not a selection): the new digit replaces it.
+  if (digits.length === 2 && held !== '' && (digits.startsWith(held) || digits.endsWith(held))) {
+    digits = digits.startsWith(held) ? digits[1] : digits[0];
   }
   if (digits.length > 1) return { kind: 'ignored' };
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions-sheet';
@@ -13,6 +13,7 @@ import { PaymentFailedView, PaymentSuccessView } from './PaymentResultViews';
 import { usePaymentStep } from './paymentStep';
 import { amountLabel, chatRechargeLine, chatRechargeTiles, chatTilePaise, hasService, wholeMinutes } from './rechargeMaths';
 import { useUserProfileData } from './walletQueries';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type ChatRechargePayload = ChatRechargeSheetPayload;
 
@@ -26,29 +27,29 @@ export function closeStepOf(view: ChatRechargeView): { next: 'idle' } | { hideWi
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: 'white' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20, gap: 14 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  heading: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
-  line: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'rgba(40, 40, 40, 1)' },
+  heading: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
+  line: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: 'rgba(40, 40, 40, 1)' },
   row: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, height: 56, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  tileIdle: { borderWidth: 1, borderColor: 'rgba(200, 200, 200, 1)' },
-  tileSelected: { borderWidth: 2, borderColor: 'rgba(42, 181, 20, 1)' },
+  tileIdle: { borderWidth: 1, borderColor: colors.divider },
+  tileSelected: { borderWidth: 2, borderColor: colors.success },
   tileHidden: { borderWidth: 0, opacity: 0 },
-  tileText: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 14, color: 'black', textAlign: 'center' },
+  tileText: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.body, color: colors.black, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: -9,
     alignSelf: 'center',
-    backgroundColor: 'rgba(42, 181, 20, 1)',
+    backgroundColor: colors.success,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 9, color: 'white' },
-  note: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(120, 120, 120, 1)', textAlign: 'center' },
-  recharge: { backgroundColor: 'rgba(255, 226, 143, 1)' },
+  badgeText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.micro, color: colors.white },
+  note: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(120, 120, 120, 1)', textAlign: 'center' },
+  recharge: { backgroundColor: colors.payAccent },
 });
 
 export type ChatRechargeTileProps = {
@@ -145,7 +146,7 @@ export function ChatRechargeSheet({ sheetId, payload }: SheetProps<'chat-recharg
       <View style={styles.body} testID="chat-recharge-sheet">
         <View style={styles.closeRow}>
           <Pressable testID="chat-recharge-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={closeStep}>
-            <Ionicons name="close" size={24} color="black" />
+            <Ionicons name="close" size={24} color={colors.black} />
           </Pressable>
         </View>
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +13,7 @@ import { Button, WeightAwareText } from '@/ui';
 import { requestEventFields, usePaymentStep } from './paymentStep';
 import { amountLabel, lowBalanceTiles, ratePaiseOf } from './rechargeMaths';
 import { useUserProfileData } from './walletQueries';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type LowBalanceRechargePayload = LowBalanceRechargeSheetPayload;
 export type RechargeStatusPayload = RechargeStatusSheetPayload;
@@ -30,29 +31,29 @@ export function paymentDateTime(now: Date = new Date()): string {
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: 'white' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20, gap: 14 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 15, color: 'black' },
-  tip: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(42, 130, 20, 1)' },
+  title: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.subtitle, color: colors.black },
+  tip: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.label, color: 'rgba(42, 130, 20, 1)' },
   row: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, height: 56, borderRadius: 10, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  tileIdle: { borderWidth: 1, borderColor: 'rgba(200, 200, 200, 1)' },
-  tileSelected: { borderWidth: 2, borderColor: 'rgba(42, 181, 20, 1)' },
-  tileAmount: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, color: 'black' },
-  tileMinutes: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(90, 90, 90, 1)' },
+  tileIdle: { borderWidth: 1, borderColor: colors.divider },
+  tileSelected: { borderWidth: 2, borderColor: colors.success },
+  tileAmount: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.subtitle, color: colors.black },
+  tileMinutes: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(90, 90, 90, 1)' },
   badge: {
     position: 'absolute',
     top: -9,
     alignSelf: 'center',
-    backgroundColor: 'rgba(42, 181, 20, 1)',
+    backgroundColor: colors.success,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 9, color: 'white' },
-  note: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(120, 120, 120, 1)', textAlign: 'center' },
-  recharge: { backgroundColor: 'rgba(255, 226, 143, 1)' },
+  badgeText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.micro, color: colors.white },
+  note: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(120, 120, 120, 1)', textAlign: 'center' },
+  recharge: { backgroundColor: colors.payAccent },
 });
 
 export type LowBalanceRechargeTileProps = {
@@ -138,7 +139,7 @@ export function LowBalanceRechargeSheet({ sheetId, payload }: SheetProps<'low-ba
             hitSlop={10}
             onPress={() => void SheetManager.hide(sheetId)}
           >
-            <Ionicons name="close" size={24} color="black" />
+            <Ionicons name="close" size={24} color={colors.black} />
           </Pressable>
         </View>
         <WeightAwareText style={styles.title} testID="low-balance-title">

@@ -11,16 +11,17 @@ import { Button, WeightAwareText } from '@/ui';
 
 import { TickMark } from './animations';
 import { rupeeLabel } from './rechargeMaths';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white', paddingHorizontal: 16 },
+  root: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 16 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   tick: { width: 100, height: 100 },
-  amount: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 32, color: 'black' },
-  success: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, color: 'black', textAlign: 'center' },
-  datetime: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(130, 130, 130, 1)' },
-  button: { alignSelf: 'stretch', backgroundColor: 'black' },
-  buttonText: { color: 'white', fontFamily: 'Poppins', fontWeight: '500', fontSize: 16 },
+  amount: { fontFamily: faces.poppinsBold, fontWeight: '700', fontSize: 32, color: colors.black },
+  success: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button, color: colors.black, textAlign: 'center' },
+  datetime: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.label, color: 'rgba(130, 130, 130, 1)' },
+  button: { alignSelf: 'stretch', backgroundColor: colors.black },
+  buttonText: { color: colors.white, fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button },
 });
 
 type Props = NativeStackScreenProps<LoggedInStackParamList, 'LowBalanceRechargeSuccessScreen'>;

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
@@ -20,22 +20,23 @@ import { DeleteTransaction } from '@/core/services/BillingService';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { Button, ListEmptyComponent, PickerSelect, WeightAwareText } from '@/ui';
 
-import { amountColor, badgeColor, renderDateTime, showsGst } from './transactionDisplay';
+import { amountStyle, badgeColor, renderDateTime, showsGst } from './transactionDisplay';
 import { HISTORY_TABS, useTransactionPages, type HistoryTab, type TransactionRow } from './transactionPages';
 import { TRANSACTION_HISTORY_ROOT, useWalletBalance } from './walletQueries';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export { renderDateTime };
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: colors.white },
   tabs: { flexDirection: 'row', paddingHorizontal: 16, gap: 20, paddingBottom: 8 },
   tab: { paddingVertical: 6 },
-  tabText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'rgba(150, 150, 150, 1)' },
+  tabText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.body, color: 'rgba(150, 150, 150, 1)' },
   tabTextSelected: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppinsSemiBold,
     fontWeight: '600',
-    fontSize: 14,
-    color: 'black',
+    fontSize: fontSizes.body,
+    color: colors.black,
     textDecorationLine: 'underline',
   },
   list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
@@ -50,26 +51,26 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   itemLeft: { flex: 1, gap: 4 },
-  productName: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'black' },
-  stamp: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(140, 140, 140, 1)' },
+  productName: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.body, color: colors.black },
+  stamp: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(140, 140, 140, 1)' },
   itemRight: { alignItems: 'flex-end', gap: 4 },
-  amount: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 14 },
-  gst: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(100, 100, 100, 1)' },
+  amount: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.body },
+  gst: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(100, 100, 100, 1)' },
   badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, minWidth: 24, minHeight: 18 },
-  badgeText: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 10, color: 'white' },
+  badgeText: { fontFamily: faces.poppinsBold, fontWeight: '700', fontSize: fontSizes.caption, color: colors.white },
   trash: { paddingTop: 2 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'center', padding: 24 },
-  modalCard: { backgroundColor: 'white', borderRadius: 12, padding: 20, gap: 20 },
-  modalTitle: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black', textAlign: 'center' },
+  modalCard: { backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 20 },
+  modalTitle: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black, textAlign: 'center' },
   modalRow: { flexDirection: 'row', gap: 12 },
   modalButton: { flex: 1 },
-  cancelButton: { flex: 1, backgroundColor: 'rgba(235, 235, 235, 1)' },
-  deleteButton: { flex: 1, backgroundColor: 'rgba(219, 34, 40, 1)' },
-  deleteText: { color: 'white', fontFamily: 'Poppins', fontWeight: '500', fontSize: 16 },
-  headCard: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: 'rgba(246, 247, 251, 1)', gap: 10 },
-  headBalance: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 22, color: 'black' },
+  cancelButton: { flex: 1, backgroundColor: colors.surfaceMuted },
+  deleteButton: { flex: 1, backgroundColor: colors.badge },
+  deleteText: { color: colors.white, fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button },
+  headCard: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: colors.surfaceSubtle, gap: 10 },
+  headBalance: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: 22, color: colors.black },
   detailsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  detailsTitle: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
+  detailsTitle: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
   picker: { width: 150 },
 });
 
@@ -115,7 +116,7 @@ export function TransactionItem({ item, index }: TransactionItemProps) {
         </WeightAwareText>
       </View>
       <View style={styles.itemRight}>
-        <WeightAwareText style={StyleSheet.flatten([styles.amount, { color: amountColor(item.amount) }])} testID={`transaction-${index}-amount`}>
+        <WeightAwareText style={StyleSheet.flatten([styles.amount, amountStyle(item.amount, item.status)])} testID={`transaction-${index}-amount`}>
           {`₹ ${String(item.amount ?? '')}`}
         </WeightAwareText>
         {showsGst(item.gst_amount) ? (
@@ -189,7 +190,7 @@ function HistoryList({
       ListEmptyComponent={
         isPending ? (
           <View style={styles.center} testID="history-loading">
-            <ActivityIndicator size="large" color="black" />
+            <ActivityIndicator size="large" color={colors.black} />
           </View>
         ) : (
           <ListEmptyComponent />
@@ -198,7 +199,7 @@ function HistoryList({
       ListFooterComponent={
         isFetchingNextPage ? (
           <View style={styles.footer} testID="history-loading-more">
-            <ActivityIndicator size="small" color="black" />
+            <ActivityIndicator size="small" color={colors.black} />
           </View>
         ) : null
       }

@@ -11,6 +11,7 @@ import { Button, WeightAwareText } from '@/ui';
 
 import { amountLabel } from './rechargeMaths';
 import { useWalletBalance } from './walletQueries';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type PaymentConfirmationPayload = PaymentConfirmationSheetGenericPayload;
 
@@ -31,20 +32,20 @@ export function confirmationView(
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: 'white' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24, gap: 14 },
   loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { width: 100, height: 100, borderRadius: 10, backgroundColor: 'rgba(235, 235, 235, 1)' },
+  picture: { width: 100, height: 100, borderRadius: 10, backgroundColor: colors.surfaceMuted },
   headText: { flex: 1, gap: 6 },
-  name: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
-  price: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 15, color: 'black' },
+  name: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
+  price: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.subtitle, color: colors.black },
   divider: { height: 1, backgroundColor: 'rgba(225, 225, 225, 1)' },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 17, color: 'black', textAlign: 'center' },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: 17, color: colors.black, textAlign: 'center' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalLabel: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 15, color: 'black' },
-  totalValue: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, color: 'black' },
-  primary: { backgroundColor: 'rgba(255, 226, 143, 1)' },
+  totalLabel: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.subtitle, color: colors.black },
+  totalValue: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.subtitle, color: colors.black },
+  primary: { backgroundColor: colors.payAccent },
   back: { alignSelf: 'stretch', paddingVertical: 12 },
 });
 
@@ -68,7 +69,7 @@ function HeadRow({ image, name, price }: { image?: string; name?: string; price:
 function LoadingStrip() {
   return (
     <View style={styles.loading} testID="confirmation-loading">
-      <ActivityIndicator size="large" color="black" />
+      <ActivityIndicator size="large" color={colors.black} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export const RESULT_PICTURE_SIZE = 86;
 
@@ -34,10 +35,10 @@ export function ErrorPicture({ size = RESULT_PICTURE_SIZE }: { size?: number }) 
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', gap: 10, paddingHorizontal: 16 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 20, textAlign: 'center', color: 'black' },
-  description: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, textAlign: 'center', color: 'rgba(90, 90, 90, 1)' },
-  txn: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, textAlign: 'center', color: 'black' },
-  txnId: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 14, color: 'black' },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.title, textAlign: 'center', color: colors.black },
+  description: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, textAlign: 'center', color: 'rgba(90, 90, 90, 1)' },
+  txn: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, textAlign: 'center', color: colors.black },
+  txnId: { fontFamily: faces.poppinsBold, fontWeight: '700', fontSize: fontSizes.body, color: colors.black },
 });
 
 /** "Payment Successful!", its description and "Txn no." followed by the payment id in bold. */

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions-sheet';
 
@@ -6,9 +6,10 @@ import { LottieView } from '@/native/lottie';
 
 import { LoadingSpinner } from './animations';
 import { PaymentFailedView, PaymentSuccessView } from './PaymentResultViews';
+import { colors } from '@/ui/theme';
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: 'white' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28, gap: 12, alignItems: 'stretch' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   loading: { width: 100, height: 100, alignSelf: 'center' },
@@ -34,7 +35,7 @@ export function RechargeStatusSheet({ sheetId, payload }: SheetProps<'recharge-s
               hitSlop={10}
               onPress={() => void SheetManager.hide(sheetId)}
             >
-              <Ionicons name="close" size={24} color="black" />
+              <Ionicons name="close" size={24} color={colors.black} />
             </Pressable>
           </View>
         ) : null}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useState } from 'react';
@@ -25,14 +25,15 @@ import {
   type ValidationMessage,
 } from './rechargeMaths';
 import { useUserProfileData, useWalletBalance } from './walletQueries';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'rgba(246, 247, 251, 1)' },
+  root: { flex: 1, backgroundColor: colors.surfaceSubtle },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
-  card: { backgroundColor: 'white', borderRadius: 12, padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  balanceLabel: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(100, 100, 100, 1)' },
-  balanceValue: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 22, color: 'black' },
+  balanceLabel: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: 'rgba(100, 100, 100, 1)' },
+  balanceValue: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: 22, color: colors.black },
   balanceError: { alignItems: 'flex-start', paddingHorizontal: 0, paddingVertical: 8 },
   historyButton: {
     width: 44,
@@ -42,47 +43,47 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  enterLabel: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'black' },
+  enterLabel: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.body, color: colors.black },
   input: {
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: faces.poppinsSemiBold,
     fontSize: 28,
-    color: 'black',
+    color: colors.black,
     paddingVertical: 6,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(200, 200, 200, 1)',
+    borderBottomColor: colors.divider,
   },
-  error: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(219, 34, 40, 1)', marginTop: 6 },
+  error: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.label, color: colors.badge, marginTop: 6 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   tile: {
     width: '31%',
     height: 56,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileIdle: { borderWidth: 1, borderColor: 'rgba(196, 214, 240, 1)' },
-  tileSelected: { borderWidth: 2, borderColor: 'rgba(42, 181, 20, 1)' },
-  tileText: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
+  tileSelected: { borderWidth: 2, borderColor: colors.success },
+  tileText: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
   badge: {
     position: 'absolute',
     top: -9,
     alignSelf: 'center',
-    backgroundColor: 'rgba(42, 181, 20, 1)',
+    backgroundColor: colors.success,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 9, color: 'white' },
-  breakHeading: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, color: 'black' },
+  badgeText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.micro, color: colors.white },
+  breakHeading: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.subtitle, color: colors.black },
   rule: { height: 1, backgroundColor: 'rgba(225, 225, 225, 1)', marginVertical: 10 },
   breakRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  breakLabel: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'rgba(60, 60, 60, 1)' },
-  breakValue: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'black' },
-  breakLabelStrong: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 14, color: 'black' },
-  breakValueStrong: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 14, color: 'black' },
-  footer: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: 'rgba(246, 247, 251, 1)' },
-  pay: { backgroundColor: 'rgba(255, 226, 143, 1)' },
+  breakLabel: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: colors.body },
+  breakValue: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: colors.black },
+  breakLabelStrong: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.body, color: colors.black },
+  breakValueStrong: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.body, color: colors.black },
+  footer: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: colors.surfaceSubtle },
+  pay: { backgroundColor: colors.payAccent },
   payDisabled: { backgroundColor: 'rgba(205, 205, 205, 1)' },
 });
 
@@ -211,7 +212,7 @@ export function WalletRechargeScreen({ navigation, route }: Props) {
             onPress={openHistory}
             style={styles.historyButton}
           >
-            <Ionicons name="wallet-outline" size={22} color="black" />
+            <Ionicons name="wallet-outline" size={22} color={colors.black} />
           </Pressable>
         </View>
 

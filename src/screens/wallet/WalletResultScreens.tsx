@@ -9,12 +9,13 @@ import type { LoggedInStackParamList } from '@/shell/routes';
 import { Button } from '@/ui';
 
 import { PaymentFailedView, PaymentSuccessView } from './PaymentResultViews';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white', paddingHorizontal: 16 },
+  root: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 16 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { alignSelf: 'stretch', backgroundColor: 'black' },
-  buttonText: { color: 'white', fontFamily: 'Poppins', fontWeight: '500', fontSize: 16 },
+  button: { alignSelf: 'stretch', backgroundColor: colors.black },
+  buttonText: { color: colors.white, fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button },
 });
 
 /**

@@ -4,6 +4,7 @@
  */
 import { transactionStatusKind } from '@/core/services/BillingService';
 import { toPaise } from '@/core/money';
+import { colors } from '@/ui/theme';
 
 export type StatusWord = 'Success' | 'Pending' | 'Failed' | 'Refunded' | '';
 
@@ -21,10 +22,11 @@ export function statusWord(status: unknown): StatusWord {
 }
 
 export const COLORS = {
-  green: 'rgba(42, 181, 20, 1)',
-  amountRed: 'rgba(197, 30, 36, 1)',
+  green: colors.success,
+  amountRed: colors.danger,
   amber: 'rgba(252, 191, 73, 1)',
-  badgeRed: 'rgba(219, 34, 40, 1)',
+  badgeRed: colors.badge,
+  failed: colors.muted,
 } as const;
 
 /** Green for "Success" and "Refunded", amber for "Pending", red for the rest (an empty badge too). */
@@ -34,10 +36,20 @@ export function badgeColor(word: StatusWord): string {
   return COLORS.badgeRed;
 }
 
-/** Money added (above 0) is green; 0 and money spent are red. */
-export function amountColor(amount: unknown): string {
+/**
+ * Money added (above 0) is green; 0 and money spent are red. A failed
+ * transaction moved no money: its amount is grey, whatever its sign.
+ */
+export function amountColor(amount: unknown, status?: unknown): string {
+  if (status !== undefined && statusWord(status) === 'Failed') return COLORS.failed;
   const paise = toPaise(amount);
   return paise !== null && paise > 0 ? COLORS.green : COLORS.amountRed;
+}
+
+/** The amount's text style: its colour, and for a failed transaction a line through it. */
+export function amountStyle(amount: unknown, status: unknown): { color: string; textDecorationLine?: 'line-through' } {
+  const color = amountColor(amount, status);
+  return statusWord(status) === 'Failed' ? { color, textDecorationLine: 'line-through' } : { color };
 }
 
 /** Whether the row shows its GST line: only for a GST above 0. */

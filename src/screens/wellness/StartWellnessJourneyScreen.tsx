@@ -12,6 +12,7 @@ import Background from '@/ui/headers/Background';
 import { BRAND_RING, GradientBorderView } from '@/ui/headers/GradientBorderView';
 import { PICTURES } from '@/ui/pictures';
 import { WeightAwareText } from '@/ui/WeightAwareText';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** Height of the tab row that `BottomTabBar` lays over the foot of the page. */
 const TAB_BAR_HEIGHT = 65;
@@ -54,14 +55,14 @@ export const WELLNESS_CARDS: readonly WellnessCard[] = [
 ];
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: 'white' },
+  page: { backgroundColor: colors.white },
   list: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 24 },
   row: { height: 140, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
   pressed: { opacity: 0.5 },
   texts: { flex: 1, gap: 4 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 22, color: 'black' },
-  text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(0, 0, 0, 0.8)' },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: 22, color: colors.black },
+  text: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: 'rgba(0, 0, 0, 0.8)' },
   picture: { width: 100, height: 100 },
 });
 

@@ -26,7 +26,7 @@ beforeEach(() => {
   initialUrl.mockReset();
 });
 
-describe('the root component\'s start step', () => {
+describe("the root component's start step", () => {
   it('tracks "Opened the app" to every sink and counts the open on each mount, then registers the link\'s campaign', async () => {
     const url = 'mobileapp://prosperity?utm_source=news%20letter&token=abc';
     initialUrl.mockResolvedValue(url);
@@ -38,7 +38,8 @@ describe('the root component\'s start step', () => {
     await flush();
     expect(tracked()).toEqual([
       ['Opened the app', {}],
-      ['TEST_PLAY_STORE_EVENT', { url }],
+      // the link reduced to its address and campaign keys: its token stays out of the event
+      ['TEST_PLAY_STORE_EVENT', { url: 'mobileapp://prosperity?utm_source=news%20letter' }],
     ]);
     expect(mp().registerSuperProperties.mock.calls).toEqual([[{ utm_source: 'news letter' }]]);
     expect(mp().getPeople().increment).toHaveBeenCalledWith('App opened count', 1);

@@ -5,7 +5,7 @@ import { reportError } from '@/core/reporting';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { FONT_MAP, useAppFonts } from '@/ui/fonts';
-import { getResolvedWeight, WeightAwareText } from '@/ui/WeightAwareText';
+import { getResolvedWeight, resolveTextStyle, WeightAwareText } from '@/ui/WeightAwareText';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 jest.mock('@/core/reporting', () => ({ reportError: jest.fn() }));
@@ -60,12 +60,31 @@ describe('WeightAwareText', () => {
   it.each([
     ['an unmapped family', { fontFamily: 'Nunito', fontWeight: '700' as const }],
     ['no family', { fontSize: 12 }],
-    ['a style list', [{ fontFamily: 'Poppins', fontWeight: '600' as const }]],
+    ['a style list of an unmapped family', [{ fontFamily: 'Nunito' }, { fontWeight: '600' as const }]],
   ])('passes %s through untouched, forcing no colour', (_case, style) => {
     render(<WeightAwareText style={style}>label</WeightAwareText>);
     const node = screen.getByText('label');
     expect(node.props.style).toEqual(style);
     expect(StyleSheet.flatten(node.props.style).color).toBeUndefined();
+  });
+
+  it('resolves a style list naming a mapped family, keeping the colour it would inherit', () => {
+    render(
+      <WeightAwareText style={[{ fontFamily: 'Poppins', fontSize: 10 }, false, [{ fontWeight: '600' }]]}>label</WeightAwareText>,
+    );
+    const drawn = styleOf('label');
+    expect(drawn).toMatchObject({ fontFamily: 'Poppins-SemiBold', fontSize: 10, fontWeight: '600' });
+    expect(drawn.color).toBeUndefined();
+  });
+
+  it('resolveTextStyle gives text fields a loaded face too', () => {
+    expect(resolveTextStyle([{ fontFamily: 'Poppins' }, { fontWeight: '500', fontSize: 14 }])).toEqual({
+      fontFamily: 'Poppins-Medium',
+      fontWeight: '500',
+      fontSize: 14,
+    });
+    const plain = { fontSize: 14 };
+    expect(resolveTextStyle(plain)).toBe(plain);
   });
 
   it('renders a plain text without style', () => {
@@ -103,5 +122,17 @@ describe('useAppFonts', () => {
     const { result } = renderHook(() => useAppFonts());
     expect(result.current).toBe(ready);
     expect((reportError as jest.Mock).mock.calls.length > 0).toBe(reported);
+  });
+});
+
+describe('a face named directly', () => {
+  it.each<[string, TextStyle | TextStyle[], string, string | undefined]>([
+    ['a record, black by default', { fontFamily: 'Poppins-Medium', fontSize: 12 }, 'Poppins-Medium', 'black'],
+    ['a list with a weight laid over it', [{ fontFamily: 'Poppins-Regular' }, { fontWeight: '600' }], 'Poppins-SemiBold', undefined],
+    ['a list whose weight matches', [{ fontFamily: 'Poppins-Bold', fontWeight: '700' }], 'Poppins-Bold', undefined],
+  ])('%s draws in %p', (_case, style, face, colour) => {
+    render(<WeightAwareText style={style}>label</WeightAwareText>);
+    expect(styleOf('label').fontFamily).toBe(face);
+    expect(styleOf('label').color).toBe(colour);
   });
 });

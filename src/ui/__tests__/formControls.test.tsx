@@ -130,6 +130,16 @@ describe('DatePickerInput', () => {
     expect(screen.queryByTestId('picker-date')).toBeNull();
   });
 
+  it.each([
+    ['15-8-1995', '15-08-1995'],
+    ['5-3-1985', '05-03-1985'],
+    ['05-03-1985', '05-03-1985'],
+    ['not a date', 'not a date'],
+  ])('shows the value %p as %p, following its DD-MM-YYYY placeholder', (value, shown) => {
+    renderDate({ value });
+    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+  });
+
   it('cancelling calls onBlur, not onChange, and closes', () => {
     const { onChange, onBlur } = renderDate();
     fireEvent.press(screen.getByTestId('dob'));
@@ -167,7 +177,7 @@ describe('DatePickerInput', () => {
   it('in the disabled state shows the grey look and a 30 % black icon, and still opens', () => {
     renderDate({ state: 'disabled', value: '5-3-1985' });
     expect(StyleSheet.flatten(screen.getByTestId('icon-calendar-outline').props.style).color).toBe('rgba(0, 0, 0, 0.3)');
-    expect(StyleSheet.flatten(screen.getByDisplayValue('5-3-1985').props.style).color).toBe('rgba(0, 0, 0, 0.3)');
+    expect(StyleSheet.flatten(screen.getByDisplayValue('05-03-1985').props.style).color).toBe('rgba(0, 0, 0, 0.3)');
     fireEvent.press(screen.getByTestId('dob'));
     expect(screen.getByTestId('picker-date')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { formatFormDate, parseFormDate } from './dateFormats';
+import { displayFormDate, formatFormDate, parseFormDate } from './dateFormats';
 import { inputColor, type InputError, type InputState } from './inputStates';
 import { PickerField } from './PickerField';
 
@@ -24,7 +24,8 @@ export function pickerDateFor(value: string | undefined): Date {
 
 /**
  * A read-only field that opens the platform's modal date picker and writes
- * the chosen day as "d-m-yyyy".
+ * the chosen day as "d-m-yyyy"; it shows the day as "DD-MM-YYYY", as its
+ * placeholder says.
  */
 export function DatePickerInput({
   value,
@@ -46,7 +47,7 @@ export function DatePickerInput({
 
   return (
     <PickerField
-      value={value}
+      value={displayFormDate(value)}
       placeholder={placeholder}
       editable={editable}
       state={state}

@@ -2,14 +2,15 @@ import { StyleSheet, View, type TextProps, type ViewProps } from 'react-native';
 
 import { WeightAwareText } from '../WeightAwareText';
 import { ERROR_RED, type InputState } from './inputStates';
+import { colors, faces, fontSizes } from '../theme';
 
 const styles = StyleSheet.create({
   control: { flexDirection: 'column', gap: 1 },
-  label: { fontFamily: 'Inter', fontWeight: '400', fontSize: 12, marginBottom: 4, color: 'black' },
-  labelDisabled: { color: 'rgba(0, 0, 0, 0.3)' },
-  labelSmall: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'black', marginLeft: 15 },
-  error: { fontFamily: 'Poppins', fontWeight: '300', fontSize: 12, color: ERROR_RED },
-  errorSmall: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(250, 51, 51, 1)', marginLeft: 15 },
+  label: { fontFamily: faces.inter, fontWeight: '400', fontSize: fontSizes.label, marginBottom: 4, color: colors.black },
+  labelDisabled: { color: colors.scrimLight },
+  labelSmall: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: colors.black, marginLeft: 15 },
+  error: { fontFamily: faces.poppinsLight, fontWeight: '300', fontSize: fontSizes.label, color: ERROR_RED },
+  errorSmall: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: 'rgba(250, 51, 51, 1)', marginLeft: 15 },
 });
 
 /** One form field: label, input and error, one point apart. */

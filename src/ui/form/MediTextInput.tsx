@@ -17,6 +17,7 @@ import {
   type InputError,
   type InputState,
 } from './inputStates';
+import { fontSizes } from '../theme';
 
 const styles = StyleSheet.create({
   box: {
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     fontWeight: '400',
-    fontSize: 14,
+    fontSize: fontSizes.body,
     paddingVertical: 0,
     textAlignVertical: 'center',
   },

@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps as PlatformPickerProps } from 'react-native-picker-select';
 
 import { borderColorOf, inputColor, PLACEHOLDER_COLOR, stateStyleOf, type InputError, type InputState } from './inputStates';
+import { colors, fontSizes } from '../theme';
 
 export type PickerSelectProps = Omit<PlatformPickerProps, 'style' | 'Icon' | 'useNativeAndroidPickerStyle'> & {
   state?: InputState;
@@ -55,9 +56,9 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
             valueText,
             webText,
             // The app's chevron replaces the browser's own arrow.
-            { borderWidth: 0, backgroundColor: 'transparent', fontSize: 16, appearance: 'none' } as TextStyle,
+            { borderWidth: 0, backgroundColor: colors.transparent, fontSize: fontSizes.button, appearance: 'none' } as TextStyle,
           ]),
-          placeholder: { color: PLACEHOLDER_COLOR, fontSize: 16 },
+          placeholder: { color: PLACEHOLDER_COLOR, fontSize: fontSizes.button },
           iconContainer: styles.icon,
         }}
       />

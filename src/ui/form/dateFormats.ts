@@ -35,6 +35,18 @@ function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
+/**
+ * A form date as the field shows it, following its "DD-MM-YYYY" placeholder
+ * ("5-3-1985" shows as "05-03-1985"); a text that does not read as a date is
+ * shown as it stands. The value itself keeps its own format.
+ */
+export function displayFormDate(value: string | null | undefined): string | undefined {
+  if (value == null || value === '') return undefined;
+  const date = parseFormDate(value);
+  if (!date) return value;
+  return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
 export function formatFormTime(date: Date): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }

@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { PICTURES } from '../pictures';
 import { WeightAwareText } from '../WeightAwareText';
+import { colors, faces, fontSizes } from '../theme';
 
 /** What a navigator hands to a header's left element, plus an own press action. */
 export type BackHeaderProps = {
@@ -15,7 +16,7 @@ export type BackHeaderProps = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingRight: 8 },
-  label: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, color: 'black' },
+  label: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button, color: colors.black },
   arrow: { width: 24, height: 24 },
 });
 
@@ -38,7 +39,7 @@ export default function BackHeader({ canGoBack, label, onPress }: BackHeaderProp
   const text = label ?? t('screen.privacy_action_sheet.back_button');
   return (
     <Pressable testID="back-header" accessibilityRole="button" accessibilityLabel={text} style={styles.row} hitSlop={8} onPress={goBack}>
-      <Ionicons name="chevron-back" size={24} color="black" />
+      <Ionicons name="chevron-back" size={24} color={colors.black} />
       <WeightAwareText style={styles.label} numberOfLines={1}>
         {text}
       </WeightAwareText>

@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { WeightAwareText } from '../WeightAwareText';
+import { colors, faces, fontSizes } from '../theme';
 
 export type SearchHeaderProps = {
   /** The search route to open; without it a press does nothing. */
@@ -23,9 +24,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: 'rgba(0, 0, 0, 0.1)',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
-  barText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'rgba(0, 0, 0, 0.4)' },
+  barText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: colors.scrim },
 });
 
 /** The search button of the tab headers. */
@@ -42,7 +43,7 @@ export function SearchHeader({ searchRoute, isCall = false }: SearchHeaderProps)
         if (searchRoute) navigation.navigate(searchRoute, { isCall });
       }}
     >
-      <Ionicons name="search" size={24} color="black" />
+      <Ionicons name="search" size={24} color={colors.black} />
     </Pressable>
   );
 }
@@ -60,7 +61,7 @@ export function SearchBar({ searchRoute }: Pick<SearchHeaderProps, 'searchRoute'
         if (searchRoute) navigation.navigate(searchRoute);
       }}
     >
-      <Ionicons name="search" size={18} color="rgba(0, 0, 0, 0.4)" />
+      <Ionicons name="search" size={18} color={colors.scrim} />
       <WeightAwareText style={styles.barText}>Search here</WeightAwareText>
     </Pressable>
   );

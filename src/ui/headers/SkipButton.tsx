@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useGuestUserLoginMutation } from '@/core/guest/useGuestUserLoginMutation';
 
 import Button from '../Button';
+import { fontSizes } from '../theme';
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-end' },
-  label: { fontWeight: '400', fontSize: 10, color: 'rgba(180, 180, 180, 1)' },
-  failure: { fontSize: 10, color: 'rgba(255, 120, 120, 1)', marginTop: 2 },
+  label: { fontWeight: '400', fontSize: fontSizes.caption, color: 'rgba(180, 180, 180, 1)' },
+  failure: { fontSize: fontSizes.caption, color: 'rgba(255, 120, 120, 1)', marginTop: 2 },
 });
 
 /** Shown under the button when the guest login failed; it goes with the next press. */

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +14,7 @@ import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { WeightAwareText } from '../WeightAwareText';
 import { hasBalanceBadge, walletHeaderFormatBalance } from './walletBalance';
+import { colors, faces } from '../theme';
 
 /** The cache key every reader of the wallet balance shares. */
 export const WALLET_QUERY_KEY = ['wallet'] as const;
@@ -29,11 +30,11 @@ const styles = StyleSheet.create({
     width: 22,
     height: 12,
     borderRadius: 6,
-    backgroundColor: 'rgba(219, 34, 40, 1)',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontFamily: 'Poppins', fontWeight: '600', fontSize: 7, lineHeight: 10 },
+  badgeText: { color: colors.white, fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: 7, lineHeight: 10 },
 });
 
 export type WalletHeaderProps = { color?: string };

@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
+import { colors } from '../theme';
 
 const styles = StyleSheet.create({
   button: { padding: 6 },
@@ -18,7 +19,7 @@ export default function WindowIcon() {
       hitSlop={8}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
-      <Ionicons name="menu" size={24} color="black" />
+      <Ionicons name="menu" size={24} color={colors.black} />
     </Pressable>
   );
 }

@@ -2,6 +2,8 @@ import type { LinearGradientProps } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { gradients } from '../theme';
+
 export type GradientBorderViewProps = {
   colors: LinearGradientProps['colors'];
   start?: LinearGradientProps['start'];
@@ -15,8 +17,4 @@ export type GradientBorderViewProps = {
 };
 
 /** The ring of the wellness cards and the chosen birth profile: teal to orange, left to right. */
-export const BRAND_RING = {
-  colors: ['rgba(0, 149, 175, 1)', 'rgba(251, 174, 71, 1)'] as const,
-  start: { x: 0, y: 0.5 },
-  end: { x: 1, y: 0.5 },
-};
+export const BRAND_RING = gradients.brandRing;

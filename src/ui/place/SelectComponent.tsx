@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import ActionSheet, { FlatList, SheetManager } from 'react-native-actions-sheet';
+import ActionSheet, { FlatList, SheetManager, type ActionSheetRef } from 'react-native-actions-sheet';
 
 import { MediTextInput } from '../form/MediTextInput';
 import { WeightAwareText } from '../WeightAwareText';
@@ -14,6 +15,7 @@ import {
   type PlaceFormFields,
 } from './placeValues';
 import { usePlaceSearch } from './usePlaceSearch';
+import { colors, faces, fontSizes } from '../theme';
 
 export type SelectComponentProps<T extends object> = {
   /** The form's current birth place, shown in the field. */
@@ -30,7 +32,7 @@ export type SelectComponentProps<T extends object> = {
 const styles = StyleSheet.create({
   sheet: { height: 500 },
   list: { flex: 1 },
-  header: { backgroundColor: 'white', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  header: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   row: {
     paddingHorizontal: 20,
     paddingVertical: 14,
@@ -38,9 +40,9 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(0, 0, 0, 0.1)',
   },
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  rowText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'black' },
+  rowText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: colors.black },
   empty: { paddingVertical: 32, alignItems: 'center' },
-  emptyText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'rgba(0, 0, 0, 0.5)' },
+  emptyText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: 'rgba(0, 0, 0, 0.5)' },
 });
 
 /**
@@ -58,6 +60,8 @@ export default function SelectComponent<T extends object>({
 }: SelectComponentProps<T>) {
   const { t } = useTranslation();
   const sheetId = placeSheetId(name);
+  // The sheet is drawn here, not registered: SheetManager.hide only reaches registered sheets, so it is closed through its ref.
+  const sheetRef = useRef<ActionSheetRef>(null);
   const { text, loading, results, onChangeText } = usePlaceSearch();
   const keys = placeRowKeys(results);
   const placeholder = t('screen.signup_screen.placeholder.place_of_birth');
@@ -66,7 +70,8 @@ export default function SelectComponent<T extends object>({
     setValue?.(placeDisplayText(place), place);
     const fields = placeFormFields(place);
     setFormData?.((previous) => ({ ...previous, ...fields }));
-    void SheetManager.hide(sheetId);
+    if (sheetRef.current) sheetRef.current.hide();
+    else void SheetManager.hide(sheetId);
   };
 
   return (
@@ -83,10 +88,16 @@ export default function SelectComponent<T extends object>({
           editable={false}
           autoFocus={false}
           boxPointerEvents="none"
-          rightIcon={<Ionicons name="location-outline" size={20} color="black" />}
+          rightIcon={<Ionicons name="location-outline" size={20} color={colors.black} />}
         />
       </Pressable>
-      <ActionSheet id={sheetId} containerStyle={styles.sheet} gestureEnabled testIDs={{ modal: `${sheetId}-modal` }}>
+      <ActionSheet
+        ref={sheetRef}
+        id={sheetId}
+        containerStyle={styles.sheet}
+        gestureEnabled
+        testIDs={{ modal: `${sheetId}-modal` }}
+      >
         <FlatList
           style={styles.list}
           data={results}
@@ -103,7 +114,7 @@ export default function SelectComponent<T extends object>({
                   placeholder="Search"
                   value={text}
                   onChangeText={onChangeText}
-                  leftIcon={<Ionicons name="search" size={18} color="black" />}
+                  leftIcon={<Ionicons name="search" size={18} color={colors.black} />}
                 />
               </View>
             ) : null
@@ -111,7 +122,7 @@ export default function SelectComponent<T extends object>({
           ListEmptyComponent={
             <View style={styles.empty}>
               {loading ? (
-                <ActivityIndicator testID={`${sheetId}-loading`} accessibilityLabel="Loading" color="black" />
+                <ActivityIndicator testID={`${sheetId}-loading`} accessibilityLabel="Loading" color={colors.black} />
               ) : (
                 <WeightAwareText style={styles.emptyText}>No data found</WeightAwareText>
               )}

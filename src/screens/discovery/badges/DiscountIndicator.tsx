@@ -5,19 +5,20 @@ import { WeightAwareText } from '@/ui';
 
 import { discountBadgeText, getDiscountBadge, type DiscountBadgeType, type DiscountInputs } from './discountBadge';
 import { FREE_CHAT_AMBER } from './FreeChatIndicator';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type DiscountIndicatorProps = DiscountInputs & { style?: StyleProp<ViewStyle> };
 
 const LOOKS: Record<DiscountBadgeType, { backgroundColor: string; color: string }> = {
   Astro: { backgroundColor: 'rgba(255, 159, 67, 1)', color: 'rgba(40, 20, 0, 1)' },
-  BothCompanyAndAstro: { backgroundColor: 'rgba(232, 89, 12, 1)', color: 'white' },
+  BothCompanyAndAstro: { backgroundColor: 'rgba(232, 89, 12, 1)', color: colors.white },
   Company: { backgroundColor: FREE_CHAT_AMBER, color: 'rgba(40, 30, 0, 1)' },
   None: { backgroundColor: FREE_CHAT_AMBER, color: 'rgba(40, 30, 0, 1)' },
 };
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  text: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 10, lineHeight: 14 },
+  text: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.caption, lineHeight: 14 },
 });
 
 /** The one discount badge of an astrologer, or nothing. */

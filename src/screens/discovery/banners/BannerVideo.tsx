@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
@@ -22,10 +22,11 @@ import type { LoggedInStackParamList } from '@/shell/routes';
 
 import { safeImageSource } from './pictureAddress';
 import { completeSlides, isPressable, makeFestivalBannerPreset, slideStream, type BannerSlideItem } from './slides';
+import { colors } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 12, overflow: 'hidden' },
-  video: { borderRadius: 12, overflow: 'hidden', backgroundColor: 'black' },
+  video: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.black },
   sound: {
     position: 'absolute',
     top: 15,
@@ -82,7 +83,7 @@ export function BannerSlide({ item, itemHeight, isActive, type, width }: BannerS
           style={styles.sound}
           onPress={() => setSoundOn((on) => !on)}
         >
-          <Ionicons name={soundOn ? 'volume-high' : 'volume-mute'} size={18} color="black" />
+          <Ionicons name={soundOn ? 'volume-high' : 'volume-mute'} size={18} color={colors.black} />
         </Pressable>
       </View>
     );

@@ -4,6 +4,7 @@ import { hlsPlaylistUrl, type BannerConfig, type PromotionalContent } from '@/co
 
 import { SPECIAL_PICTURES } from '../special/categories';
 import { isAllowedPictureAddress } from './pictureAddress';
+import { colors } from '@/ui/theme';
 
 /** The promotional slides of a section, completed with what a press needs. */
 
@@ -32,7 +33,7 @@ export type FestivalBannerPreset = {
 
 const HONOURED_SORTS = ['average_rating', 'experience', 'price'];
 export const DEFAULT_BANNER_SORT: CompletedSort = { sort_by: 'average_rating', order: 'desc', communication_type: '' };
-export const DEFAULT_BANNER_COLOUR = 'rgba(9, 92, 69, 1)';
+export const DEFAULT_BANNER_COLOUR = colors.festive;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

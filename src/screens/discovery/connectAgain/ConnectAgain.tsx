@@ -44,6 +44,7 @@ import {
   statusPillText,
   withAstrologer,
 } from './rules';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const ASTRO_BACKGROUND = require('./assets/astroBackground.png');
 
@@ -52,46 +53,46 @@ export const CONNECT_AGAIN_QUERY_KEY = ['connectAgain'] as const;
 const styles = StyleSheet.create({
   row: { marginVertical: 8 },
   title: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppinsSemiBold,
     fontWeight: '600',
-    fontSize: 16,
-    color: 'rgba(28, 40, 28, 1)',
+    fontSize: fontSizes.button,
+    color: colors.inkGreen,
     marginHorizontal: 14,
     marginBottom: 8,
   },
   list: { paddingHorizontal: 14, gap: 12 },
   card: {
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     overflow: 'hidden',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.06)',
+    borderColor: colors.shadow,
   },
   photoBox: { marginTop: 10, alignItems: 'center' },
   photoBackground: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden' },
   photo: { width: 72, height: 72, borderRadius: 36 },
   pill: { position: 'absolute', bottom: -6, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8 },
-  pillText: { fontFamily: 'Poppins', fontSize: 9, fontWeight: '600', color: 'white' },
+  pillText: { fontFamily: faces.poppinsSemiBold, fontSize: fontSizes.micro, fontWeight: '600', color: colors.white },
   name: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppinsSemiBold,
     fontWeight: '600',
-    fontSize: 12,
+    fontSize: fontSizes.label,
     marginTop: 10,
     paddingHorizontal: 6,
-    color: 'rgba(28, 40, 28, 1)',
+    color: colors.inkGreen,
   },
-  price: { fontFamily: 'Poppins', fontSize: 10, color: 'rgba(60, 60, 60, 1)', marginVertical: 4 },
+  price: { fontFamily: faces.poppins, fontSize: fontSizes.caption, color: colors.body, marginVertical: 4 },
   struck: { textDecorationLine: 'line-through' },
   green: { color: 'rgba(24, 140, 60, 1)', fontWeight: '700' },
   button: {
     height: 32,
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(28, 40, 28, 1)',
+    backgroundColor: colors.inkGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 12, color: 'white' },
+  buttonText: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, color: colors.white },
   modalBackdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
@@ -100,16 +101,16 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   modalBox: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 16,
     padding: 20,
     alignSelf: 'stretch',
     alignItems: 'center',
     gap: 16,
   },
-  modalText: { fontFamily: 'Poppins', fontSize: 14, textAlign: 'center', color: 'rgba(28, 40, 28, 1)' },
+  modalText: { fontFamily: faces.poppins, fontSize: fontSizes.body, textAlign: 'center', color: colors.inkGreen },
   modalButton: {
-    backgroundColor: 'rgba(255, 232, 163, 1)',
+    backgroundColor: colors.signInAccent,
     borderRadius: 10,
     paddingHorizontal: 40,
     paddingVertical: 10,
@@ -237,7 +238,7 @@ export function ConnectAgainButtonView({ item, astrologer, setIsAstroBusyModalVi
         onPress={(e) => void onPress(e)}
       >
         {connecting ? (
-          <ActivityIndicator size="small" color="white" />
+          <ActivityIndicator size="small" color={colors.white} />
         ) : (
           <WeightAwareText style={styles.buttonText}>{t(modeLabelKey(item.communication_type))}</WeightAwareText>
         )}

@@ -38,6 +38,7 @@ import { FEED_PICTURES } from './pictures';
 import { RowBoundary } from './RowBoundary';
 import { ServiceCategory } from './ServiceCategory';
 import { ServiceCategoryCard } from './ServiceCategoryCard';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 type FeedTab = 'chat' | 'call';
 
@@ -52,7 +53,7 @@ export const feedQueryKeys = {
 const ROW_GAP = 20;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,11 +72,11 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     paddingHorizontal: 3,
-    backgroundColor: 'rgba(219, 34, 40, 1)',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filterBadgeText: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 9, lineHeight: 12, color: 'white' },
+  filterBadgeText: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.micro, lineHeight: 12, color: colors.white },
   separator: { height: ROW_GAP },
   placeholderRow: { marginHorizontal: 14 },
   servicesPlaceholder: { paddingHorizontal: 14, gap: 12 },

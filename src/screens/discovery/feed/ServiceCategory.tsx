@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import type { ServiceItem } from '@/core/records/astro';
 import { WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type ServiceCategoryProps = {
   services?: ServiceItem[] | null;
@@ -21,18 +22,18 @@ export function serviceColumns<T>(services: readonly T[]): T[][] {
 const styles = StyleSheet.create({
   root: { gap: 12 },
   title: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppinsSemiBold,
     fontWeight: '600',
-    fontSize: 16,
+    fontSize: fontSizes.button,
     lineHeight: 24,
-    color: 'black',
+    color: colors.black,
     paddingHorizontal: 14,
   },
   grid: { paddingHorizontal: 14, gap: 12 },
   column: { gap: 12 },
   tile: { width: 76, alignItems: 'center', gap: 4 },
   thumb: { width: 48, height: 48, borderRadius: 16 },
-  name: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, lineHeight: 15, color: 'black', textAlign: 'center' },
+  name: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, lineHeight: 15, color: colors.black, textAlign: 'center' },
 });
 
 /** The feed's strip of services: a sideways grid two tiles high. */

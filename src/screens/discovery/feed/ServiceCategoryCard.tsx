@@ -8,6 +8,7 @@ import { AskNowItems } from '@/screens/discovery/rows/AskNowItems';
 import { WeightAwareText } from '@/ui';
 
 import { FEED_PICTURES } from './pictures';
+import { faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   card: {
@@ -19,11 +20,11 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   viewAllRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14 },
-  viewAll: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'rgba(20, 90, 50, 1)' },
+  viewAll: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: 'rgba(20, 90, 50, 1)' },
   name: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppinsSemiBold,
     fontWeight: '600',
-    fontSize: 20,
+    fontSize: fontSizes.title,
     lineHeight: 28,
     color: 'rgba(20, 50, 35, 1)',
     textAlign: 'center',

@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
+import { colors, faces } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   button: { padding: 4 },
@@ -12,11 +13,11 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: 'rgba(219, 34, 40, 1)',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontFamily: 'Poppins', fontSize: 7, fontWeight: '600', lineHeight: 10 },
+  badgeText: { color: colors.white, fontFamily: faces.poppinsSemiBold, fontSize: 7, fontWeight: '600', lineHeight: 10 },
 });
 
 export type FilterButtonProps = {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions-sheet';
@@ -18,11 +18,12 @@ import {
   type FilterSheetResult,
 } from './filterData';
 import { useCountryList, useLanguageList, useSkillList } from './optionQueries';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export { FILTER_SHEET_ID } from './sheetId';
 
 const styles = StyleSheet.create({
-  container: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: 'white' },
+  container: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: colors.white },
   main: { height: 430 },
   header: {
     flexDirection: 'row',
@@ -31,36 +32,36 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  title: { fontFamily: 'Poppins', fontSize: 15, fontWeight: '600', color: 'rgba(28, 40, 28, 1)' },
+  title: { fontFamily: faces.poppinsSemiBold, fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.inkGreen },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  clearFilters: { fontFamily: 'Poppins', fontSize: 15 },
+  clearFilters: { fontFamily: faces.poppins, fontSize: fontSizes.subtitle },
   body: {
     flex: 1,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(210, 210, 210, 1)',
+    borderColor: colors.border,
   },
-  left: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(210, 210, 210, 1)' },
+  left: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   right: { flex: 2, paddingHorizontal: 14 },
   groupRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
-  groupRowCurrent: { backgroundColor: 'rgba(235, 235, 235, 1)' },
-  groupBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: 'rgba(180, 217, 198, 1)' },
-  groupName: { flex: 1, fontFamily: 'Poppins', fontSize: 13, fontWeight: '500', color: 'rgba(28, 40, 28, 1)' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(28, 40, 28, 1)' },
+  groupRowCurrent: { backgroundColor: colors.surfaceMuted },
+  groupBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colors.highlight },
+  groupName: { flex: 1, fontFamily: faces.poppinsMedium, fontSize: fontSizes.note, fontWeight: '500', color: colors.inkGreen },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.inkGreen },
   selectAllRow: { alignItems: 'flex-end', paddingTop: 10 },
-  selectAll: { fontFamily: 'Poppins', fontSize: 12, fontWeight: '500', color: 'rgba(28, 40, 28, 1)' },
+  selectAll: { fontFamily: faces.poppinsMedium, fontSize: fontSizes.label, fontWeight: '500', color: colors.inkGreen },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  optionName: { flex: 1, fontFamily: 'Poppins', fontSize: 13, color: 'rgba(45, 45, 45, 1)' },
+  optionName: { flex: 1, fontFamily: faces.poppins, fontSize: fontSizes.note, color: 'rgba(45, 45, 45, 1)' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
-  apply: { backgroundColor: 'rgba(255, 232, 163, 1)', borderRadius: 10, paddingHorizontal: 32, paddingVertical: 10 },
-  applyText: { fontFamily: 'Poppins', fontSize: 14, fontWeight: '500', color: 'rgba(28, 40, 28, 1)' },
+  apply: { backgroundColor: colors.signInAccent, borderRadius: 10, paddingHorizontal: 32, paddingVertical: 10 },
+  applyText: { fontFamily: faces.poppinsMedium, fontSize: fontSizes.body, fontWeight: '500', color: colors.inkGreen },
   skeleton: { marginVertical: 6 },
 });
 
@@ -71,7 +72,7 @@ const DISABLED_TEXT = 'rgba(140, 140, 140, 1)';
 function OptionMark({ radio, on }: { radio: boolean; on: boolean }) {
   const name = radio ? (on ? 'radio-button-on' : 'radio-button-off') : on ? 'checkbox' : 'square-outline';
   const picture = radio ? (on ? 'blackSelectCircle' : 'blackCircle') : on ? 'checkBoxSeleted' : 'checkBox';
-  return <Ionicons testID={`filter-mark-${picture}`} name={name} size={18} color="rgba(28, 40, 28, 1)" />;
+  return <Ionicons testID={`filter-mark-${picture}`} name={name} size={18} color={colors.inkGreen} />;
 }
 
 /**
@@ -138,7 +139,7 @@ export function FilterSortingSheet({ sheetId, payload }: SheetProps<'filter-sort
                 hitSlop={10}
                 onPress={() => hide({ filterData: held, type: 'back' })}
               >
-                <Ionicons name="close" size={22} color="black" />
+                <Ionicons name="close" size={22} color={colors.black} />
               </Pressable>
             </View>
           </View>

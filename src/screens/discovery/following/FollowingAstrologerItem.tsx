@@ -7,21 +7,22 @@ import { WeightAwareText } from '@/ui';
 
 import { PROFILE_PICTURES } from '../profile/pictures';
 import { useUnfollowFromList } from './followingQueries';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   pictureBox: { width: 60, height: 60 },
   picture: { position: 'absolute', width: 60, height: 60, borderRadius: 30 },
-  name: { flexShrink: 1, fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, color: 'black' },
+  name: { flexShrink: 1, fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.subtitle, color: colors.black },
   button: {
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(0, 149, 175, 1)',
+    borderColor: colors.accent,
   },
-  buttonText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: 'rgba(0, 149, 175, 1)' },
+  buttonText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.note, color: colors.accent },
 });
 
 /**

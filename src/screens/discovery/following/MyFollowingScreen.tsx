@@ -10,11 +10,12 @@ import { ListEmptyComponent } from '@/ui';
 
 import { FollowingAstrologerItem } from './FollowingAstrologerItem';
 import { useFollowingAstrologers } from './followingQueries';
+import { colors } from '@/ui/theme';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   list: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 12 },
-  separator: { height: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: 'rgba(210, 210, 210, 1)' },
+  separator: { height: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: colors.border },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -21,6 +21,7 @@ import {
   type PriceLine,
 } from './cardRules';
 import { ASSETS, CARD_PICTURES } from './pictures';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type AstrologerListItemProps = {
   item: Astrologer;
@@ -43,16 +44,16 @@ const PHOTO_RATIO = 0.65;
 
 const card = StyleSheet.create({
   root: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(235, 235, 235, 1)',
+    borderColor: colors.surfaceMuted,
     padding: 10,
     marginHorizontal: 14,
   },
   badges: { position: 'absolute', top: 8, right: 10, flexDirection: 'row', gap: 6, zIndex: 1 },
   tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 10, lineHeight: 14, color: 'white' },
+  tagText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.caption, lineHeight: 14, color: colors.white },
   body: { flexDirection: 'row', gap: 12 },
   photo: { width: PHOTO_WIDTH, height: PHOTO_WIDTH / PHOTO_RATIO, borderRadius: 12, overflow: 'hidden' },
   photoImage: { width: '100%', height: '100%' },
@@ -66,34 +67,34 @@ const card = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingVertical: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.scrimDark,
   },
-  ratingText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, lineHeight: 15, color: 'white' },
+  ratingText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.small, lineHeight: 15, color: colors.white },
   info: { flex: 1, gap: 4, paddingTop: 22 },
-  name: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, lineHeight: 21, color: 'black' },
+  name: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.subtitle, lineHeight: 21, color: colors.black },
   line: {
     flex: 1,
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppins,
     fontWeight: '400',
-    fontSize: 11,
+    fontSize: fontSizes.small,
     lineHeight: 16,
-    color: 'rgba(70, 70, 70, 1)',
+    color: colors.secondary,
   },
   struck: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppins,
     fontWeight: '400',
-    fontSize: 12,
+    fontSize: fontSizes.label,
     lineHeight: 17,
     color: 'rgba(150, 150, 150, 1)',
     textDecorationLine: 'line-through',
   },
-  price: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'black' },
-  green: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 12, lineHeight: 17, color: 'rgba(42, 150, 20, 1)' },
+  price: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: colors.black },
+  green: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, lineHeight: 17, color: 'rgba(42, 150, 20, 1)' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
   half: { width: '50%', flexDirection: 'row' },
 });
 
-const TAG_COLOURS = { wait: 'rgba(245, 130, 32, 1)', online: 'rgba(42, 170, 60, 1)', offline: 'rgba(220, 50, 50, 1)' };
+const TAG_COLOURS = { wait: colors.waiting, online: colors.online, offline: colors.offline };
 
 function QueueBadge({ astrologer }: { astrologer: Astrologer }) {
   const tag = queueTag(astrologer);

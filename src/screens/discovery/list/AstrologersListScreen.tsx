@@ -26,6 +26,7 @@ import {
   type AstrologerPage,
 } from './paging';
 import { CARD_PICTURES } from './pictures';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** Header titles by section (fixed English). */
 export const SECTION_TITLES: Record<Section, string> = {
@@ -47,7 +48,7 @@ export const listQueryKeys = {
 };
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   separator: { height: 14 },
   header: { gap: 14, paddingTop: 10, paddingBottom: 14 },
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
   chipIdle: { backgroundColor: 'rgba(238, 238, 238, 1)' },
   chipSelected: { backgroundColor: 'rgba(20, 20, 20, 1)' },
   chipImage: { width: 20, height: 20, borderRadius: 10 },
-  chipText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'black' },
-  chipTextSelected: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'white' },
+  chipText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: colors.black },
+  chipTextSelected: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: colors.white },
   skeletons: { gap: 14, paddingHorizontal: 14 },
   category: {
     marginHorizontal: 14,
@@ -78,14 +79,14 @@ const styles = StyleSheet.create({
   },
   categoryName: {
     flex: 1,
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppinsSemiBold,
     fontWeight: '600',
-    fontSize: 15,
+    fontSize: fontSizes.subtitle,
     lineHeight: 22,
     color: 'rgba(20, 60, 40, 1)',
   },
-  askNow: { borderRadius: 8, backgroundColor: 'black', paddingHorizontal: 14, paddingVertical: 8 },
-  askNowText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'white' },
+  askNow: { borderRadius: 8, backgroundColor: colors.black, paddingHorizontal: 14, paddingVertical: 8 },
+  askNowText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: colors.white },
   footer: { paddingVertical: 16 },
 });
 

@@ -3,6 +3,7 @@ import { Image, ImageBackground, StyleSheet, View, type ImageSourcePropType } fr
 import { WeightAwareText } from '@/ui';
 
 import { CARD_PICTURES } from './pictures';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** The five promises, each a large "P" and the rest of its phrase. */
 export const FIVE_P_LINES: ReadonlyArray<{ rest: string; icon: ImageSourcePropType }> = [
@@ -15,17 +16,17 @@ export const FIVE_P_LINES: ReadonlyArray<{ rest: string; icon: ImageSourcePropTy
 
 const styles = StyleSheet.create({
   root: { marginHorizontal: 14, gap: 10 },
-  heading: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, lineHeight: 24, color: 'black' },
+  heading: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, lineHeight: 24, color: colors.black },
   card: { borderRadius: 20, overflow: 'hidden', backgroundColor: 'rgba(246, 228, 196, 1)' },
   inner: { padding: 16, gap: 8 },
-  intro: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, lineHeight: 19, color: 'rgba(60, 40, 10, 1)' },
+  intro: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.note, lineHeight: 19, color: 'rgba(60, 40, 10, 1)' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   icon: { width: 16, height: 16 },
-  p: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 20, lineHeight: 26, color: 'rgba(142, 22, 96, 1)' },
+  p: { fontFamily: faces.poppinsBold, fontWeight: '700', fontSize: fontSizes.title, lineHeight: 26, color: colors.accentMagenta },
   rest: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppins,
     fontWeight: '400',
-    fontSize: 13,
+    fontSize: fontSizes.note,
     lineHeight: 19,
     color: 'rgba(40, 30, 10, 1)',
     marginLeft: -8,

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
@@ -23,6 +23,7 @@ import { DEFAULT_BANNER_COLOUR, type FestivalBannerPreset } from '../banners/sli
 import { SPECIAL_PICTURES } from '../special/categories';
 import { PresetListLayout } from './PresetListLayout';
 import { bannerListFormatBalance, makeInitialFilterData } from './presetFilters';
+import { colors, faces } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
@@ -33,11 +34,11 @@ const styles = StyleSheet.create({
     width: 22,
     height: 12,
     borderRadius: 6,
-    backgroundColor: 'rgba(219, 34, 40, 1)',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: 'white', fontFamily: 'Poppins', fontSize: 7, fontWeight: '600', lineHeight: 10 },
+  pillText: { color: colors.white, fontFamily: faces.poppinsSemiBold, fontSize: 7, fontWeight: '600', lineHeight: 10 },
 });
 
 type WalletAnswer = { balance?: unknown; [member: string]: unknown };
@@ -64,7 +65,7 @@ function BannerWalletButton() {
       }}
     >
       <View>
-        <Ionicons name="wallet-outline" size={24} color="white" />
+        <Ionicons name="wallet-outline" size={24} color={colors.white} />
         {shown ? (
           <View style={styles.pill} testID="banner-list-wallet-pill">
             <WeightAwareText
@@ -121,7 +122,7 @@ export function FestivalBannerList() {
       headerLeft: ({ canGoBack }) => <BackHeaderForSpecialCategories canGoBack={canGoBack} />,
       headerRight: () => (
         <View style={styles.headerRight}>
-          <FilterButton color="white" count={badge} onPress={() => void openFilters()} />
+          <FilterButton color={colors.white} count={badge} onPress={() => void openFilters()} />
           <BannerWalletButton />
         </View>
       ),

@@ -16,6 +16,7 @@ import { AstrologerListItem } from '@/screens/discovery/list';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
 
 import { SPECIAL_PICTURES } from '../special/categories';
+import { colors, faces } from '@/ui/theme';
 
 export const BAND_HEIGHT = 220;
 export const HIDDEN_GEMS_TITLE = 'Hidden gems';
@@ -23,8 +24,8 @@ export const HIDDEN_GEMS_TITLE = 'Hidden gems';
 const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontFamily: 'Poppins', fontSize: 32, fontWeight: '600', color: 'white' },
-  subTitle: { fontFamily: 'Poppins', fontWeight: '300', color: 'white', textAlign: 'center', marginTop: 6 },
+  title: { fontFamily: faces.poppinsSemiBold, fontSize: 32, fontWeight: '600', color: colors.white },
+  subTitle: { fontFamily: faces.poppinsLight, fontWeight: '300', color: colors.white, textAlign: 'center', marginTop: 6 },
   gem: { width: 40, height: 40 },
   list: { padding: 14, gap: 10 },
   spinner: { marginTop: 40 },
@@ -63,7 +64,7 @@ export function PresetListLayout({
   const gems = title === HIDDEN_GEMS_TITLE;
 
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }} testID={testID}>
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID={testID}>
       {/* edge to edge: the status bar lies over the band */}
       <StatusBar style="light" />
       <ImageBackground

@@ -17,6 +17,7 @@ import { astrologerListKey } from '../filter/listKeys';
 import { useFilterSheet } from '../filter/useFilterSheet';
 import type { SpecialCategoryPreset } from '../special/categories';
 import { PresetListLayout } from './PresetListLayout';
+import { colors } from '@/ui/theme';
 
 const styles = StyleSheet.create({ headerRight: { flexDirection: 'row', alignItems: 'center', gap: 14 } });
 
@@ -53,8 +54,8 @@ export function ProsperityHiddenGems() {
       headerLeft: ({ canGoBack }) => <BackHeaderForSpecialCategories canGoBack={canGoBack} />,
       headerRight: () => (
         <View style={styles.headerRight}>
-          <FilterButton color="white" count={badge} onPress={() => void openFilters()} />
-          <WalletHeader color="white" />
+          <FilterButton color={colors.white} count={badge} onPress={() => void openFilters()} />
+          <WalletHeader color={colors.white} />
         </View>
       ),
     });
@@ -63,7 +64,7 @@ export function ProsperityHiddenGems() {
   return (
     <PresetListLayout
       testID="special-category-list"
-      backgroundColor={item.backgroundColor ?? 'rgba(9, 92, 69, 1)'}
+      backgroundColor={item.backgroundColor ?? colors.festive}
       source={item.source}
       title={item.title}
       subTitle={item.subTitle}

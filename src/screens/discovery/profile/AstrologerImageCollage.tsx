@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { colors } from '@/ui/theme';
 
 /** One gallery picture. */
 export type CollageImage = { uri: string };
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
   root: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
   column: { flex: 1, gap: GAP },
-  cell: { width: '100%', borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  cell: { width: '100%', borderRadius: 8, backgroundColor: colors.shadow },
 });
 
 function CollageGrid({ images, layout }: { images: readonly CollageImage[]; layout: CollageLayout }) {

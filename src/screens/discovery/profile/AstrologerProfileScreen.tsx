@@ -1,10 +1,10 @@
 import ReadMore from '@fawazahmed/react-native-read-more';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,7 +28,6 @@ import { BackHeaderForSpecialCategories, LoadError, resolveFontFile, WeightAware
 import { fetchCountries } from '../filter/optionQueries';
 import { DEFAULT_REVIEW_OPTION, type ReviewOption } from '../reviews/reviewOptions';
 import { AstrologerImageCollage, type CollageImage } from './AstrologerImageCollage';
-import { ImageViewer } from './ImageViewer';
 import { PopularQueries } from './PopularQueries';
 import { PROFILE_PICTURES } from './pictures';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
@@ -37,6 +36,10 @@ import { astrologerKey, fetchAstrologer, useFollowChange } from './profileQuerie
 import { ProfileReviews } from './ProfileReviews';
 import { popularQueriesOf } from './profileValues';
 import { SimilarAstroCard } from './SimilarAstroCard';
+import { colors, faces, fontSizes } from '@/ui/theme';
+
+/** The zooming picture viewer, loaded the first time the picture is opened (it brings a gesture library). */
+const ImageViewer = lazy(() => import('./ImageViewer'));
 
 // The review pieces every review list shares are offered beside the profile too.
 export { options, ReviewFilter, ReviewItem, ItemSeparator } from '../reviews';
@@ -53,12 +56,12 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   scroll: { flex: 1, marginTop: 10 },
   content: { gap: 12, paddingHorizontal: 12 },
-  about: { gap: 6, padding: 14, borderRadius: 16, backgroundColor: 'white' },
-  aboutTitle: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
+  about: { gap: 6, padding: 14, borderRadius: 16, backgroundColor: colors.white },
+  aboutTitle: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
   // the read-more text draws a plain Text: it is given the font files themselves
-  aboutText: { fontFamily: resolveFontFile('Poppins', 400), fontSize: 13, lineHeight: 19, color: 'rgba(60, 60, 60, 1)' },
-  readMoreLink: { fontFamily: resolveFontFile('Poppins', 600), fontSize: 13, color: 'rgba(0, 149, 175, 1)' },
-  gallery: { padding: 8, borderRadius: 16, backgroundColor: 'white' },
+  aboutText: { fontFamily: resolveFontFile('Poppins', 400), fontSize: fontSizes.note, lineHeight: 19, color: colors.body },
+  readMoreLink: { fontFamily: resolveFontFile('Poppins', 600), fontSize: fontSizes.note, color: colors.accent },
+  gallery: { padding: 8, borderRadius: 16, backgroundColor: colors.white },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -68,8 +71,8 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: 'white',
-    shadowColor: 'black',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -180,7 +183,7 @@ function ProfilePage({ id }: { id: number | null }) {
           </Pressable>
         ) : (
           <Pressable testID="profile-follow" accessibilityRole="button" accessibilityLabel="Follow" style={styles.heart} onPress={handleFollow}>
-            <Ionicons name="heart-outline" size={24} color="white" />
+            <Ionicons name="heart-outline" size={24} color={colors.white} />
           </Pressable>
         ),
     });
@@ -311,12 +314,16 @@ function ProfilePage({ id }: { id: number | null }) {
           </View>
         </View>
 
-        <ImageViewer
-          images={astrologer.image ? [{ uri: astrologer.image }] : []}
-          imageIndex={0}
-          visible={visible}
-          onRequestClose={() => setVisible(false)}
-        />
+        {visible ? (
+          <Suspense fallback={null}>
+            <ImageViewer
+              images={astrologer.image ? [{ uri: astrologer.image }] : []}
+              imageIndex={0}
+              visible={visible}
+              onRequestClose={() => setVisible(false)}
+            />
+          </Suspense>
+        ) : null}
         {busy.isAstroBusyModalVisible && busy.communicationType !== '' ? (
           <AstrologerBusyModal
             modalVisible

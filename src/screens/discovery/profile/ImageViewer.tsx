@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '@/ui/theme';
 
 export type ImageViewerProps = {
   images: ReadonlyArray<{ uri: string }>;
@@ -12,7 +13,7 @@ export type ImageViewerProps = {
 };
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
+  root: { flex: 1, backgroundColor: colors.black },
   image: { flex: 1, width: '100%' },
   close: { position: 'absolute', right: 16, padding: 6, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
 });
@@ -32,7 +33,7 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
         <ImageZoom uri={picture.uri} style={styles.image} resizeMode="contain" isDoubleTapEnabled />
         <View style={[styles.close, { top: insets.top + 12 }]}>
           <Pressable testID="image-viewer-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onRequestClose}>
-            <Ionicons name="close" size={26} color="white" />
+            <Ionicons name="close" size={26} color={colors.white} />
           </Pressable>
         </View>
       </GestureHandlerRootView>

@@ -7,12 +7,13 @@ import { AstrologerCommTypeButton } from '@/screens/consultation/connect';
 import { WeightAwareText } from '@/ui';
 
 import { PROFILE_PICTURES } from './pictures';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
-  card: { gap: 10, padding: 14, borderRadius: 16, backgroundColor: 'white' },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
+  card: { gap: 10, padding: 14, borderRadius: 16, backgroundColor: colors.white },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  query: { flex: 1, fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(50, 50, 50, 1)' },
+  query: { flex: 1, fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: 'rgba(50, 50, 50, 1)' },
   button: { width: 96 },
 });
 

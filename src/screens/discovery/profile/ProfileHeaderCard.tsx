@@ -17,6 +17,7 @@ import {
   stripFullHeight,
 } from './profileValues';
 import { SocialView } from './SocialView';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   card: {
@@ -24,8 +25,8 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 10,
     borderRadius: 16,
-    backgroundColor: 'white',
-    shadowColor: 'black',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -37,14 +38,14 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', width: 60, height: 60, borderRadius: 30 },
   details: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontFamily: 'Poppins', fontWeight: '700', fontSize: 16, color: 'black' },
-  line: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(70, 70, 70, 1)' },
+  name: { flexShrink: 1, fontFamily: faces.poppinsBold, fontWeight: '700', fontSize: fontSizes.button, color: colors.black },
+  line: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.label, color: colors.secondary },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   skill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12, backgroundColor: 'rgba(0, 149, 175, 0.1)' },
-  skillText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: 'rgba(0, 110, 130, 1)' },
+  skillText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.small, color: 'rgba(0, 110, 130, 1)' },
   strip: { overflow: 'hidden' },
   stripContent: { gap: 8, paddingTop: 2 },
-  specialty: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, color: 'rgba(90, 60, 140, 1)' },
+  specialty: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, color: 'rgba(90, 60, 140, 1)' },
 });
 
 export type ProfileHeaderCardProps = {

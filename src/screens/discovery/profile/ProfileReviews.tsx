@@ -13,6 +13,7 @@ import type { ReviewOption } from '../reviews/reviewOptions';
 import { reviewPagesQuery, reviewsOf } from '../reviews/reviewPages';
 import { PROFILE_PICTURES } from './pictures';
 import { SeeMoreReviewsFooter } from './SeeMoreReviewsFooter';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** Reviews the profile reads: its first page only; the rest is on the review screen. */
 export const PROFILE_REVIEW_PAGE_SIZE = 4;
@@ -20,15 +21,15 @@ export const PROFILE_REVIEW_PAGE_SIZE = 4;
 export const profileReviewsKey = (astrologerId: number, ordering: string) => ['reviews', astrologerId, ordering] as const;
 
 const styles = StyleSheet.create({
-  card: { gap: 8, padding: 14, borderRadius: 16, backgroundColor: 'white' },
+  card: { gap: 8, padding: 14, borderRadius: 16, backgroundColor: colors.white },
   // above the summary and the rows, so the open ordering drop-down floats over them
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 10 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
   placeholders: { gap: 8 },
   empty: { alignItems: 'center', gap: 6, paddingVertical: 12 },
   emptyPicture: { width: 166, height: 120 },
-  emptyTitle: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, color: 'black' },
-  emptyText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(100, 100, 100, 1)', textAlign: 'center' },
+  emptyTitle: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.subtitle, color: colors.black },
+  emptyText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.label, color: 'rgba(100, 100, 100, 1)', textAlign: 'center' },
 });
 
 /**

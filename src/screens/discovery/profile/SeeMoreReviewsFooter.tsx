@@ -1,16 +1,17 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 8, marginTop: 8 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(200, 200, 200, 1)' },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  text: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: 'rgba(0, 149, 175, 1)' },
+  text: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.note, color: colors.accent },
 });
 
 /** The foot of the profile's reviews: "View all" between two rules when more reviews exist, else an empty row. */
@@ -31,7 +32,7 @@ export function SeeMoreReviewsFooter({ hasNextPage, id }: { hasNextPage: boolean
         }}
       >
         <WeightAwareText style={styles.text}>{t('screen.astrologer_profile_screen.view_all')}</WeightAwareText>
-        <Feather name="chevrons-down" size={14} color="rgba(0, 149, 175, 1)" />
+        <Feather name="chevrons-down" size={14} color={colors.accent} />
       </Pressable>
       <View style={styles.rule} />
     </View>

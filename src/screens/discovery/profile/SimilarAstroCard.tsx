@@ -21,6 +21,7 @@ import { AstrologerBusyModal, handleInitiateRequest, useConnectGuard } from '@/s
 import { Skeleton, WeightAwareText } from '@/ui';
 
 import { PROFILE_PICTURES } from './pictures';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 type Maybe<T> = T | null | undefined;
 
@@ -55,11 +56,11 @@ export function shownSuggestions(results: readonly Astrologer[]): Astrologer[] {
 }
 
 const GREEN = 'rgba(40, 167, 69, 1)';
-const ORANGE = 'rgba(245, 130, 32, 1)';
+const ORANGE = colors.waiting;
 
 const styles = StyleSheet.create({
   root: { gap: 10, paddingVertical: 8 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
   list: { gap: 12, paddingRight: 12 },
   entry: {
     alignItems: 'center',
@@ -67,9 +68,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 6,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(210, 210, 210, 1)',
+    borderColor: colors.border,
   },
   pictureBox: { width: 72, height: 72, marginBottom: 8 },
   picture: { position: 'absolute', width: 72, height: 72, borderRadius: 36 },
@@ -81,18 +82,18 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 8,
   },
-  chipText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 9, color: 'white' },
-  name: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 12, color: 'black' },
-  price: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(80, 80, 80, 1)' },
+  chipText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.micro, color: colors.white },
+  name: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, color: colors.black },
+  price: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(80, 80, 80, 1)' },
   button: {
     marginTop: 2,
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingVertical: 5,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 149, 175, 1)',
+    backgroundColor: colors.accent,
   },
-  buttonText: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 12, color: 'white' },
+  buttonText: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, color: colors.white },
   placeholderTitle: { flexDirection: 'row', gap: 8 },
   placeholderRow: { flexDirection: 'row', gap: 12, overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@ import { WeightAwareText } from '@/ui';
 
 import { formatNumber } from '../reviews/formatNumber';
 import { PROFILE_PICTURES } from './pictures';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** The picture of a follower platform; Twitter's for any platform outside the table, and for none. */
 export function platformIcon(platform: unknown): ImageSourcePropType {
@@ -16,7 +17,7 @@ export function platformIcon(platform: unknown): ImageSourcePropType {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 4 },
   icon: { width: 14, height: 14 },
-  text: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 10, color: 'black' },
+  text: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.caption, color: colors.black },
 });
 
 /** The astrologer's social following under the profile picture: platform icon and "<count> followers". */

@@ -13,6 +13,7 @@ import { ReviewItem } from './ReviewItem';
 import { DEFAULT_REVIEW_OPTION } from './reviewOptions';
 import { reviewPagesQuery, reviewsOf } from './reviewPages';
 import { useRouteAstrologerId } from './useScreenId';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** Reviews per page of the plain review list. */
 export const ASTROLOGER_REVIEWS_PAGE_SIZE = 20;
@@ -20,10 +21,10 @@ export const ASTROLOGER_REVIEWS_PAGE_SIZE = 20;
 export const reviewsListKey = (astrologerId: number | null) => ['reviews-list', astrologerId] as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', paddingHorizontal: 16 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, color: 'black', paddingVertical: 10 },
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 16 },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.heading, color: colors.black, paddingVertical: 10 },
   list: { paddingBottom: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(200, 200, 200, 1)', marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 12 },
   more: { paddingVertical: 12 },
 });
 

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import type { Astrologer } from '@/core/records/astro';
 import { WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 type TagFlag = 'is_hidden_gem' | 'is_global' | 'is_celebrity' | 'is_regional';
 
@@ -24,10 +25,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(180, 180, 180, 1)',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
   icon: { width: 12, height: 12 },
-  label: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: 'black' },
+  label: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.small, color: colors.black },
 });
 
 /** One chip per special category of the astrologer; nothing when it belongs to none. */

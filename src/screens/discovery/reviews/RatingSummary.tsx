@@ -7,6 +7,7 @@ import { GetRatingSummary } from '@/core/services/AstroService';
 import { Skeleton, WeightAwareText } from '@/ui';
 
 import { averageRatingText, averageStars, levelFillPercent, RATING_LEVELS } from './ratingSummaryValues';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** The cache key of one astrologer's rating summary, shared by every summary of that astrologer. */
 export const ratingSummaryKey = (astrologerId: number) => ['astro-summary', astrologerId] as const;
@@ -14,10 +15,10 @@ export const ratingSummaryKey = (astrologerId: number) => ['astro-summary', astr
 const styles = StyleSheet.create({
   root: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingVertical: 10 },
   left: { alignItems: 'center', gap: 4 },
-  average: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 34, color: 'black' },
+  average: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: 34, color: colors.black },
   bars: { flex: 1, gap: 4 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  level: { width: 10, fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, color: 'rgba(60, 60, 60, 1)' },
+  level: { width: 10, fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, color: colors.body },
   track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   fill: { height: 8, borderRadius: 4 },
 });

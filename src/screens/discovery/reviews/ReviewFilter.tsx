@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,13 +6,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { WeightAwareText } from '@/ui';
 
 import { options, type ReviewOption } from './reviewOptions';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type ReviewFilterProps = {
   selectedOption: ReviewOption;
   setSelectedOption: (option: ReviewOption) => void;
 };
 
-const BLUE = 'rgba(0, 149, 175, 1)';
+const BLUE = colors.accent;
 
 const styles = StyleSheet.create({
   // the drop-down floats over what lies below the row that holds the pill
@@ -24,9 +25,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+    backgroundColor: colors.shadow,
   },
-  pillText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, color: 'rgba(60, 60, 60, 1)' },
+  pillText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, color: colors.body },
   dropDown: {
     position: 'absolute',
     top: 0,
@@ -34,8 +35,8 @@ const styles = StyleSheet.create({
     minWidth: 170,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: 'white',
-    shadowColor: 'black',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 9 },
   radio: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: 'rgba(150, 150, 150, 1)' },
   radioOn: { borderWidth: 5, borderColor: BLUE },
-  rowText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'black' },
+  rowText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: colors.black },
 });
 
 /**
@@ -66,7 +67,7 @@ export function ReviewFilter({ selectedOption, setSelectedOption }: ReviewFilter
         onPress={() => setOpen((wasOpen) => !wasOpen)}
       >
         <WeightAwareText style={styles.pillText}>{t(selectedOption.label)}</WeightAwareText>
-        <Ionicons name="swap-vertical" size={14} color="rgba(60, 60, 60, 1)" />
+        <Ionicons name="swap-vertical" size={14} color={colors.body} />
       </Pressable>
       {open ? (
         <View testID="review-filter-options" style={styles.dropDown}>

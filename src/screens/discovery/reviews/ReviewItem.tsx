@@ -3,13 +3,14 @@ import { StarRatingDisplay } from '@/native/starRating';
 
 import { formatReviewDate, readNumber, type AstrologerReview } from '@/core/records/astro';
 import { WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   root: { gap: 4 },
-  name: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 14, color: 'black' },
+  name: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.body, color: colors.black },
   stars: { marginLeft: -2 },
-  text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(60, 60, 60, 1)' },
-  date: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(140, 140, 140, 1)' },
+  text: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: colors.body },
+  date: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(140, 140, 140, 1)' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(220, 220, 220, 1)', marginVertical: 10 },
 });
 

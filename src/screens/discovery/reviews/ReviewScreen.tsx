@@ -16,6 +16,7 @@ import { ItemSeparator, ReviewItem } from './ReviewItem';
 import { DEFAULT_REVIEW_OPTION, type ReviewOption } from './reviewOptions';
 import { reviewPagesQuery, reviewsOf } from './reviewPages';
 import { useRouteAstrologerId } from './useScreenId';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** Reviews per page of the full review list. */
 export const REVIEW_SCREEN_PAGE_SIZE = 10;
@@ -25,11 +26,11 @@ export const reviewScreenKey = (astrologerId: number | null, ordering: string) =
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgba(245, 247, 248, 1)' },
-  card: { flex: 1, marginHorizontal: 12, borderRadius: 16, backgroundColor: 'white', overflow: 'hidden' },
+  card: { flex: 1, marginHorizontal: 12, borderRadius: 16, backgroundColor: colors.white, overflow: 'hidden' },
   list: { paddingHorizontal: 14, paddingVertical: 14 },
   // above the summary, so the open ordering drop-down lies over it
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 10 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
   placeholders: { gap: 8 },
 });
 

@@ -14,6 +14,7 @@ import { handleInitiateRequest } from '@/screens/consultation/connect/handleInit
 import { useConnectGuard } from '@/screens/consultation/connect/useConnectGuard';
 import { listOf } from '@/screens/discovery/list/paging';
 import { WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 /** The services of one category whose astrologer the server picks; the category's service screen shares the entry. */
 export const askNowQueryKey = (categoryId: number) => ['serviceCategoryItems', categoryId, true] as const;
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 10,
@@ -38,21 +39,21 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(210, 210, 210, 1)',
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   thumb: { width: 36, height: 36, borderRadius: 18 },
-  name: { flex: 1, fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'black' },
+  name: { flex: 1, fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: colors.black },
   button: {
     borderRadius: 8,
-    backgroundColor: 'black',
+    backgroundColor: colors.black,
     paddingHorizontal: 12,
     paddingVertical: 7,
     minWidth: 74,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'white' },
+  buttonText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: colors.white },
   placeholder: { opacity: 0.5 },
 });
 
@@ -116,7 +117,7 @@ function AskNowEntry({ service }: { service: ServiceItem | null }) {
         onPress={onAskNow}
       >
         {guard.running !== null ? (
-          <ActivityIndicator size="small" color="white" />
+          <ActivityIndicator size="small" color={colors.white} />
         ) : (
           <WeightAwareText style={styles.buttonText}>
             {t('screen.prosperity_screen.heading_title.ask_now')}

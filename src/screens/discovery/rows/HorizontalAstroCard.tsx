@@ -21,6 +21,7 @@ import { toAstrologerPage } from '@/screens/discovery/list/paging';
 import { WeightAwareText } from '@/ui';
 
 import { ROW_PICTURES } from './pictures';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export const HORIZONTAL_TITLE_KEYS: Record<Section, string> = {
   prosperity: 'screen.horizontal_astro_card_title.prosperity',
@@ -53,25 +54,25 @@ const CLOSED: BusyRecord = { astrologer_id: 0, display_name: '', price: '0', isA
 const styles = StyleSheet.create({
   root: { gap: 12 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 14 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, lineHeight: 24, color: 'black', flexShrink: 1 },
-  viewAll: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'rgba(142, 22, 96, 1)' },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, lineHeight: 24, color: colors.black, flexShrink: 1 },
+  viewAll: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: colors.accentMagenta },
   row: { paddingHorizontal: 14, gap: 12 },
   card: {
     width: 116,
     alignItems: 'center',
     gap: 4,
     borderRadius: 14,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: 'rgba(235, 235, 235, 1)',
+    borderColor: colors.surfaceMuted,
     padding: 8,
   },
   photoFrame: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
   photo: { width: 80, height: 80, borderRadius: 40 },
   tag: { marginTop: -10, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
-  tagText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 9, lineHeight: 13, color: 'white' },
-  name: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'black' },
-  price: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, lineHeight: 15, color: 'rgba(70, 70, 70, 1)' },
+  tagText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.micro, lineHeight: 13, color: colors.white },
+  name: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: colors.black },
+  price: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, lineHeight: 15, color: colors.secondary },
   chat: {
     alignSelf: 'stretch',
     borderRadius: 8,
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 2,
   },
-  chatText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, lineHeight: 17, color: 'white' },
+  chatText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: colors.white },
 });
 
 function SmallCard({ astrologer, onBusy }: { astrologer: Astrologer; onBusy: (a: Astrologer) => void }) {
@@ -140,7 +141,7 @@ function SmallCard({ astrologer, onBusy }: { astrologer: Astrologer; onBusy: (a:
       </ImageBackground>
       {chatOn ? (
         <View
-          style={[styles.tag, { backgroundColor: wait !== null ? 'rgba(245, 130, 32, 1)' : 'rgba(42, 170, 60, 1)' }]}
+          style={[styles.tag, { backgroundColor: wait !== null ? 'rgba(245, 130, 32, 1)' : colors.online }]}
         >
           <WeightAwareText style={styles.tagText}>{wait !== null ? `Wait ~ ${wait}min` : 'Online'}</WeightAwareText>
         </View>
@@ -162,7 +163,7 @@ function SmallCard({ astrologer, onBusy }: { astrologer: Astrologer; onBusy: (a:
           onPress={onChat}
         >
           {guard.running !== null ? (
-            <ActivityIndicator size="small" color="white" />
+            <ActivityIndicator size="small" color={colors.white} />
           ) : (
             <WeightAwareText style={styles.chatText}>
               {t('screen.prosperity_screen.astro_list.chat_now')}

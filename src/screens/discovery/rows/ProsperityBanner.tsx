@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient, useSuspenseQueries } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
@@ -38,6 +38,7 @@ import { astrologerKey } from '@/screens/discovery/profile/profileQueries';
 import { WeightAwareText } from '@/ui';
 
 import { ROW_PICTURES } from './pictures';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export const BANNER_REFETCH_MS = 30_000;
 export const DEFAULT_BANNER_TITLE = 'Consult with Dr Tavrello on Monday (28 July) at 6 pm';
@@ -67,26 +68,26 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   followersIcon: { width: 12, height: 12 },
-  followersText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 10, lineHeight: 14, color: 'black' },
+  followersText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.caption, lineHeight: 14, color: colors.black },
   tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 10, lineHeight: 14, color: 'white' },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, lineHeight: 21, color: 'white' },
-  text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, lineHeight: 16, color: 'rgba(255, 255, 255, 0.9)' },
+  tagText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.caption, lineHeight: 14, color: colors.white },
+  title: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.subtitle, lineHeight: 21, color: colors.white },
+  text: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, lineHeight: 16, color: 'rgba(255, 255, 255, 0.9)' },
   struck: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppins,
     fontWeight: '400',
-    fontSize: 11,
+    fontSize: fontSizes.small,
     lineHeight: 16,
     color: 'rgba(255, 255, 255, 0.6)',
     textDecorationLine: 'line-through',
   },
-  price: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 12, lineHeight: 16, color: 'white' },
+  price: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, lineHeight: 16, color: colors.white },
   button: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     minWidth: 140,
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 13, lineHeight: 18, color: 'rgba(60, 20, 90, 1)' },
+  buttonText: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.note, lineHeight: 18, color: 'rgba(60, 20, 90, 1)' },
   notified: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -235,11 +236,11 @@ export function ProsperityBanner({ type }: { type?: string }) {
             </View>
           ) : null}
           {wait !== null ? (
-            <View style={[styles.tag, { backgroundColor: 'rgba(245, 130, 32, 1)' }]} testID="banner-wait">
+            <View style={[styles.tag, { backgroundColor: colors.waiting }]} testID="banner-wait">
               <WeightAwareText style={styles.tagText}>{`Wait ~ ${wait}min`}</WeightAwareText>
             </View>
           ) : online ? (
-            <View style={[styles.tag, { backgroundColor: 'rgba(42, 170, 60, 1)' }]} testID="banner-online">
+            <View style={[styles.tag, { backgroundColor: colors.online }]} testID="banner-online">
               <WeightAwareText style={styles.tagText}>Online</WeightAwareText>
             </View>
           ) : null}
@@ -283,7 +284,7 @@ export function ProsperityBanner({ type }: { type?: string }) {
               </WeightAwareText>
               {notified ? (
                 <View style={styles.notified} testID="banner-notified">
-                  <Ionicons name="notifications-outline" size={16} color="white" />
+                  <Ionicons name="notifications-outline" size={16} color={colors.white} />
                   <WeightAwareText style={styles.text}>We will notify you when she is available</WeightAwareText>
                 </View>
               ) : (

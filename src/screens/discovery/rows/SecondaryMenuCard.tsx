@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type SecondaryMenuCardProps = Omit<ViewProps, 'style' | 'children'> & {
   title: string;
@@ -23,11 +24,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   title: {
-    fontFamily: 'Poppins',
+    fontFamily: faces.poppinsMedium,
     fontWeight: '500',
-    fontSize: 10,
+    fontSize: fontSizes.caption,
     lineHeight: 14,
-    color: 'black',
+    color: colors.black,
     textAlign: 'center',
   },
 });

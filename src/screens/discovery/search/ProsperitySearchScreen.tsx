@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -31,9 +31,10 @@ import {
   type SearchResults,
   type SearchService,
 } from './searchView';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   field: {
     height: 48,
     marginHorizontal: 14,
@@ -45,13 +46,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  input: { flex: 1, fontFamily: 'Poppins', fontSize: 14, color: 'black', height: 46 },
+  input: { flex: 1, fontFamily: faces.poppins, fontSize: fontSizes.body, color: colors.black, height: 46 },
   body: { flex: 1, paddingTop: 12 },
   heading: {
-    fontFamily: 'Poppins',
-    fontSize: 15,
+    fontFamily: faces.poppinsSemiBold,
+    fontSize: fontSizes.subtitle,
     fontWeight: '600',
-    color: 'rgba(28, 40, 28, 1)',
+    color: colors.inkGreen,
     marginHorizontal: 14,
   },
   headingRow: {
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     marginRight: 14,
     marginTop: 8,
   },
-  viewAll: { fontFamily: 'Poppins', fontSize: 13, color: 'rgba(28, 40, 28, 1)', textDecorationLine: 'underline' },
+  viewAll: { fontFamily: faces.poppins, fontSize: fontSizes.note, color: colors.inkGreen, textDecorationLine: 'underline' },
   tags: { paddingHorizontal: 14, gap: 8, paddingVertical: 10 },
   tag: {
     flexDirection: 'row',
@@ -70,9 +71,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+    backgroundColor: colors.shadow,
   },
-  tagText: { fontFamily: 'Poppins', fontSize: 12, color: 'black' },
+  tagText: { fontFamily: faces.poppins, fontSize: fontSizes.label, color: colors.black },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,10 +83,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipThumb: { width: 20, height: 20, borderRadius: 10 },
-  chipText: { fontFamily: 'Poppins', fontSize: 11 },
+  chipText: { fontFamily: faces.poppins, fontSize: fontSizes.small },
   cards: { paddingHorizontal: 14, gap: 10, paddingVertical: 10 },
   empty: { alignItems: 'center', marginTop: 20 },
-  emptyText: { fontFamily: 'Poppins', fontSize: 14, color: 'rgba(60, 60, 60, 1)' },
+  emptyText: { fontFamily: faces.poppins, fontSize: fontSizes.body, color: colors.body },
 });
 
 export type TagProps = { title: string; onPress: () => void; onDelete: () => void };
@@ -104,7 +105,7 @@ export function Tag({ title, onPress, onDelete }: TagProps) {
         onPress={onDelete}
         testID={`recent-remove-${title}`}
       >
-        <Ionicons name="close" size={14} color="black" />
+        <Ionicons name="close" size={14} color={colors.black} />
       </Pressable>
     </View>
   );
@@ -222,7 +223,7 @@ export function ProsperitySearchScreen() {
           value={field}
           onChangeText={setField}
           placeholder={t('screen.search_screen.search_placeholder')}
-          placeholderTextColor="rgba(0, 0, 0, 0.4)"
+          placeholderTextColor={colors.scrim}
           returnKeyType="search"
           style={styles.input}
           onFocus={() => {

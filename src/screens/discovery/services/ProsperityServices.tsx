@@ -16,6 +16,7 @@ import { FilterButton } from '../filter/FilterButton';
 import { astrologerListKey } from '../filter/listKeys';
 import { useFilterSheet } from '../filter/useFilterSheet';
 import { serviceHeadColour, withoutPromoted } from './serviceRules';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const HEAD_HEIGHT = 246;
 
@@ -23,8 +24,8 @@ const styles = StyleSheet.create({
   head: { height: HEAD_HEIGHT, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   thumb: { width: 40, height: 40, borderRadius: 20 },
-  name: { fontFamily: 'Poppins', fontSize: 26, fontWeight: '600', color: 'rgba(28, 40, 28, 1)' },
-  description: { fontFamily: 'Poppins', fontSize: 12, color: 'rgba(45, 45, 45, 1)', textAlign: 'center', marginTop: 6 },
+  name: { fontFamily: faces.poppinsSemiBold, fontSize: 26, fontWeight: '600', color: colors.inkGreen },
+  description: { fontFamily: faces.poppins, fontSize: fontSizes.label, color: 'rgba(45, 45, 45, 1)', textAlign: 'center', marginTop: 6 },
   list: { padding: 14, gap: 10, flexGrow: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
 });
@@ -63,7 +64,7 @@ export function ProsperityServices() {
   const loading = isPending && serviceId !== null;
 
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }} testID="prosperity-services">
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="prosperity-services">
       <ImageBackground
         source={background}
         style={[

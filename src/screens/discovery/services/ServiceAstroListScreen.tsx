@@ -18,6 +18,7 @@ import { ListEmptyComponent, WeightAwareText } from '@/ui';
 
 import { astrologerListKey } from '../filter/listKeys';
 import { experienceYears, getIsOnline, joinTexts } from './serviceRules';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 14, paddingBottom: 24, gap: 12, flexGrow: 1 },
@@ -26,23 +27,23 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 10,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.06)',
+    borderColor: colors.shadow,
   },
   photo: { width: 100, height: 110, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   texts: { flex: 1, gap: 2 },
-  name: { fontFamily: 'Poppins', fontSize: 15, fontWeight: '600', color: 'rgba(28, 40, 28, 1)' },
-  line: { fontFamily: 'Poppins', fontSize: 11, color: 'rgba(70, 70, 70, 1)' },
+  name: { fontFamily: faces.poppinsSemiBold, fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.inkGreen },
+  line: { fontFamily: faces.poppins, fontSize: fontSizes.small, color: colors.secondary },
   book: {
     marginTop: 'auto',
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(28, 40, 28, 1)',
+    backgroundColor: colors.inkGreen,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  bookText: { fontFamily: 'Poppins', fontSize: 12, fontWeight: '600', color: 'white' },
+  bookText: { fontFamily: faces.poppinsSemiBold, fontSize: fontSizes.label, fontWeight: '600', color: colors.white },
   unavailable: {
     marginTop: 'auto',
     alignSelf: 'flex-start',
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  unavailableText: { fontFamily: 'Poppins', fontSize: 12, color: 'rgba(90, 90, 90, 1)' },
+  unavailableText: { fontFamily: faces.poppins, fontSize: fontSizes.label, color: 'rgba(90, 90, 90, 1)' },
 });
 
 export type ServiceAstrologerItemProps = {

@@ -15,15 +15,16 @@ import { AstrologerImageCollage } from '@/screens/discovery/profile';
 import { openProfileChoice } from '@/screens/consultation/connect/openProfileChoice';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { Button, Skeleton, WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes, gradients } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   top: { justifyContent: 'flex-end' },
   fade: { ...StyleSheet.absoluteFill },
   over: { padding: 16, gap: 4 },
-  title: { fontFamily: 'Poppins', fontSize: 24, fontWeight: '600', color: 'white' },
-  price: { fontFamily: 'Poppins', fontSize: 16, fontWeight: '600', color: 'white' },
-  heading: { fontFamily: 'Poppins', fontSize: 14, fontWeight: '600', color: 'white', marginTop: 8 },
-  description: { fontFamily: 'Poppins', fontSize: 12, color: 'rgba(255, 255, 255, 0.85)' },
+  title: { fontFamily: faces.poppinsSemiBold, fontSize: fontSizes.display, fontWeight: '600', color: colors.white },
+  price: { fontFamily: faces.poppinsSemiBold, fontSize: fontSizes.button, fontWeight: '600', color: colors.white },
+  heading: { fontFamily: faces.poppinsSemiBold, fontSize: fontSizes.body, fontWeight: '600', color: colors.white, marginTop: 8 },
+  description: { fontFamily: faces.poppins, fontSize: fontSizes.label, color: 'rgba(255, 255, 255, 0.85)' },
   gallery: { padding: 14 },
   placeholders: { flexDirection: 'row', gap: 8 },
   column: { flex: 1, gap: 4 },
@@ -70,14 +71,14 @@ export function ServiceDetailScreen() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: 'black' }} testID="service-detail">
+    <View style={{ flex: 1, backgroundColor: colors.black }} testID="service-detail">
       <ScrollView>
         <ImageBackground
           source={{ uri: typeof params.image === 'string' ? params.image : '' }}
           style={[styles.top, { height: height * 0.6 }]}
           resizeMode="cover"
         >
-          <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.9)']} style={styles.fade} />
+          <LinearGradient colors={gradients.pictureFade.colors} style={styles.fade} />
           <View style={styles.over}>
             <WeightAwareText style={styles.title}>
               {typeof params.title === 'string' ? params.title : ''}

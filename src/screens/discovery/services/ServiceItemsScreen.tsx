@@ -15,6 +15,7 @@ import { GetServiceByCategory } from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { WeightAwareText } from '@/ui';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 export const serviceCategoryItemsKey = (id: number) => ['serviceCategoryItems', id, true] as const;
 
@@ -26,12 +27,12 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.06)',
+    borderColor: colors.shadow,
   },
   thumb: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  name: { flex: 1, fontFamily: 'Poppins', fontSize: 14, fontWeight: '500', color: 'rgba(28, 40, 28, 1)' },
+  name: { flex: 1, fontFamily: faces.poppinsMedium, fontSize: fontSizes.body, fontWeight: '500', color: colors.inkGreen },
 });
 
 /** The services of one category: an auto-assigned one starts at once, the others open their astrologers. */

@@ -24,6 +24,7 @@ import {
   type SpecialCategory,
 } from './categories';
 import { SpecialCategoryItem } from './SpecialCategoryItem';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const ANIMATIONS = {
   hidden_gem: require('./assets/HiddenGemsAnimation.json'),
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 14, marginBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
   titleWithAnimation: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 20, color: 'white' },
-  link: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: 'white', textDecorationLine: 'underline' },
-  subtitle: { fontFamily: 'Poppins', fontSize: 11, color: 'rgba(255, 255, 255, 0.9)', marginTop: 4 },
+  title: { fontFamily: faces.poppinsBold, fontWeight: '700', fontSize: fontSizes.title, color: colors.white },
+  link: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.note, color: colors.white, textDecorationLine: 'underline' },
+  subtitle: { fontFamily: faces.poppins, fontSize: fontSizes.small, color: 'rgba(255, 255, 255, 0.9)', marginTop: 4 },
   behind: { position: 'absolute', left: 0, top: 0, width: 196, height: 50 },
 });
 

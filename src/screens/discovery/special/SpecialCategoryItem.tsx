@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
@@ -26,15 +26,16 @@ import {
   type SpecialCategory,
 } from './categories';
 import { rateText, specialPriceLine } from './priceLine';
+import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   card: { width: 150, borderRadius: 12, overflow: 'hidden', marginRight: 10 },
   first: { marginLeft: 14 },
   body: { paddingTop: 10, paddingHorizontal: 10, alignItems: 'center' },
-  name: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 13, color: 'rgba(28, 40, 28, 1)' },
+  name: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.note, color: colors.inkGreen },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32, marginTop: 2 },
-  subtitle: { fontFamily: 'Poppins', fontSize: 10, color: 'rgba(60, 60, 60, 1)', textAlign: 'center', flexShrink: 1 },
-  flag: { fontSize: 14 },
+  subtitle: { fontFamily: faces.poppins, fontSize: fontSizes.caption, color: colors.body, textAlign: 'center', flexShrink: 1 },
+  flag: { fontSize: fontSizes.body },
   badge: {
     minWidth: 22,
     height: 22,
@@ -44,19 +45,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 9, color: 'rgba(120, 70, 10, 1)' },
-  photo: { width: 96, height: 96, borderRadius: 48, marginTop: 6, backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  badgeText: { fontSize: fontSizes.micro, color: 'rgba(120, 70, 10, 1)' },
+  photo: { width: 96, height: 96, borderRadius: 48, marginTop: 6, backgroundColor: colors.shadow },
   bar: {
     marginTop: 10,
     height: 48,
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(28, 40, 28, 1)',
+    backgroundColor: colors.inkGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
   barLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  barLabel: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 12, color: 'white' },
-  price: { fontFamily: 'Poppins', fontSize: 10, color: 'white' },
+  barLabel: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, color: colors.white },
+  price: { fontFamily: faces.poppins, fontSize: fontSizes.caption, color: colors.white },
   struck: { textDecorationLine: 'line-through', opacity: 0.7 },
   freeText: { fontWeight: '700', color: 'rgba(140, 230, 160, 1)' },
 });
@@ -91,7 +92,7 @@ function CategorySubtitle({ item, category }: { item: Astrologer; category: Spec
         typeof count === 'number' && Number.isFinite(count) && count !== 0 ? `${formatNumber(count)} followers` : '';
       return (
         <View style={styles.subtitleRow}>
-          {icon ? <Ionicons testID={`platform-${platform}`} name={icon} size={14} color="rgba(60, 60, 60, 1)" /> : null}
+          {icon ? <Ionicons testID={`platform-${platform}`} name={icon} size={14} color={colors.body} /> : null}
           <WeightAwareText style={styles.subtitle} testID="special-subtitle">
             {followers}
           </WeightAwareText>
@@ -223,14 +224,14 @@ export function SpecialCategoryItem({ item, index, communicationType, category }
         onPress={() => void connect()}
       >
         {busy ? (
-          <ActivityIndicator size="small" color="white" testID="special-connect-spinner" />
+          <ActivityIndicator size="small" color={colors.white} testID="special-connect-spinner" />
         ) : (
           <>
             <View style={styles.barLine}>
               <Ionicons
                 name={callMode ? 'call' : 'chatbubbles'}
                 size={14}
-                color="white"
+                color={colors.white}
                 testID={callMode ? 'picture-call' : 'picture-messages'}
               />
               <WeightAwareText style={styles.barLabel}>

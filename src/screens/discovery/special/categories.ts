@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { TAVRELLO_ID } from '@/core/constants';
 import { readNumber, type Astrologer } from '@/core/records/astro';
+import { colors } from '@/ui/theme';
 
 /** The four special categories of the consult feed and what tells their bands apart. */
 
@@ -51,7 +52,7 @@ export const BANDS: Record<SpecialCategory, BandDefinition> = {
     category: 'hidden_gem',
     queryKey: 'hidden_gem_astrologers',
     apiEndUrl: 'is_hidden_gem=true',
-    colour: 'rgba(9, 92, 69, 1)',
+    colour: colors.festive,
     background: PICTURES.hiddenGemsBackground,
     link: { text: 'View All' },
     titleText: null,

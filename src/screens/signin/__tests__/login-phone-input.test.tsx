@@ -1,3 +1,4 @@
+import { callingCodePairs } from '../callingCodes';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
@@ -156,5 +157,15 @@ describe('the dial-code picker', () => {
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(screen.getByTestId('state')).toHaveTextContent('+91|');
+  });
+});
+
+describe('the calling-code table', () => {
+  it('holds exactly the countries and calling codes of the phone-number library', () => {
+    // the library stays a development check: the app ships the small table instead of its metadata
+    const { getCountries, getCountryCallingCode } = jest.requireActual('libphonenumber-js') as typeof import('libphonenumber-js');
+    const fromLibrary = getCountries().map((code) => [code, getCountryCallingCode(code)]);
+    expect(callingCodePairs()).toEqual(fromLibrary);
+    expect(getCountryTable().find((row) => row.code === 'IN')?.dial_code).toBe('+91');
   });
 });

@@ -125,8 +125,14 @@ describe('sending the number', () => {
       reported: false,
     },
     {
-      name: 'a 400 without a message',
+      name: 'a 400 without a message shows the error for the number',
       login: { rejects: answered(400, { username: ['Enter a valid phone number.'] }) },
+      error: 'Enter a valid phone number.',
+      reported: false,
+    },
+    {
+      name: 'a 400 with no text of the host',
+      login: { rejects: answered(400, { username: [''], detail: 42 }) },
       error: UNKNOWN_ERROR,
       reported: false,
     },

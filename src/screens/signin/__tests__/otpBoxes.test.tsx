@@ -1,3 +1,9 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { act, fireEvent, render, screen } from '../../../../test/render';
+
+import { OtpInput } from '../VerifyOTPInput';
 import {
   applyBackspace,
   applyBoxChange,
@@ -39,7 +45,11 @@ describe('a change of one box', () => {
     ['five pasted digits into an empty box change nothing', '______', 0, '24681', 'ignored'],
     ['seven pasted digits change nothing', '______', 0, '2468101', 'ignored'],
     ['five pasted digits behind a held digit make a whole code', '7_____', 0, '724681', { code: '724681', focus: [5, FOCUS_DELAY_MS], blurLast: false, verify: '724681' }],
-    ['two digits (a digit typed beside a held one) are refused', '7_____', 0, '73', 'ignored'],
+    ['a digit typed after a held one replaces it and moves on', '7_____', 0, '73', { code: '3_____', focus: [1, FOCUS_DELAY_MS], blurLast: false, verify: null }],
+    ['a digit typed before a held one replaces it and moves on', '_7____', 1, '37', { code: '_3____', focus: [2, FOCUS_DELAY_MS], blurLast: false, verify: null }],
+    ['two digits of which neither is held are refused', '7_____', 0, '34', 'ignored'],
+    ['a code pasted after the held digit fills all six', '5_____', 0, '5123456', { code: '123456', focus: [5, FOCUS_DELAY_MS], blurLast: false, verify: '123456' }],
+    ['a code pasted before the held digit fills all six', '__5___', 2, '1234565', { code: '123456', focus: [5, FOCUS_DELAY_MS], blurLast: false, verify: '123456' }],
     ['a digit in the last box of an incomplete code stays', '1_____', 5, '9', { code: '1____9', focus: undefined, blurLast: false, verify: null }],
   ];
 
@@ -82,4 +92,32 @@ test.each([
   [125, '02:05 Sec'],
 ])('%p seconds read %p', (seconds, text) => {
   expect(formatCountdown(seconds)).toBe(text);
+});
+
+describe('the six boxes', () => {
+  function Boxes({ initial, login }: { initial: string; login: (code: string) => void }) {
+    const [otp, setOtp] = useState(code(initial));
+    return <OtpInput otp={otp} setOtp={setOtp} login={login} />;
+  }
+  const press = (index: number, key: string) =>
+    fireEvent(screen.getByTestId(`otp-input-${index}`), 'keyPress', { nativeEvent: { key } });
+
+  it('retyping the whole code over the same digits goes box by box and verifies it again', () => {
+    jest.useFakeTimers();
+    const login = jest.fn();
+    render(<Boxes initial="246810" login={login} />);
+    // a digit typed over the same digit changes no text: only the key press tells
+    [...'246810'].forEach((digit, i) => {
+      press(i, digit);
+      act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS));
+      if (i < 5) expect(screen.getByTestId(`otp-input-${i + 1}-ring`)).toBeTruthy();
+    });
+    expect(login).toHaveBeenCalledWith('246810');
+    jest.useRealTimers();
+  });
+
+  it('the focused box ring takes no touches', () => {
+    render(<Boxes initial="______" login={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByTestId('otp-input-0-ring').props.style).pointerEvents).toBe('none');
+  });
 });

@@ -213,6 +213,23 @@ describe('the verify step', () => {
     expect(screen.getByTestId('otp-error')).toHaveTextContent('Still wrong');
   });
 
+  it.each([
+    ['a corrected code', () => fireEvent.changeText(screen.getByTestId('otp-input-2'), '7')],
+    ['"Verify"', () => fireEvent.press(screen.getByTestId('otp-verify-button'))],
+  ])('a new attempt by %s clears the last error line while it runs', async (_case, retry) => {
+    renderOtp('VerifyOTP');
+    loginCall.mockRejectedValueOnce(answered(400, { message: 'Invalid OTP' }));
+    typeCode('246810');
+    await settle();
+    expect(screen.getByTestId('otp-error')).toHaveTextContent('Invalid OTP');
+
+    loginCall.mockReturnValueOnce(new Promise(() => undefined));
+    retry();
+    await settle();
+    expect(loginCall).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('otp-error')).toBeNull();
+  });
+
   it('sends a shorter code as it stands when "Verify" is pressed, with the captcha flag of the render', async () => {
     flag.mockReturnValue(true);
     renderOtp('VerifyOTP');

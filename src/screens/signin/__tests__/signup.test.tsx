@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AxiosError } from 'axios';
 import { BackHandler, Text } from 'react-native';
@@ -178,6 +179,10 @@ describe('the sign-up screen', () => {
     fireEvent.press(screen.getByTestId('signup-submit'));
     fireEvent.press(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    // it looks disabled while it is: dimmed, and said so to assistive technology
+    const button = screen.getByTestId('signup-submit');
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.5);
     fireEvent.press(screen.getByTestId('signup-submit'));
     await act(async () => finish({ data: {} }));
 

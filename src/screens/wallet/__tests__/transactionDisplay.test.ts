@@ -1,4 +1,4 @@
-import { amountColor, badgeColor, COLORS, renderDateTime, showsGst, statusWord } from '../transactionDisplay';
+import { amountColor, amountStyle, badgeColor, COLORS, renderDateTime, showsGst, statusWord } from '../transactionDisplay';
 import { nextTransactionPage, rowsOf } from '../transactionPages';
 
 describe('transaction status display', () => {
@@ -24,6 +24,17 @@ describe('transaction status display', () => {
     ['abc', COLORS.amountRed],
   ])('an amount of %p is drawn in %p', (amount, color) => {
     expect(amountColor(amount)).toBe(color);
+  });
+
+  it.each([
+    [250, 'failed', COLORS.failed, 'line-through'],
+    [-120, 'failed', COLORS.failed, 'line-through'],
+    [250, 'captured', COLORS.green, undefined],
+    [-120, 'refunded', COLORS.amountRed, undefined],
+    [250, 'pending', COLORS.green, undefined],
+  ])('a %p row of status %p is drawn in %p (%p)', (amount, status, color, line) => {
+    expect(amountStyle(amount, status)).toEqual(line ? { color, textDecorationLine: line } : { color });
+    expect(COLORS.failed).not.toBe(COLORS.green);
   });
 
   it.each([

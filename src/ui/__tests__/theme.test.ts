@@ -1,0 +1,31 @@
+import { FONT_MAP } from '@/ui/fonts';
+import { colors, faces, gradients, LOADED_FACES, poppins, typeScale } from '@/ui/theme';
+import { resolveFontFile } from '@/ui/WeightAwareText';
+
+describe('theme', () => {
+  it('names only faces the app loads, and every loaded face', () => {
+    expect([...LOADED_FACES].sort()).toEqual(Object.keys(FONT_MAP).sort());
+  });
+
+  it.each(['300', '400', '500', '600', '700'] as const)('poppins(%p) names the face WeightAwareText resolves', (weight) => {
+    expect(poppins(weight, 12).fontFamily).toBe(resolveFontFile('Poppins', weight));
+  });
+
+  it('every named text style draws in a loaded face', () => {
+    for (const style of Object.values(typeScale)) expect(LOADED_FACES).toContain(style.fontFamily);
+    expect(faces.poppinsSemiBold).toBe('Poppins-SemiBold');
+  });
+
+  it('keeps the colours the design gives under their roles', () => {
+    expect(colors).toMatchObject({
+      ink: 'rgba(28, 32, 40, 1)',
+      accent: 'rgba(0, 149, 175, 1)',
+      signInAccent: 'rgba(255, 232, 163, 1)',
+      highlight: 'rgba(180, 217, 198, 1)',
+      danger: 'rgba(197, 30, 36, 1)',
+      badge: 'rgba(219, 34, 40, 1)',
+      festive: 'rgba(9, 92, 69, 1)',
+    });
+    expect(gradients.brandRing.colors).toEqual(['rgba(0, 149, 175, 1)', 'rgba(251, 174, 71, 1)']);
+  });
+});

@@ -1,0 +1,23 @@
+/*
+ * Stands in, in the browser build only, for the error reporter's session-replay
+ * and user-feedback parts (@sentry-internal/replay, replay-canvas, feedback). The app
+ * turns neither on, and together they weigh about 200 KB of the first download.
+ * Every export is an integration factory that adds nothing, or a getter that finds
+ * nothing, so code naming them keeps working.
+ */
+function nothing() {
+  return { name: 'Unused', setupOnce() {} };
+}
+
+module.exports = new Proxy(
+  { __esModule: true },
+  {
+    get(target, key) {
+      if (key in target) return target[key];
+      if (typeof key !== 'string') return undefined;
+      if (/^get/.test(key)) return () => undefined;
+      if (/^send/.test(key)) return () => Promise.resolve();
+      return nothing;
+    },
+  },
+);
