@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { faces } from '@/ui/theme';
+
 import { LoggedInStackScreen } from './LoggedInStackScreen';
 import type { DrawerParamList } from './routes';
 
@@ -8,7 +10,15 @@ const DrawerNav = createDrawerNavigator<DrawerParamList>();
 /** The signed-in drawer: one screen, opened in front of it from the menu buttons only (no swipe). */
 export function AppDrawer() {
   return (
-    <DrawerNav.Navigator screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: false }}>
+    <DrawerNav.Navigator
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        swipeEnabled: false,
+        // the drawer's own labels draw in a loaded face too
+        drawerLabelStyle: { fontFamily: faces.poppinsMedium },
+      }}
+    >
       <DrawerNav.Screen name="Home" component={LoggedInStackScreen} options={{ headerShown: false }} />
     </DrawerNav.Navigator>
   );
