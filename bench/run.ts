@@ -28,6 +28,7 @@ import { devOriginFor, expoExport, PROJECT_ROOT } from '../e2e/support/build';
 import { launchChromium } from '../e2e/support/chromium';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
+import { MEDIA_MEASURES } from './media';
 import { meetingLeakLine } from './meeting';
 import { chatBenchLines } from './chat';
 
@@ -226,6 +227,7 @@ const MEASURES: Measure[] = [
     unit: 'bytes',
     run: async (subject, ctx) => bundleBytes(ctx.builds[subject.key].web, 'web'),
   },
+  ...MEDIA_MEASURES,
   {
     label: 'Web: page load to first screen (median)',
     unit: 'ms',

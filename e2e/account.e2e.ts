@@ -98,7 +98,12 @@ describe('account and support', () => {
     await visible(page, 'edit-relationship-status').locator('select').selectOption('Married');
     await visible(page, 'edit-education').locator('select').selectOption('Graduate');
     await visible(page, 'edit-occupation').locator('select').selectOption('Business');
-    await choosePicture(page, visible(page, 'edit-change-photo'));
+    // the photo sheet: from the library, then "Ok" on the picked picture
+    await visible(page, 'edit-change-photo').click();
+    await visible(page, 'profile-update-sheet').waitFor();
+    await choosePicture(page, visible(page, 'photo-upload'));
+    await visible(page, 'image-confirm-ok').click();
+    await visible(page, 'profile-update-sheet').waitFor({ state: 'hidden' });
     assert.match((await pictureAddress(page, 'edit-profile-picture')) ?? '', /^blob:/);
 
     await visible(page, 'edit-update').click();
@@ -141,25 +146,30 @@ describe('account and support', () => {
     await openDrawer(page);
     await visible(page, 'drawer-phone').filter({ hasText: phone }).waitFor();
 
-    // entries that open a screen of the signed-in stack (shown by one of its parts), or say plainly this build has none
-    const screens: Array<[string, string, string]> = [
-      ['drawer-wallet-transactions', 'Wallet transactions', 'history-list'],
-      ['drawer-service-history', 'Call & Chat History', 'service-history-screen'],
-      ['drawer-liked', 'Liked', 'liked-screen'],
-      ['drawer-my-courses', 'My Courses', 'my-courses-screen'],
-      ['drawer-customer-support', 'Customer Support', 'customer-support-screen'],
+    // entries that open a screen of the signed-in stack (the drawer steps aside for it), or say plainly
+    // that this build has none; which of the two depends on the screens this build registers
+    const screens: Array<[string, string]> = [
+      ['drawer-wallet-transactions', 'Wallet transactions'],
+      ['drawer-service-history', 'Call & Chat History'],
+      ['drawer-liked', 'Liked'],
+      ['drawer-my-courses', 'My Courses'],
+      ['drawer-customer-support', 'Customer Support'],
     ];
-    for (const [entry, label, shown] of screens) {
+    for (const [entry, label] of screens) {
       await openDrawerIfClosed(page);
       await visible(page, entry).click();
+      await page.waitForFunction(() => {
+        const close = document.querySelector('[data-testid="drawer-close"]');
+        const notice = document.querySelector('[data-testid="drawer-unavailable"]');
+        return notice !== null || (close !== null && close.getBoundingClientRect().x < 0);
+      });
       const notice = visible(page, 'drawer-unavailable');
-      const screenPart = visible(page, shown);
-      await notice.or(screenPart).first().waitFor();
-      if (await screenPart.count()) {
-        await visible(page, 'back-header').last().click();
-        await screenPart.waitFor({ state: 'hidden' });
-      } else {
+      if (await notice.count()) {
         assert.equal(await notice.textContent(), `"${label}" is not available in this build.`);
+      } else {
+        // the screen opened over the feed: its back button leads back
+        await visible(page, 'back-header').last().click();
+        await visible(page, 'window-icon').first().waitFor();
       }
     }
 

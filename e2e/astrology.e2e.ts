@@ -63,7 +63,8 @@ describe('astrology reports', () => {
       const dashaPaths: string[] = [];
       page.on('request', (request) => {
         const path = new URL(request.url()).pathname;
-        if (/\/astro-apis\/user-(vishmottari|antar)-dasha/.test(path)) dashaPaths.push(path.replace(/.*astro-apis\//, ''));
+        if (/\/astro-apis\/user-(vishmottari|antar)-dasha/.test(path))
+          dashaPaths.push(path.replace(/.*astro-apis\//, ''));
       });
       await page.goto(stack.webUrl);
       await page.getByTestId('signed-in').waitFor({ timeout: 60_000 });
@@ -136,7 +137,10 @@ describe('astrology reports', () => {
       await visible(page, 'dasha-table-row-0').click();
       await visible(page, 'dasha-back').waitFor({ timeout: 20_000 });
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="dasha-table-row-"]').length === 9);
-      assert.ok(dashaPaths.includes(`user-antar-dasha/${planet}`), `antardashas of ${planet}: ${dashaPaths.join(', ')}`);
+      assert.ok(
+        dashaPaths.includes(`user-antar-dasha/${planet}`),
+        `antardashas of ${planet}: ${dashaPaths.join(', ')}`,
+      );
       const antar = (await visible(page, 'dasha-table-row-0').textContent()) ?? '';
       assert.ok(antar.startsWith(planet), 'the first antardasha is of the mahadasha’s own planet');
       await visible(page, 'dasha-back').click();
@@ -146,14 +150,23 @@ describe('astrology reports', () => {
       // back from the report: the list, now holding the profile
       await visible(page, 'kundali-back').click();
       await visible(page, 'kundali-profiles').waitFor();
-      await page.locator('[data-testid^="profile-card-"]').filter({ hasText: 'Asha Verma' }).first().waitFor({ timeout: 20_000 });
+      await page
+        .locator('[data-testid^="profile-card-"]')
+        .filter({ hasText: 'Asha Verma' })
+        .first()
+        .waitFor({ timeout: 20_000 });
     },
   );
 
   test('two saved profiles are matched and the meter reads the server’s points', { timeout: 120_000 }, async () => {
     await stack.devReset();
     const tokens = await stack.devToken({ phone: '+919811122244' });
-    const place = { birth_place: 'Jaipur, IN', place_of_birth_lat: '26.912434', place_of_birth_long: '75.787270', birth_time_tz: 5.5 };
+    const place = {
+      birth_place: 'Jaipur, IN',
+      place_of_birth_lat: '26.912434',
+      place_of_birth_long: '75.787270',
+      birth_time_tz: 5.5,
+    };
     const boy = await api<{ id: number }>(stack, tokens, 'POST', 'api/v1/user/profile', {
       name: 'Rohan',
       gender: 'Male',
@@ -174,8 +187,22 @@ describe('astrology reports', () => {
       'POST',
       'api/v1/astro-apis/user-match-making',
       {
-        m_day: '14', m_month: '2', m_year: '1994', m_hour: '06', m_min: '45', m_lat: place.place_of_birth_lat, m_lon: place.place_of_birth_long, m_tzone: 5.5,
-        f_day: '3', f_month: '9', f_year: '1996', f_hour: '21', f_min: '10', f_lat: place.place_of_birth_lat, f_lon: place.place_of_birth_long, f_tzone: 5.5,
+        m_day: '14',
+        m_month: '2',
+        m_year: '1994',
+        m_hour: '06',
+        m_min: '45',
+        m_lat: place.place_of_birth_lat,
+        m_lon: place.place_of_birth_long,
+        m_tzone: 5.5,
+        f_day: '3',
+        f_month: '9',
+        f_year: '1996',
+        f_hour: '21',
+        f_min: '10',
+        f_lat: place.place_of_birth_lat,
+        f_lon: place.place_of_birth_long,
+        f_tzone: 5.5,
       },
     );
     const score = expected.match_ashtakoot_points.total.received_points;
@@ -210,7 +237,15 @@ describe('astrology reports', () => {
     await visible(page, 'view-kundali-f').click();
     await visible(page, 'basic-basic_detail').waitFor({ timeout: 30_000 });
     assert.deepEqual(bodies.at(-1), {
-      hour: '21', min: '10', day: '3', month: '9', year: '1996', lat: '26.912434', lon: '75.787270', tzone: 5.5, gender: 'Female',
+      hour: '21',
+      min: '10',
+      day: '3',
+      month: '9',
+      year: '1996',
+      lat: '26.912434',
+      lon: '75.787270',
+      tzone: 5.5,
+      gender: 'Female',
     });
   });
 
@@ -224,10 +259,16 @@ describe('astrology reports', () => {
     await visible(page, 'horoscope-screen').waitFor({ timeout: 30_000 });
     await visible(page, 'zodiac-leo').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="horoscope-sign"]')?.textContent === 'leo');
-    const answer = await api<{ prediction: Record<string, string | number> }>(stack, tokens, 'POST', 'api/v1/astro-apis/user-horoscope', {
-      prediction: 'today',
-      zodiac: 'leo',
-    });
+    const answer = await api<{ prediction: Record<string, string | number> }>(
+      stack,
+      tokens,
+      'POST',
+      'api/v1/astro-apis/user-horoscope',
+      {
+        prediction: 'today',
+        zodiac: 'leo',
+      },
+    );
     await page.getByText(String(answer.prediction.health), { exact: true }).first().waitFor({ timeout: 20_000 });
     const rating = Number(answer.prediction.health_rating) * 10;
     assert.equal(await visible(page, 'gauge-health_rating').textContent(), `${Math.round(rating)}%`);

@@ -62,7 +62,15 @@ function pageNotFound() {
 function shareIcon() {
   const c = canvas(40, 40);
   fill(c, circle(20, 20, 18), hex('#25D366'));
-  fill(c, polygon([[8, 34], [12, 24], [18, 30]]), hex('#25D366'));
+  fill(
+    c,
+    polygon([
+      [8, 34],
+      [12, 24],
+      [18, 30],
+    ]),
+    hex('#25D366'),
+  );
   fill(c, ring(20, 20, 11, 2.5), hex('#FFFFFF'));
   fill(c, segment(16, 16, 24, 24, 3), hex('#FFFFFF'));
   return c;
@@ -91,16 +99,47 @@ function matchMeter() {
 
 function needle() {
   const c = canvas(44, 160);
-  fill(c, polygon([[22, 4], [30, 80], [14, 80]]), hex('#222222'));
+  fill(
+    c,
+    polygon([
+      [22, 4],
+      [30, 80],
+      [14, 80],
+    ]),
+    hex('#222222'),
+  );
   fill(c, circle(22, 80, 9), hex('#222222'));
   return c;
 }
 
 const SIGNS = [
-  'aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo',
-  'libra', 'scorpio', 'sagittarius', 'capricorn', 'aquarius', 'pisces',
+  'aries',
+  'taurus',
+  'gemini',
+  'cancer',
+  'leo',
+  'virgo',
+  'libra',
+  'scorpio',
+  'sagittarius',
+  'capricorn',
+  'aquarius',
+  'pisces',
 ];
-const HUES = ['#E25B45', '#6FAE5B', '#E6C04A', '#7FA8D8', '#F29B38', '#8DBF7A', '#D988B9', '#8B3A62', '#9A6FD1', '#6B7A8F', '#3FA7C9', '#5DC1B4'];
+const HUES = [
+  '#E25B45',
+  '#6FAE5B',
+  '#E6C04A',
+  '#7FA8D8',
+  '#F29B38',
+  '#8DBF7A',
+  '#D988B9',
+  '#8B3A62',
+  '#9A6FD1',
+  '#6B7A8F',
+  '#3FA7C9',
+  '#5DC1B4',
+];
 
 function signIcon(index) {
   return () => {

@@ -14,6 +14,7 @@ import cdnRoutes from './cdn';
 import chatRoutes, { chatDevRoutes } from './chat';
 import mediaRoutes from './media';
 import meetingRoutes from './meeting';
+import learningRoutes from './learning';
 import uploadRoutes from './upload';
 import userExtraRoutes from './user-extra';
 import remedyRoutes from './remedy';
@@ -41,6 +42,7 @@ export const ROUTES: RouteEntry[] = [
   { prefix: HOST_PREFIXES.api, plugin: astroApiRoutes },
   { prefix: HOST_PREFIXES.api, plugin: mediaRoutes },
   { prefix: HOST_PREFIXES.api, plugin: remedyRoutes },
+  { prefix: HOST_PREFIXES.api, plugin: learningRoutes },
   { prefix: '/objectstore', plugin: uploadRoutes },
   { prefix: HOST_PREFIXES.chat, plugin: chatRoutes },
   { prefix: '/__dev', plugin: chatDevRoutes },

@@ -60,7 +60,10 @@ const remedyRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx }
         throw fieldErrors({ is_liked: ['Must be a valid boolean.'] });
       const liked = likesOf(ctx, user.id);
       const wanted = ctx.state.remedy.remedies.filter((r) => liked.has(r.id) === (query.is_liked === 'true'));
-      return numberedPage(request, wanted.map((r) => view(request, ctx, r)));
+      return numberedPage(
+        request,
+        wanted.map((r) => view(request, ctx, r)),
+      );
     }
     if (query.current_date === undefined) throw fieldErrors({ current_date: [MESSAGES.required] });
     const day = dayOf(query.current_date);

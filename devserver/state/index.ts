@@ -9,6 +9,7 @@ import { createBillingState } from './billing';
 import { createChatState } from './chat';
 import { createMediaState } from './media';
 import { createMeetingState } from './meeting';
+import { createLearningState } from './learning';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
 import { createRemedyState } from './remedy';
@@ -34,6 +35,7 @@ const AREAS = {
   meeting: createMeetingState,
   remedy: createRemedyState,
   consultations: createConsultationsState,
+  learning: createLearningState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

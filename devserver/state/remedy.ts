@@ -14,20 +14,56 @@ export type RemedyRecord = {
 export type RemedyState = { remedies: RemedyRecord[]; likes: Map<number, Set<number>> };
 
 const TIPS: Array<[string, string, number]> = [
-  ['Offer water to the rising Sun', 'Face east at sunrise and pour water from a copper vessel while reciting the Gayatri mantra.', 3],
+  [
+    'Offer water to the rising Sun',
+    'Face east at sunrise and pour water from a copper vessel while reciting the Gayatri mantra.',
+    3,
+  ],
   ['Light a ghee lamp at dusk', 'A lamp of pure ghee lit at the threshold at dusk invites calm into the home.', 2],
-  ['Feed green grass to a cow', 'On Wednesdays, feeding green grass to a cow is said to ease the restlessness of Mercury.', 2],
-  ['Chant Om Namah Shivaya 108 times', 'Sit facing north-east and count the chant on a rudraksha mala, morning or evening.', 3],
-  ['Keep a bowl of rock salt in the corner', 'A small bowl of rock salt in the south-west corner, changed each week, absorbs heaviness.', 1],
+  [
+    'Feed green grass to a cow',
+    'On Wednesdays, feeding green grass to a cow is said to ease the restlessness of Mercury.',
+    2,
+  ],
+  [
+    'Chant Om Namah Shivaya 108 times',
+    'Sit facing north-east and count the chant on a rudraksha mala, morning or evening.',
+    3,
+  ],
+  [
+    'Keep a bowl of rock salt in the corner',
+    'A small bowl of rock salt in the south-west corner, changed each week, absorbs heaviness.',
+    1,
+  ],
   ['Donate black sesame on Saturday', 'A handful of black sesame given on Saturday softens the weight of Saturn.', 2],
-  ['Tie a red thread on Tuesday', 'A red thread tied on the right wrist on Tuesday is a reminder of courage and focus.', 2],
-  ['Sprinkle Ganga jal at the entrance', 'A few drops of Ganga jal at the entrance each morning keep the threshold clean.', 1],
-  ['Offer yellow sweets on Thursday', 'Sharing yellow sweets on Thursday honours Jupiter and the teachers in your life.', 3],
+  [
+    'Tie a red thread on Tuesday',
+    'A red thread tied on the right wrist on Tuesday is a reminder of courage and focus.',
+    2,
+  ],
+  [
+    'Sprinkle Ganga jal at the entrance',
+    'A few drops of Ganga jal at the entrance each morning keep the threshold clean.',
+    1,
+  ],
+  [
+    'Offer yellow sweets on Thursday',
+    'Sharing yellow sweets on Thursday honours Jupiter and the teachers in your life.',
+    3,
+  ],
   ['Plant a tulsi at home', 'A tulsi plant watered each morning brings freshness and steadiness to the house.', 2],
   ['Wear white on Monday', 'White clothes on Monday and a glass of water by the bed soothe an unsettled Moon.', 2],
   ['Feed birds before breakfast', 'A handful of grain for the birds before you eat starts the day with giving.', 3],
-  ['Read the Hanuman Chalisa on Tuesday', 'Reading the Hanuman Chalisa on Tuesday evening steadies the mind before the week’s work.', 0],
-  ['Keep peacock feathers by your books', 'A peacock feather in the study corner is a traditional aid to concentration.', 2],
+  [
+    'Read the Hanuman Chalisa on Tuesday',
+    'Reading the Hanuman Chalisa on Tuesday evening steadies the mind before the week’s work.',
+    0,
+  ],
+  [
+    'Keep peacock feathers by your books',
+    'A peacock feather in the study corner is a traditional aid to concentration.',
+    2,
+  ],
 ];
 
 export function createRemedyState(): RemedyState {

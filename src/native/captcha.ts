@@ -8,11 +8,7 @@ export type CaptchaAction = 'login' | 'signup';
 /** The captcha site key of the running platform, or null where the platform has none. */
 export function captchaSiteKey(): string | null {
   const key =
-    Platform.OS === 'android'
-      ? settings.recaptchaSiteKeyAndroid
-      : Platform.OS === 'ios'
-        ? settings.recaptchaSiteKeyIos
-        : '';
+    Platform.OS === 'android' ? settings.recaptchaSiteKeyAndroid : Platform.OS === 'ios' ? settings.recaptchaSiteKeyIos : '';
   return key ? key : null;
 }
 

@@ -46,8 +46,7 @@ function ensureForegroundPresentation(): void {
 export async function ensureChannel(channel: NotificationChannelSpec): Promise<void> {
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
-    importance:
-      channel.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
+    importance: channel.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
     enableVibrate: channel.vibration,
     enableLights: channel.lights,
     ...(channel.sound ? { sound: channel.sound } : {}),

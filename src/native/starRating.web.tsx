@@ -7,10 +7,7 @@
  * gradient id of its own; the stars look as the library draws them.
  */
 import { useId, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import BaseStarRating, {
-  StarRatingDisplay as BaseStarRatingDisplay,
-  type StarIconProps,
-} from 'react-native-star-rating-widget';
+import BaseStarRating, { StarRatingDisplay as BaseStarRatingDisplay, type StarIconProps } from 'react-native-star-rating-widget';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 /** The web build's typings of Defs omit children; the element takes them like the native one. */

@@ -34,12 +34,7 @@ export function compareVersions(currentVersion: unknown, storeVersion: unknown):
     if (a === b) continue;
     if (a > b) return NO_UPDATE;
     const updateType: UpdateType = i === 0 ? 'major' : i === 1 ? 'minor' : 'patch';
-    return {
-      needsUpdate: true,
-      updateType,
-      currentVersion: String(currentVersion).trim(),
-      storeVersion: String(storeVersion).trim(),
-    };
+    return { needsUpdate: true, updateType, currentVersion: String(currentVersion).trim(), storeVersion: String(storeVersion).trim() };
   }
   return NO_UPDATE;
 }

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/core/i18n';
 import '@/core/sheets/SheetRegistry';
+// the push registration follows every account session from the first restored one on
+import '@/core/notifications/NotificationsStore';
 import { clickEvent, incrementAppOpenCount, LOG_AD_EVENTS, MIXPANEL_EVENTS } from '@/core/analytics';
 import { initErrorReporter, wrapRoot } from '@/core/errorReporter';
 import { growthbook } from '@/core/flags';

@@ -11,6 +11,7 @@ import OrderHistoryScreen from '@/screens/wallet/OrderHistoryScreen';
 import WalletRechargeScreen from '@/screens/wallet/WalletRechargeScreen';
 import { WalletErrorScreen, WalletSuccessScreen } from '@/screens/wallet/WalletResultScreens';
 import ChatScreen from '@/screens/chat/ChatScreen';
+import { CreateAstroProfile, EditAstroProfile } from '@/screens/consultation/profiles/ProfileFormScreens';
 import ProsperityScreen from '@/screens/discovery/feed/ProsperityScreen';
 import { AstrologersListScreen } from '@/screens/discovery/list/AstrologersListScreen';
 import { AstrologerProfileScreen } from '@/screens/discovery/profile';
@@ -39,6 +40,16 @@ import { HomeScreen } from '@/screens/account/HomeScreen';
 import { LanguageScreen } from '@/screens/account/LanguageScreen';
 import { NotificationDetailsScreen } from '@/screens/account/NotificationDetailsScreen';
 import { NotificationScreen } from '@/screens/account/NotificationScreen';
+import ExploreScreen from '@/screens/media/peace/ExploreScreen';
+import SearchScreen from '@/screens/media/search/SearchScreen';
+import SeriesScreen from '@/screens/media/series/SeriesScreen';
+import PowerScreen from '@/screens/media/power/PowerScreen';
+import PopularScreen from '@/screens/media/power/PopularScreen';
+import MyCoursesScreen from '@/screens/media/power/MyCoursesScreen';
+import PowerSearchScreen from '@/screens/media/power/PowerSearchScreen';
+import LikedScreen from '@/screens/media/liked/LikedScreen';
+import WatchHistoryScreen from '@/screens/media/history/WatchHistoryScreen';
+import { LazyLoadedScreen } from '@/screens/media/LazyLoadedScreen';
 
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
@@ -77,6 +88,8 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
   { name: 'ChatScreen', component: ChatScreen },
+  { name: 'AstrologyEditProfile', component: EditAstroProfile },
+  { name: 'AstrologyCreateProfile', component: CreateAstroProfile },
   { name: 'CallHandling', component: CallHandlingScreen },
   { name: 'MeetingScreen', component: MeetingScreen },
   { name: 'ServiceHistory', component: RequestsScreen },
@@ -94,4 +107,19 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'Notification', component: NotificationScreen },
   { name: 'NotificationDetailsScreen', component: NotificationDetailsScreen },
   { name: 'Language', component: LanguageScreen },
+  // media and learning; the players load on first use, so the first screen does not carry them
+  { name: 'Peace', component: ExploreScreen },
+  { name: 'Search', component: SearchScreen },
+  { name: 'Series', component: SeriesScreen },
+  { name: 'Power', component: PowerScreen },
+  { name: 'PopularScreen', component: PopularScreen },
+  { name: 'MyCoursesScreen', component: MyCoursesScreen },
+  { name: 'PowerSearch', component: PowerSearchScreen },
+  { name: 'LikedScreen', component: LikedScreen },
+  { name: 'WatchHistory', component: WatchHistoryScreen },
+  { name: 'Podcast', component: LazyLoadedScreen(() => import('@/screens/media/podcast/PodcastScreen')) },
+  { name: 'PodcastSearch', component: LazyLoadedScreen(() => import('@/screens/media/podcast/PodcastSearchScreen')) },
+  { name: 'PodcastPlay', component: LazyLoadedScreen(() => import('@/screens/media/podcast/PodcastPlayScreen')) },
+  { name: 'Player', component: LazyLoadedScreen(() => import('@/screens/media/player/PlayScreen')) },
+  { name: 'VideoPlayScreen', component: LazyLoadedScreen(() => import('@/screens/media/video/VideoPlayScreen')) },
 ];

@@ -1,6 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button, WeightAwareText } from '@/ui';
+// the controls by their own files: the ui index holds the wallet header, which needs this modal's context
+import Button from '@/ui/Button';
+import { WeightAwareText } from '@/ui/WeightAwareText';
 
 import { onLogin } from './onLogin';
 import { colors, faces, fontSizes } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { reportError } from '@/core/reporting';
 import { RegisterDeviceToken } from '@/core/services/NotificationService';
-import CurrentUserStore from '@/core/session/CurrentUserStore';
+import CurrentUserStore, { onAccountSession } from '@/core/session/CurrentUserStore';
 import { deleteDeviceToken, getDeviceToken, requestMessagingPermission } from '@/native/cloudMessaging';
 import { notificationPermissionStatus, requestPostNotifications } from '@/native/localNotifications';
 
@@ -111,4 +111,8 @@ export class NotificationsStoreClass {
 }
 
 const notificationsStore = new NotificationsStoreClass();
+
+// every account session registers the device for pushes; a logout deletes its token
+onAccountSession({ started: () => notificationsStore.hydrate(), ended: () => notificationsStore.reset() });
+
 export default notificationsStore;

@@ -3,7 +3,6 @@ import { action, makeAutoObservable, runInAction, when } from 'mobx';
 
 import { identifyUser, resetUserEvents } from '@/core/analytics';
 import { setUserAttributes } from '@/core/flags';
-import notificationsStore from '@/core/notifications/NotificationsStore';
 import { reportError, reportMessage } from '@/core/reporting';
 import { secureStorage } from '@/native/secureStorage';
 
@@ -32,6 +31,34 @@ const DEFINITIVE_REFUSALS = new Set([400, 401]);
  * logout, guest staging, and `getAccessToken` with exactly one refresh in
  * flight at a time.
  */
+/**
+ * What follows an account session (never a guest's): started on a login or a
+ * restored session, ended on a logout. The push registration listens here, so
+ * this store needs no import of it (and no import circle through the HTTP client).
+ */
+export type AccountSessionListener = { started(): void; ended(): void };
+
+const accountSessionListeners = new Set<AccountSessionListener>();
+
+/** Adds a listener of account sessions; returns its removal. */
+export function onAccountSession(listener: AccountSessionListener): () => void {
+  accountSessionListeners.add(listener);
+  return () => {
+    accountSessionListeners.delete(listener);
+  };
+}
+
+function announceAccountSession(step: 'started' | 'ended'): void {
+  for (const listener of [...accountSessionListeners]) {
+    try {
+      listener[step]();
+    } catch (error) {
+      // a listener failing never stops the session change
+      reportError(error, { during: step === 'ended' ? 'logout push reset' : 'account session start' });
+    }
+  }
+}
+
 export class CurrentUserStoreClass {
   accessToken: string | null = null;
   refreshToken: string | null = null;
@@ -104,7 +131,7 @@ export class CurrentUserStoreClass {
         this.announceUser();
       }
       if (this.isLoggedIn) {
-        if (!this.isGuest) notificationsStore.hydrate();
+        if (!this.isGuest) announceAccountSession('started');
       } else if (this.refreshToken) {
         if (__DEV__) console.log('Refresh token found');
         try {
@@ -135,7 +162,7 @@ export class CurrentUserStoreClass {
     this.refreshToken = refreshToken;
     this.firstTimeLogin = firstTimeLogin;
     this.announceUser();
-    if (this.isLoggedIn && !this.isGuest) notificationsStore.hydrate();
+    if (this.isLoggedIn && !this.isGuest) announceAccountSession('started');
     void secureStorage.setItem(ACCESS_TOKEN_KEY, accessToken).catch(() => undefined);
     void secureStorage.setItem(REFRESH_TOKEN_KEY, refreshToken).catch(() => undefined);
   }
@@ -148,11 +175,7 @@ export class CurrentUserStoreClass {
    */
   async logout(): Promise<void> {
     if (this.isLoggedIn && !this.isGuest) {
-      try {
-        notificationsStore.reset();
-      } catch (error) {
-        reportError(error, { during: 'logout push reset' });
-      }
+      announceAccountSession('ended');
     }
     const settling = Promise.allSettled([
       secureStorage.removeItem(ACCESS_TOKEN_KEY),

@@ -7,6 +7,7 @@ import {
   PrivacyActionSheet,
   ServiceCommunicationSelectSheet,
 } from '@/screens/consultation/legacy/LegacySheets';
+import { AstrologerSelectProfileSheet } from '@/screens/consultation/profiles/AstrologerSelectProfileSheet';
 import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
 import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
@@ -64,6 +65,7 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'payment-confirmation-sheet-generic': PaymentConfirmationSheetGeneric,
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
+  'astrologer-select-profile-sheet': AstrologerSelectProfileSheet,
   'add-review-sheet': AddReviewActionSheet,
   'profile-update-sheet': ProfileUpdateActionSheet,
   'media-uploader-sheet': MediaUploadActionSheet,

@@ -56,7 +56,15 @@ const styles = StyleSheet.create({
   avatar: { width: 42, height: 42, borderRadius: 21 },
   name: poppins('500', 15, { color: 'black' }),
   line: poppins('400', 12, { color: 'rgba(0, 0, 0, 0.7)' }),
-  side: { marginHorizontal: 20, marginTop: 40, padding: 16, paddingTop: 24, borderRadius: 20, backgroundColor: 'rgba(255, 253, 246, 1)', gap: 8 },
+  side: {
+    marginHorizontal: 20,
+    marginTop: 40,
+    padding: 16,
+    paddingTop: 24,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 253, 246, 1)',
+    gap: 8,
+  },
   sidePicture: { position: 'absolute', top: -40, right: 16, width: 80, height: 80, borderRadius: 40 },
   heading: poppins('500', 17, { color: 'black' }),
   pair: { flexDirection: 'row', gap: 10 },
@@ -91,7 +99,11 @@ export function OptionButton({
 }
 
 /** The saved profiles as cards; a press fills one side of the match. */
-export function KundaliProfileScreenForMatching({ setProfileDetails }: { setProfileDetails: (p: AstroProfile) => void }) {
+export function KundaliProfileScreenForMatching({
+  setProfileDetails,
+}: {
+  setProfileDetails: (p: AstroProfile) => void;
+}) {
   const { profiles, isPending } = useUserProfiles();
   if (isPending) {
     return (
@@ -250,7 +262,9 @@ export default function KundaliMatching() {
           <OptionButton
             key={option}
             option={option}
-            label={t(option === SAVED ? 'screen.kundali_matching.saved_profile' : 'screen.kundali_matching.new_matching')}
+            label={t(
+              option === SAVED ? 'screen.kundali_matching.saved_profile' : 'screen.kundali_matching.new_matching',
+            )}
             selected={view === option}
             onSelect={setView}
           />
@@ -270,7 +284,11 @@ export default function KundaliMatching() {
         </ScrollView>
       ) : (
         <>
-          <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 20 }} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={{ flex: 1 }}
+            contentContainerStyle={{ paddingBottom: 20 }}
+            keyboardShouldPersistTaps="handled"
+          >
             <KundaliMatchingProfileForm
               fieldPrefix="m"
               values={form}

@@ -25,7 +25,14 @@ const styles = StyleSheet.create({
   personName: poppins('500', 15, { color: 'black' }),
   pill: { borderRadius: 16, borderWidth: 1, borderColor: 'black', paddingHorizontal: 14, paddingVertical: 4 },
   pillText: poppins('400', 12, { color: 'black' }),
-  points: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, borderRadius: 20, backgroundColor: 'rgba(28, 28, 40, 1)' },
+  points: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: 'rgba(28, 28, 40, 1)',
+  },
   pointsLabel: poppins('400', 14, { color: 'white' }),
   score: poppins('600', 40, { color: '#EDBE00' }),
   meter: { width: 140, height: 80, alignItems: 'center' },
@@ -111,7 +118,11 @@ export default function MatchingScreen() {
   );
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: headerHeight }]} testID="matching-screen">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: headerHeight }]}
+      testID="matching-screen"
+    >
       <View style={styles.people}>
         {person('m')}
         {person('f')}
@@ -123,7 +134,11 @@ export default function MatchingScreen() {
         </View>
         <View style={styles.meter} accessibilityRole="image" accessibilityLabel={`${result.score} of 36 points`}>
           <Image source={METER} style={{ width: 140, height: 70 }} />
-          <Animated.Image testID="matching-needle" source={NEEDLE} style={[styles.needle, { transform: [{ rotate }] }]} />
+          <Animated.Image
+            testID="matching-needle"
+            source={NEEDLE}
+            style={[styles.needle, { transform: [{ rotate }] }]}
+          />
         </View>
       </View>
       <View style={styles.conclusion}>

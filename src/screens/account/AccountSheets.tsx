@@ -6,6 +6,7 @@ import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import type { LanguageCode } from '@/core/i18n';
 import { Button, WeightAwareText } from '@/ui';
+import { colors, poppins } from '@/ui/theme';
 
 import { useAccountDeletion } from './accountExits';
 import { switchDeviceLanguage } from './languageChange';
@@ -15,7 +16,7 @@ import { readProfileRecord } from './profileRecord';
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   body: { padding: 20, gap: 14 },
-  warning: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 16, color: 'rgba(197, 30, 36, 1)', textAlign: 'center' },
+  warning: { ...poppins('700', 16), color: colors.danger, textAlign: 'center' },
 });
 
 const LANGUAGE_NAMES: Record<LanguageCode, string> = { en: 'English', hi: 'Hindi' };

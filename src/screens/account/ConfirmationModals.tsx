@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { WeightAwareText } from '@/ui/WeightAwareText';
+import { colors, poppins } from '@/ui/theme';
 
 export type ConfirmationModalProps = {
   isVisible: boolean;
@@ -13,19 +14,19 @@ export type ConfirmationModalProps = {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'center', paddingHorizontal: 24 },
-  card: { backgroundColor: 'white', borderRadius: 12, padding: 20, gap: 18 },
-  message: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, color: 'black', textAlign: 'center' },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 20, gap: 18 },
+  message: { ...poppins('500', 16), color: colors.black, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 12 },
   column: { gap: 10 },
   button: { flex: 1, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   stacked: { alignSelf: 'stretch', minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: 'black', backgroundColor: 'white' },
-  filled: { backgroundColor: 'black' },
-  red: { backgroundColor: 'rgba(197, 30, 36, 1)' },
+  outlined: { borderWidth: 1, borderColor: colors.black, backgroundColor: colors.surface },
+  filled: { backgroundColor: colors.black },
+  red: { backgroundColor: colors.danger },
   grey: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   dimmed: { opacity: 0.5 },
-  darkText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 15, color: 'black' },
-  lightText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 15, color: 'white' },
+  darkText: { ...poppins('500', 15), color: colors.black },
+  lightText: { ...poppins('500', 15), color: colors.white },
 });
 
 /** Asks before logging out: "Yes, log out" confirms, "No" (or the system back) cancels. */

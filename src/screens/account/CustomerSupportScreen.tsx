@@ -19,7 +19,9 @@ import { describeError } from '@/core/reporting';
 import { AddCustomerSupportDetails, isTicketSubmitted } from '@/core/services/UserService';
 import { Button, CustomModal, ErrorLabel, WeightAwareText } from '@/ui';
 import { borderColorOf, PLACEHOLDER_COLOR } from '@/ui/form/inputStates';
+import { colors, poppins } from '@/ui/theme';
 
+import { attachmentTexts } from './attachmentTexts';
 import { accountStyles, useTopInset } from './layout';
 import { ACCOUNT_PICTURES } from './pictures';
 import { fetchProfileRecord, PROFILE_KEYS } from './profileQueries';
@@ -29,37 +31,36 @@ import { useTicketAttachment } from './useTicketAttachment';
 
 const styles = StyleSheet.create({
   banner: { width: '100%', height: 200, resizeMode: 'contain' },
-  card: { backgroundColor: 'white', borderRadius: 16, padding: 16, gap: 14, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, color: 'black', textAlign: 'center' },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, gap: 14, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },
+  title: { ...poppins('600', 18), color: colors.black, textAlign: 'center' },
   message: {
     height: 120,
     borderRadius: 8,
     borderWidth: 1,
     padding: 12,
     textAlignVertical: 'top',
-    fontFamily: 'Poppins-Regular',
-    fontSize: 14,
-    color: 'black',
+    ...poppins('400', 14),
+    color: colors.black,
   },
-  counter: { alignSelf: 'flex-end', fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(0, 0, 0, 0.5)' },
+  counter: { alignSelf: 'flex-end', ...poppins('400', 11), color: 'rgba(0, 0, 0, 0.5)' },
   dropBox: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: 'rgba(0, 0, 0, 0.3)',
+    borderColor: colors.scrimLight,
     borderRadius: 12,
     padding: 16,
     alignItems: 'center',
     gap: 8,
   },
   uploadIcon: { width: 40, height: 40 },
-  hint: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },
+  hint: { ...poppins('400', 13), color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },
   uploadButton: { minWidth: 120 },
   preview: { width: '100%', height: 200, borderRadius: 12, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   remove: {
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 14,
   },
   failure: { gap: 8 },
@@ -73,7 +74,8 @@ const styles = StyleSheet.create({
  * it is picked; the ticket carries its storage key.
  */
 export function CustomerSupportScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const texts = attachmentTexts(i18n.language);
   const navigation = useNavigation();
   const top = useTopInset();
   const recordQuery = useQuery<unknown>({ queryKey: PROFILE_KEYS.record, queryFn: fetchProfileRecord });
@@ -155,12 +157,12 @@ export function CustomerSupportScreen() {
                 <Pressable
                   testID="support-attachment-remove"
                   accessibilityRole="button"
-                  accessibilityLabel={t('screen.customer_support_screen.remove_image')}
+                  accessibilityLabel={texts.remove}
                   style={styles.remove}
                   hitSlop={8}
                   onPress={attachment.remove}
                 >
-                  <Ionicons name="close-circle" size={28} color="black" />
+                  <Ionicons name="close-circle" size={28} color={colors.black} />
                 </Pressable>
               </View>
             ) : (
@@ -180,20 +182,20 @@ export function CustomerSupportScreen() {
             )}
             {attachment.failed ? (
               <View style={styles.failure} testID="support-upload-failed">
-                <ErrorLabel accessibilityRole="alert">{t('screen.customer_support_screen.upload_failed')}</ErrorLabel>
+                <ErrorLabel accessibilityRole="alert">{texts.failed}</ErrorLabel>
                 <View style={styles.failureRow}>
                   <Button
                     testID="support-upload-retry"
                     variant="outline"
                     style={styles.failureButton}
-                    text={t('screen.customer_support_screen.retry_upload')}
+                    text={texts.retry}
                     onPress={() => void attachment.retry()}
                   />
                   <Button
                     testID="support-upload-discard"
                     variant="outline"
                     style={styles.failureButton}
-                    text={t('screen.customer_support_screen.remove_image')}
+                    text={texts.remove}
                     onPress={attachment.remove}
                   />
                 </View>

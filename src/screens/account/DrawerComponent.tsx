@@ -16,6 +16,7 @@ import { openInStore } from '@/core/storeCheck';
 import TermsAndPrivacyModal from '@/screens/signin/TermsAndPrivacyModal';
 import type { LoggedInRouteName } from '@/shell/routes';
 import { Button, WeightAwareText } from '@/ui';
+import { colors, poppins } from '@/ui/theme';
 
 import { useLogout } from './accountExits';
 import { LogoutConfirmationModal } from './ConfirmationModals';
@@ -24,15 +25,15 @@ import { profilePictureSource } from './pictures';
 import { fetchProfileRecord, PROFILE_KEYS } from './profileQueries';
 import { readProfileRecord } from './profileRecord';
 
-const GREY = 'rgba(0, 0, 0, 0.7)';
+const GREY = colors.scrimDark;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: colors.surface },
   close: { alignSelf: 'flex-end', padding: 12 },
   head: { alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingBottom: 16 },
   picture: { width: 80, height: 80, borderRadius: 40, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  name: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black', textAlign: 'center' },
-  phone: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(0, 0, 0, 0.5)' },
+  name: { ...poppins('600', 16), color: colors.black, textAlign: 'center' },
+  phone: { ...poppins('400', 13), color: 'rgba(0, 0, 0, 0.5)' },
   login: { minWidth: 140 },
   item: {
     flexDirection: 'row',
@@ -43,16 +44,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(0, 0, 0, 0.15)',
   },
-  label: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'black' },
-  heading: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 13, color: 'rgba(0, 0, 0, 0.5)', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 4 },
+  label: { ...poppins('500', 14), color: colors.black },
+  heading: { ...poppins('600', 13), color: 'rgba(0, 0, 0, 0.5)', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 4 },
   notice: {
     marginHorizontal: 16,
     marginTop: 12,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: 'rgba(255, 232, 163, 1)',
+    backgroundColor: colors.signInAccent,
   },
-  noticeText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'black' },
+  noticeText: { ...poppins('400', 13), color: colors.black },
 });
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -87,6 +88,8 @@ type Entry = {
   icon: IconName;
   event: string;
   forGuests: boolean;
+  /** Asks the guest guard first: a guest gets the login prompt and the staged login, and the entry goes on. */
+  guarded?: boolean;
   action: () => void;
   testID: string;
 };
@@ -199,6 +202,7 @@ function CustomDrawerContentInner({ navigation }: Pick<DrawerContentComponentPro
       icon: 'mail-outline',
       event: MIXPANEL_EVENTS.DRAWER.CUSTOMER_SUPPORT_CLICKED,
       forGuests: true,
+      guarded: true,
       action: () => open('CustomerSupportScreen', 'Customer Support'),
       testID: 'drawer-customer-support',
     },
@@ -224,10 +228,7 @@ function CustomDrawerContentInner({ navigation }: Pick<DrawerContentComponentPro
   ];
 
   const press = (entry: Entry) => {
-    if (entry.label === 'Customer Support' && !loginRequired()) {
-      // a guest: the login prompt shows and the login is staged; the entry still goes on
-      void onLogin();
-    }
+    if (entry.guarded && !loginRequired()) void onLogin();
     void clickEvent(entry.event, {});
     entry.action();
   };
@@ -249,7 +250,7 @@ function CustomDrawerContentInner({ navigation }: Pick<DrawerContentComponentPro
           style={styles.close}
           onPress={() => navigation.dispatch(DrawerActions.closeDrawer())}
         >
-          <Ionicons name="close" size={24} color="black" />
+          <Ionicons name="close" size={24} color={colors.black} />
         </Pressable>
         <View style={styles.head}>
           <Pressable testID="drawer-head" accessibilityRole="button" accessibilityLabel="My Profile" onPress={openProfile}>
@@ -265,7 +266,7 @@ function CustomDrawerContentInner({ navigation }: Pick<DrawerContentComponentPro
               testID="drawer-login"
               text="Login"
               style={styles.login}
-              RightIcon={() => <Ionicons name="log-in-outline" size={18} color="white" />}
+              RightIcon={() => <Ionicons name="log-in-outline" size={18} color={colors.white} />}
               onPress={() => void onLogin()}
             />
           ) : (

@@ -12,6 +12,7 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { reportError } from '@/core/reporting';
 import { useUpdateUserDetails } from '@/core/services/UserService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
+import { colors } from '@/ui/theme';
 import {
   Button,
   DatePickerInput,
@@ -37,7 +38,7 @@ import { pickerItems, pickerValue, splitPhoneNumber } from './profileRecord';
 import { ProfilePhoneInput } from './ProfilePhoneInput';
 
 const styles = StyleSheet.create({
-  footer: { paddingHorizontal: 20, paddingTop: 8, backgroundColor: 'white' },
+  footer: { paddingHorizontal: 20, paddingTop: 8, backgroundColor: colors.surface },
   changePhoto: { alignSelf: 'center', minWidth: 160 },
 });
 

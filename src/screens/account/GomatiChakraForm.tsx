@@ -28,6 +28,7 @@ import CurrentUserStore from '@/core/session/CurrentUserStore';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { Button, CustomModal, ErrorLabel, FormLabel, PickerSelect, PICTURES, WeightAwareText } from '@/ui';
 import { borderColorOf, PLACEHOLDER_COLOR } from '@/ui/form/inputStates';
+import { colors, poppins } from '@/ui/theme';
 
 import {
   EMPTY_GIFT_ADDRESS,
@@ -41,29 +42,28 @@ import {
 } from './giftAddress';
 import { accountStyles, useTopInset } from './layout';
 
-const GREEN = 'rgba(34, 165, 89, 1)';
+const GREEN = colors.success;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 16, padding: 16, gap: 12, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, color: 'black', textAlign: 'center' },
-  subtitle: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, gap: 12, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },
+  title: { ...poppins('600', 18), color: colors.black, textAlign: 'center' },
+  subtitle: { ...poppins('400', 13), color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },
   input: {
     minHeight: 48,
     borderRadius: 6,
     borderWidth: 1,
     paddingHorizontal: 12,
-    fontFamily: 'Poppins-Regular',
-    fontSize: 15,
-    color: 'black',
+    ...poppins('400', 15),
+    color: colors.black,
   },
   multiline: { height: 120, paddingTop: 12, textAlignVertical: 'top' },
   readOnly: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   field: { gap: 4 },
   submit: { backgroundColor: GREEN },
   submitDisabled: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  cover: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
+  cover: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
   homeButton: { backgroundColor: GREEN },
-  homeButtonText: { color: 'black' },
+  homeButtonText: { color: colors.black },
 });
 
 type Params = LoggedInStackParamList['GomatiChakraForm'];
@@ -214,7 +214,8 @@ function GomatiChakraFormInner() {
 
   const errorOf = (message: string | undefined) => (message ? t(message) : '');
   const anyEmpty = values.address === '' || values.pincode === '' || values.town === '' || values.state === '';
-  const covering = lookingUp || (addressQuery.isLoading && addressQuery.fetchStatus === 'fetching');
+  // the first read of the stored address, or a PIN lookup, covers the window
+  const covering = lookingUp || addressQuery.isLoading;
   const stateItems = INDIAN_STATES.map((name) => ({ label: name, value: name, key: name }));
 
   return (
@@ -350,7 +351,7 @@ function GomatiChakraFormInner() {
       </Pressable>
       <Modal visible={covering} transparent animationType="none" onRequestClose={() => undefined}>
         <View style={styles.cover} testID="gift-loading">
-          <ActivityIndicator size="large" color="white" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading" />
         </View>
       </Modal>
       <CustomModal

@@ -7,6 +7,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { Button, DatePickerInput, FormControl, FormLabel, MediTextInput, PickerSelect } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { AccountDeletionModal, LogoutConfirmationModal } from './ConfirmationModals';
 import { accountStyles, useTopInset } from './layout';
@@ -17,9 +18,9 @@ import { ProfilePhoneInput } from './ProfilePhoneInput';
 import { useAccountDeletion, useLogout } from './accountExits';
 
 const styles = StyleSheet.create({
-  logout: { borderColor: 'black' },
-  delete: { borderColor: 'rgba(197, 30, 36, 1)' },
-  deleteText: { color: 'rgba(197, 30, 36, 1)' },
+  logout: { borderColor: colors.black },
+  delete: { borderColor: colors.danger },
+  deleteText: { color: colors.danger },
   actions: { gap: 12, marginTop: 8 },
 });
 

@@ -8,18 +8,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCurrentLanguage, type LanguageCode } from '@/core/i18n';
 import { reportError } from '@/core/reporting';
 import { Button, WeightAwareText } from '@/ui';
+import { colors, poppins } from '@/ui/theme';
 
 import { changeProfileLanguage, LANGUAGE_CODES } from './languageChange';
 import { accountStyles, useTopInset } from './layout';
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 24, gap: 20 },
-  heading: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, color: 'black' },
+  heading: { ...poppins('600', 18), color: colors.black },
   tiles: { flexDirection: 'row', gap: 20 },
   tile: { height: 100, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: 'rgb(255, 232, 163)' },
+  chosen: { backgroundColor: colors.signInAccent },
   other: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  tileText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, color: 'rgba(28, 32, 40, 1)' },
+  tileText: { ...poppins('500', 16), color: colors.ink },
   footer: { paddingHorizontal: 24 },
 });
 

@@ -6,14 +6,15 @@ import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { MarkNotificationAsRead } from '@/core/services/NotificationService';
 import { ImageViewer } from '@/screens/discovery/profile/ImageViewer';
 import { WeightAwareText } from '@/ui';
+import { colors, poppins } from '@/ui/theme';
 
 import { readInboxNotification } from './inbox';
 import { accountStyles, useTopInset } from './layout';
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 250, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  title: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, color: 'black' },
-  description: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'black' },
+  title: { ...poppins('500', 16), color: colors.black },
+  description: { ...poppins('400', 14), color: colors.black },
 });
 
 /** One notification: its picture (it opens full screen), title and text; opening it marks it read. */

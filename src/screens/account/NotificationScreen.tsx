@@ -16,6 +16,7 @@ import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { GetNotifications, MarkNotificationAsRead, type InboxNotification } from '@/core/services/NotificationService';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
+import { colors, poppins } from '@/ui/theme';
 
 import { FIRST_INBOX_PAGE, groupByDay, nextInboxParams, readInboxPage, readMoment, timeAgo, type InboxPage } from './inbox';
 import { accountStyles, useTopInset } from './layout';
@@ -29,9 +30,7 @@ export const NOTIFICATIONS_KEY = ['notifications'] as const;
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 32, flexGrow: 1 },
   sectionTitle: {
-    fontFamily: 'Poppins',
-    fontWeight: '500',
-    fontSize: 13,
+    ...poppins('500', 13),
     color: 'rgba(0, 0, 0, 0.5)',
     paddingTop: 14,
     paddingBottom: 6,
@@ -41,9 +40,9 @@ const styles = StyleSheet.create({
   read: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   thumb: { width: 60, height: 60, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   body: { flex: 1, gap: 2 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 14, color: 'black' },
-  description: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(0, 0, 0, 0.8)' },
-  time: { alignSelf: 'flex-end', fontFamily: 'Poppins', fontWeight: '400', fontSize: 11, color: 'rgba(0, 0, 0, 0.6)' },
+  title: { ...poppins('600', 14), color: colors.black },
+  description: { ...poppins('400', 12), color: 'rgba(0, 0, 0, 0.8)' },
+  time: { alignSelf: 'flex-end', ...poppins('400', 11), color: 'rgba(0, 0, 0, 0.6)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   footer: { paddingVertical: 12 },
 });

@@ -12,6 +12,7 @@ import {
   type InputState,
 } from '@/ui/form/inputStates';
 import { WeightAwareText } from '@/ui/WeightAwareText';
+import { poppins } from '@/ui/theme';
 
 import { FALLBACK_DIAL_CODE } from './profileRecord';
 
@@ -42,9 +43,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dial: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, height: '100%' },
-  dialText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 16 },
+  dialText: { ...poppins('400', 16) },
   divider: { width: 1, height: 28 },
-  input: { flex: 1, height: '100%', paddingHorizontal: 12, fontFamily: 'Poppins-Regular', fontSize: 16 },
+  input: { flex: 1, height: '100%', paddingHorizontal: 12, ...poppins('400', 16) },
 });
 
 /**

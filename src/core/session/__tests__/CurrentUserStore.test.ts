@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deferred } from '../../../../test/async';
 import { makeJwt, makePair, nowS } from '../../../../test/factories/jwt';
 import * as secureStore from '../../../../test/mocks/secureStore';
-import { CurrentUserStoreClass } from '../CurrentUserStore';
+import { CurrentUserStoreClass, onAccountSession } from '../CurrentUserStore';
 import { decodeTokenPayload } from '../jwt';
 import { postTokenRefresh } from '../tokenRefresh';
 
@@ -13,12 +13,13 @@ jest.mock('../tokenRefresh', () => ({
   ...jest.requireActual('../tokenRefresh'),
   postTokenRefresh: jest.fn(),
 }));
-jest.mock('@/core/notifications/NotificationsStore', () => ({ __esModule: true, default: { hydrate: jest.fn(), reset: jest.fn() } }));
 
 const { identifyUser } = jest.requireMock('@/core/analytics') as { identifyUser: jest.Mock };
 const { setUserAttributes } = jest.requireMock('@/core/flags') as { setUserAttributes: jest.Mock };
 const refreshMock = postTokenRefresh as jest.MockedFunction<typeof postTokenRefresh>;
-const notifications = require('@/core/notifications/NotificationsStore').default as { hydrate: jest.Mock; reset: jest.Mock };
+// the push registration, as it listens to account sessions
+const notifications = { hydrate: jest.fn(), reset: jest.fn() };
+onAccountSession({ started: () => notifications.hydrate(), ended: () => notifications.reset() });
 
 async function storeWith(pair?: { access: string; refresh: string }) {
   if (pair) {

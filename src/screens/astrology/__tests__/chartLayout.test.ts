@@ -59,11 +59,7 @@ describe('the North-Indian chart layout', () => {
 
 describe('charts built from other answers', () => {
   it('a KP house shows its first sign and its planets; without planets only the sign', () => {
-    const houses = kpChartHouses([
-      { signs: [7, 8], planets_small: ['Su', 'Me'] },
-      { signs: [8] },
-      null,
-    ]);
+    const houses = kpChartHouses([{ signs: [7, 8], planets_small: ['Su', 'Me'] }, { signs: [8] }, null]);
     expect(chartLayout(houses).map((h) => [h.sign?.text, h.planets.text])).toEqual([
       ['7', 'SuMe'],
       ['8', ''],
@@ -73,7 +69,20 @@ describe('charts built from other answers', () => {
   });
 
   it('the ashtakvarga totals land in answer order, the first at the top centre diamond, without sign numbers', () => {
-    const signs = ['leo', 'aries', 'pisces', 'taurus', 'gemini', 'cancer', 'virgo', 'libra', 'scorpio', 'sagittarius', 'capricorn', 'aquarius'];
+    const signs = [
+      'leo',
+      'aries',
+      'pisces',
+      'taurus',
+      'gemini',
+      'cancer',
+      'virgo',
+      'libra',
+      'scorpio',
+      'sagittarius',
+      'capricorn',
+      'aquarius',
+    ];
     const answer = { ashtak_points: Object.fromEntries(signs.map((sign, i) => [sign, { total: 20 + i, sun: 3 }])) };
     const houses = kundaliGeneratorFunction(answer);
     expect(houses.map((h) => h.sign)).toEqual([5, 1, 12, 2, 3, 4, 6, 7, 8, 9, 10, 11]);

@@ -22,7 +22,13 @@ describe('the KundliRequest of a birth profile', () => {
   });
 
   it('keeps the nine fields in order and leaves out what has no source', () => {
-    const body = updateDataForRequest({ date_of_birth: '15-8-1990', birth_time: '14:30', gender: 'Male', ...PLACE, name: 'Asha' });
+    const body = updateDataForRequest({
+      date_of_birth: '15-8-1990',
+      birth_time: '14:30',
+      gender: 'Male',
+      ...PLACE,
+      name: 'Asha',
+    });
     expect(Object.keys(body)).toEqual(['hour', 'min', 'day', 'month', 'year', 'lat', 'lon', 'tzone', 'gender']);
     expect(updateDataForRequest({})).toEqual({ hour: '12', min: '00', gender: 'Female' });
     expect(updateDataForRequest(null)).toBeNull();

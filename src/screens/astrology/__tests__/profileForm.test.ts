@@ -44,7 +44,9 @@ describe('the wizard’s save body', () => {
   it('leaves out what a new profile lacks, and a birth time it does not hold', () => {
     const body = profileSaveBody({ ...NEW_PROFILE_FORM, name: 'Ravi', birth_time: '' });
     expect(body).toEqual({ date_of_birth: '', gender: '', name: 'Ravi', birth_place: '' });
-    expect(profileSaveBody({ ...NEW_PROFILE_FORM, birth_time: '12:00:00', no_birth_time: true }).birth_time).toBe('12:00');
+    expect(profileSaveBody({ ...NEW_PROFILE_FORM, birth_time: '12:00:00', no_birth_time: true }).birth_time).toBe(
+      '12:00',
+    );
   });
 });
 

@@ -3,7 +3,13 @@ import { settings } from '@/core/config';
 import { remedyDateTime, remedyIdOfLink, remedyKeyOf, resetRemedyDateTime } from '../remedy/remedyKey';
 import { handleShareImageAsBlob, remedyLink, type ShareDeps } from '../remedy/remedyShare';
 
-const REMEDY = { id: 42, title: 'Light a lamp', thumbnail: 'http://127.0.0.1/cdn/pictures/remedy-42.png', is_liked: false, extra: 1 };
+const REMEDY = {
+  id: 42,
+  title: 'Light a lamp',
+  thumbnail: 'http://127.0.0.1/cdn/pictures/remedy-42.png',
+  is_liked: false,
+  extra: 1,
+};
 
 function deps(download: { status: number } | Error, share: 'ok' | Error = 'ok') {
   const calls: string[] = [];
@@ -56,19 +62,22 @@ describe('the remedy share', () => {
     expect(made.track).toHaveBeenCalledWith('Share button clicked', REMEDY);
   });
 
-  it.each([[404], [500], [302]])('a download answering %p falls back to the link share and deletes the file', async (status) => {
-    const { made, calls, files } = deps({ status });
-    const sharing: boolean[] = [];
-    await handleShareImageAsBlob(REMEDY, (flag) => sharing.push(flag), 'T', made);
-    expect(calls).toEqual(['link']);
-    expect(made.sheet.shareLink).toHaveBeenCalledWith({
-      title: 'Remedy from Velunor',
-      message: `Check out this powerful remedy on Velunor!\n\n${remedyLink(42)}`,
-      url: REMEDY.thumbnail,
-    });
-    expect(files.size).toBe(0);
-    expect(sharing).toEqual([true, false]);
-  });
+  it.each([[404], [500], [302]])(
+    'a download answering %p falls back to the link share and deletes the file',
+    async (status) => {
+      const { made, calls, files } = deps({ status });
+      const sharing: boolean[] = [];
+      await handleShareImageAsBlob(REMEDY, (flag) => sharing.push(flag), 'T', made);
+      expect(calls).toEqual(['link']);
+      expect(made.sheet.shareLink).toHaveBeenCalledWith({
+        title: 'Remedy from Velunor',
+        message: `Check out this powerful remedy on Velunor!\n\n${remedyLink(42)}`,
+        url: REMEDY.thumbnail,
+      });
+      expect(files.size).toBe(0);
+      expect(sharing).toEqual([true, false]);
+    },
+  );
 
   it('a download that fails on the network and a share sheet that fails both fall back to the link', async () => {
     const network = deps(new Error('offline'));

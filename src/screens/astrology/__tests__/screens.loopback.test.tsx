@@ -10,7 +10,6 @@ import { act, fireEvent, renderScreen, screen, settle, waitFor } from '../../../
 import KundaliForm from '../profiles/KundaliForm';
 import KundaliScreen from '../report/KundaliScreen';
 
-jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
 jest.mock('react-native-actions-sheet', () => require('../../../ui/__tests__/mocks/actionSheet'));
 
 const dev = withAppServer();
@@ -52,7 +51,12 @@ async function forward() {
 describe('the wizard editing a saved profile', () => {
   test('pressing through every step saves the profile’s own values back, then replaces itself with the report', async () => {
     const profile = await api<Profile>('post', 'api/v1/user/profile', PROFILE);
-    renderScreen(KundaliForm, { name: 'KundaliForm', params: { index: profile.id }, canGoBack: true, probes: ['Kundali'] });
+    renderScreen(KundaliForm, {
+      name: 'KundaliForm',
+      params: { index: profile.id },
+      canGoBack: true,
+      probes: ['Kundali'],
+    });
     await screen.findByTestId('entry-step-name');
     expect(screen.getByTestId('name-input').props.value).toBe('Asha');
     for (let i = 0; i < 5; i += 1) await forward();
@@ -66,7 +70,12 @@ describe('the wizard editing a saved profile', () => {
 
   test('unticking "no birth time" puts back the time the wheel shows, not 12:00', async () => {
     const profile = await api<Profile>('post', 'api/v1/user/profile', { ...PROFILE, name: 'Ravi', gender: 'Male' });
-    renderScreen(KundaliForm, { name: 'KundaliForm', params: { index: profile.id }, canGoBack: true, probes: ['Kundali'] });
+    renderScreen(KundaliForm, {
+      name: 'KundaliForm',
+      params: { index: profile.id },
+      canGoBack: true,
+      probes: ['Kundali'],
+    });
     await screen.findByTestId('entry-step-name');
     for (let i = 0; i < 3; i += 1) await forward();
     await screen.findByTestId('time-wheels');
@@ -83,7 +92,12 @@ describe('the wizard editing a saved profile', () => {
 
   test('with the box ticked the time step passes and the profile is saved at 12:00', async () => {
     const profile = await api<Profile>('post', 'api/v1/user/profile', { ...PROFILE, name: 'Kiran' });
-    renderScreen(KundaliForm, { name: 'KundaliForm', params: { index: profile.id }, canGoBack: true, probes: ['Kundali'] });
+    renderScreen(KundaliForm, {
+      name: 'KundaliForm',
+      params: { index: profile.id },
+      canGoBack: true,
+      probes: ['Kundali'],
+    });
     await screen.findByTestId('entry-step-name');
     for (let i = 0; i < 3; i += 1) await forward();
     await act(async () => fireEvent.press(screen.getByTestId('no-birth-time')));
@@ -102,7 +116,11 @@ describe('the wizard editing a saved profile', () => {
     });
     await screen.findByTestId('entry-step-name');
     fireEvent.changeText(screen.getByTestId('name-input'), 'Meera Iyer');
-    await api('put', `api/v1/user/profile/${profile.id}`, { ...PROFILE, name: 'Server name', birth_place: 'Delhi, IN' });
+    await api('put', `api/v1/user/profile/${profile.id}`, {
+      ...PROFILE,
+      name: 'Server name',
+      birth_place: 'Delhi, IN',
+    });
     await act(async () => {
       await client.refetchQueries({ queryKey: ['astroProfileUserData', profile.id] });
     });
@@ -144,7 +162,15 @@ describe('the report against the dev server', () => {
 
   test('the kalsarpa card shows the server’s own verdict', async () => {
     const answer = await api<{ one_line: string }>('post', 'api/v1/astro-apis/user-kalsarpa-dasha', {
-      day: '15', month: '8', year: '2000', hour: '14', min: '30', lat: '18.520430', lon: '73.856744', tzone: 5.5, gender: 'Female',
+      day: '15',
+      month: '8',
+      year: '2000',
+      hour: '14',
+      min: '30',
+      lat: '18.520430',
+      lon: '73.856744',
+      tzone: 5.5,
+      gender: 'Female',
     });
     renderScreen(KundaliScreen, { name: 'Kundali', params: PROFILE, canGoBack: true });
     await act(async () => fireEvent.press(screen.getByTestId('kundali-tab-Report')));

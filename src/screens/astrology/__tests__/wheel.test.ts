@@ -40,13 +40,16 @@ describe('the date wheels', () => {
   it.each([
     ['3-4-1910', 1910, 0],
     ['3-4-2031', 2031, -1],
-  ])('a stored year outside the range (%p) is on the wheel, so the value is written back unchanged', (stored, year, at) => {
-    const set = dateDataSet(stored, NOW);
-    const years = set.data.thirdColumn.map((i) => i.value);
-    expect(years.at(at)).toBe(year);
-    const start = startingSelection(set);
-    expect(dateValue(start).value).toBe(`03-4-${year}`);
-  });
+  ])(
+    'a stored year outside the range (%p) is on the wheel, so the value is written back unchanged',
+    (stored, year, at) => {
+      const set = dateDataSet(stored, NOW);
+      const years = set.data.thirdColumn.map((i) => i.value);
+      expect(years.at(at)).toBe(year);
+      const start = startingSelection(set);
+      expect(dateValue(start).value).toBe(`03-4-${year}`);
+    },
+  );
 
   it('a changed month clamps the remembered day to its length, leap years included', () => {
     const years = yearItems('', NOW);

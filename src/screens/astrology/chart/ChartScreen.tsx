@@ -43,7 +43,11 @@ function ChartTab({ formData, chartId }: { formData: KundliRequest; chartId: Cha
   const rows = planetTab === 'Nakshatra' ? planets.data?.Nakshatra : planets.data?.Basic;
   return (
     <TabScroll testID={`chart-tab-${chartId}`}>
-      {chart.isPending ? <SkeletonBlock height={230} testID="chart-loading" /> : <KundaliComponent kundaliData={chart.data} />}
+      {chart.isPending ? (
+        <SkeletonBlock height={230} testID="chart-loading" />
+      ) : (
+        <KundaliComponent kundaliData={chart.data} />
+      )}
       <TabButtonOptions
         title={`${KEY}.planets`}
         tabs={PLANET_TABS}

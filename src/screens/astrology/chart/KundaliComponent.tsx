@@ -6,8 +6,7 @@ import { CHART_FONT_SIZE, CHART_VIEW_BOX, chartLayout, chartViewport } from './c
 const styles = StyleSheet.create({ frame: { alignItems: 'center' } });
 
 /** The curved lozenge: corners joined by wavy sides through their middle points. */
-const LOZENGE =
-  'M188.5 23.5 Q302.5 54 341.5 119.5 Q302.5 183.5 188.5 214 Q76.5 183.5 39 119.5 Q76.5 54 188.5 23.5 Z';
+const LOZENGE = 'M188.5 23.5 Q302.5 54 341.5 119.5 Q302.5 183.5 188.5 214 Q76.5 183.5 39 119.5 Q76.5 54 188.5 23.5 Z';
 
 const LINES: Array<[number, number, number, number]> = [
   [373.5, 6.5, 5, 228.5],
@@ -43,10 +42,10 @@ export function KundaliComponent({
         viewBox={`0 0 ${CHART_VIEW_BOX.width} ${CHART_VIEW_BOX.height}`}
         preserveAspectRatio="xMidYMid meet"
       >
-          <LinearGradient id="chartBackground" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#FAFAFA" />
-            <Stop offset="1" stopColor="#EDEDED" />
-          </LinearGradient>
+        <LinearGradient id="chartBackground" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#FAFAFA" />
+          <Stop offset="1" stopColor="#EDEDED" />
+        </LinearGradient>
         <Rect x={0} y={0} width={379} height={236} rx={16} fill="url(#chartBackground)" />
         <Rect x={1} y={1} width={377} height={234} rx={15} fill="none" stroke="black" strokeWidth={2} />
         {LINES.map(([x1, y1, x2, y2]) => (

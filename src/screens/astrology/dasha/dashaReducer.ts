@@ -4,7 +4,17 @@ import type { KundaliTableRow } from '../tables/tableRows';
 import { dateFormatter, getUpdatedDate } from './DashaDateUtils';
 
 /** Planet names by `planet_id`: the only way a row press chooses a path segment. */
-export const DASHA_PLANET_NAMES = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu'] as const;
+export const DASHA_PLANET_NAMES = [
+  'Sun',
+  'Moon',
+  'Mars',
+  'Mercury',
+  'Jupiter',
+  'Venus',
+  'Saturn',
+  'Rahu',
+  'Ketu',
+] as const;
 
 export type DashaLevelValue = 'Mahadasha' | 'Antardasha' | 'Pratyantardasha' | 'Sookshmadasha' | 'Prandasha';
 export type DashaLevel = { label: string; value: DashaLevelValue; apiUrl: string };
@@ -44,7 +54,12 @@ export const initialDashaSelection: DashaSelection = Object.freeze({
 
 /** The planet name of a row's `planet_id` (a whole number 0 to 8), else null. */
 export function planetNameOf(planetId: unknown): (typeof DASHA_PLANET_NAMES)[number] | null {
-  const n = typeof planetId === 'number' ? planetId : typeof planetId === 'string' && /^\d$/.test(planetId) ? Number(planetId) : NaN;
+  const n =
+    typeof planetId === 'number'
+      ? planetId
+      : typeof planetId === 'string' && /^\d$/.test(planetId)
+        ? Number(planetId)
+        : NaN;
   return Number.isInteger(n) && n >= 0 && n < DASHA_PLANET_NAMES.length ? DASHA_PLANET_NAMES[n]! : null;
 }
 
@@ -93,7 +108,11 @@ export function dashaReducer(state: DashaSelection, action: DashaAction): DashaS
 }
 
 function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : undefined;
 }
 
 /** The Vimshottari rows of a level's answer: a hidden `id`, planet, start and end ("  >" where a deeper level opens). */

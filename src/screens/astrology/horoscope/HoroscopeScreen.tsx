@@ -4,7 +4,16 @@ import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AnimatedCircularProgress, type AnimatedCircularProgressProps } from 'react-native-circular-progress';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,7 +47,15 @@ const styles = StyleSheet.create({
   disc: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 64, height: 64 },
   signName: poppins('400', 10, { color: 'black', marginTop: 2 }),
-  banner: { marginHorizontal: 24, aspectRatio: 16 / 9, borderRadius: 20, overflow: 'hidden', justifyContent: 'center', alignItems: 'center', marginBottom: 30 },
+  banner: {
+    marginHorizontal: 24,
+    aspectRatio: 16 / 9,
+    borderRadius: 20,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginBottom: 30,
+  },
   bannerName: poppins('600', 40, { color: 'white', textTransform: 'uppercase' }),
   bannerLine: poppins('400', 14, { color: 'white', textAlign: 'center', paddingHorizontal: 16 }),
   tabs: { flexDirection: 'row', gap: 30, paddingHorizontal: 24 },
@@ -118,7 +135,15 @@ export function PredictionsMatch({ predictions }: { predictions?: unknown }) {
   );
 }
 
-export function PredictionSection({ title, content, isLoading }: { title?: string; content?: string; isLoading: boolean }) {
+export function PredictionSection({
+  title,
+  content,
+  isLoading,
+}: {
+  title?: string;
+  content?: string;
+  isLoading: boolean;
+}) {
   return (
     <View>
       {title ? <WeightAwareText style={styles.sectionTitle}>{title}</WeightAwareText> : null}
@@ -152,7 +177,9 @@ function Zodiac({
       style={({ pressed }) => [styles.sign, { opacity: pressed ? 0.5 : 1 }]}
     >
       <LinearGradient
-        colors={current ? ['rgba(112, 225, 245, 1)', 'rgba(255, 209, 148, 1)'] : ['rgba(0, 0, 0, 0.08)', 'rgba(0, 0, 0, 0.1)']}
+        colors={
+          current ? ['rgba(112, 225, 245, 1)', 'rgba(255, 209, 148, 1)'] : ['rgba(0, 0, 0, 0.08)', 'rgba(0, 0, 0, 0.1)']
+        }
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.ring}
@@ -257,7 +284,11 @@ export default function HoroscopeScreen() {
         })}
       </View>
       <View style={styles.body}>
-        {loading ? <Skeleton width="100%" height={80} borderRadius={16} /> : <PredictionsMatch predictions={prediction} />}
+        {loading ? (
+          <Skeleton width="100%" height={80} borderRadius={16} />
+        ) : (
+          <PredictionsMatch predictions={prediction} />
+        )}
         {tab === 'monthly' ? (
           loading ? (
             <Skeleton width="100%" height={300} borderRadius={16} />

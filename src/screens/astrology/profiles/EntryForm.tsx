@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -42,11 +42,26 @@ const styles = StyleSheet.create({
   question: { ...font(20, '500'), textAlign: 'center' },
   error: { ...font(12), color: 'rgb(250, 51, 51)' },
   genders: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
-  genderBox: { alignItems: 'center', gap: 8, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: 'rgba(0,0,0,0.08)' },
+  genderBox: {
+    alignItems: 'center',
+    gap: 8,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.08)',
+  },
   genderBadge: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   genderLabel: font(14),
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tick: { width: 22, height: 22, borderRadius: 4, borderWidth: 1.5, borderColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  tick: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tickLabel: { ...font(13), flex: 1 },
   note: { ...font(11), color: 'rgba(0, 0, 0, 0.6)' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto' },
@@ -61,7 +76,12 @@ export function StepForm({ currentSelected }: { currentSelected: FormStep }) {
       {stepsOfForm.map((step, i) => {
         const reached = isStepReached(step, currentSelected);
         return (
-          <View key={step} style={styles.step} testID={`step-${step}`} accessibilityState={{ selected: step === currentSelected }}>
+          <View
+            key={step}
+            style={styles.step}
+            testID={`step-${step}`}
+            accessibilityState={{ selected: step === currentSelected }}
+          >
             <View style={styles.badgeRow}>
               <View style={[styles.badge, { backgroundColor: reached ? GREEN : GREY }]}>
                 <Ionicons name={STEP_ICONS[step]} size={18} color="black" />

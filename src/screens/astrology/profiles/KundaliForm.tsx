@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, StackActions } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
@@ -24,7 +24,14 @@ import { ASTRO_PROFILE_USER_DATA_ROOT, useAstroProfile } from './profileQueries'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignSelf: 'flex-start',
+  },
   backText: font(16),
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
@@ -82,7 +89,10 @@ export default function KundaliForm() {
 
   const waiting = index !== null && profile.data === undefined;
   return (
-    <View style={[styles.screen, { paddingTop: Math.max(top, 24), paddingBottom: Math.max(bottom, 24) }]} testID="kundali-form">
+    <View
+      style={[styles.screen, { paddingTop: Math.max(top, 24), paddingBottom: Math.max(bottom, 24) }]}
+      testID="kundali-form"
+    >
       <Pressable
         testID="kundali-form-back"
         accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, FlatList, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -23,7 +23,14 @@ const YELLOW = 'rgb(255, 232, 163)';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', gap: 16 },
-  close: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { borderRadius: 20, padding: 16, gap: 14 },
   badge: { width: '100%', height: 30 },
   title: poppins('500', 18, { color: 'black', textAlign: 'center' }),
@@ -96,10 +103,19 @@ export function RemedyShareScreenModal({
   return (
     <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={toggleModal}>
       <View style={styles.backdrop}>
-        <Pressable testID="remedy-close" accessibilityRole="button" accessibilityLabel="Close" onPress={toggleModal} style={styles.close}>
+        <Pressable
+          testID="remedy-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={toggleModal}
+          style={styles.close}
+        >
           <Ionicons name="close" size={22} color="black" />
         </Pressable>
-        <View testID="remedy-modal" style={[styles.card, { width: width * 0.9, backgroundColor: hasPictures ? YELLOW : 'white' }]}>
+        <View
+          testID="remedy-modal"
+          style={[styles.card, { width: width * 0.9, backgroundColor: hasPictures ? YELLOW : 'white' }]}
+        >
           {shown ? (
             <Animated.View style={[styles.bookmark, { transform: [{ scale }] }]}>
               <Pressable
@@ -114,7 +130,10 @@ export function RemedyShareScreenModal({
                   name="bookmark"
                   size={26}
                   color={shown.is_liked === true ? '#ED8C00' : YELLOW}
-                  style={{ textShadowColor: shown.is_liked === true ? '#ED8C00' : 'rgb(74, 74, 74)', textShadowRadius: 1 }}
+                  style={{
+                    textShadowColor: shown.is_liked === true ? '#ED8C00' : 'rgb(74, 74, 74)',
+                    textShadowRadius: 1,
+                  }}
                 />
               </Pressable>
             </Animated.View>
@@ -145,7 +164,9 @@ export function RemedyShareScreenModal({
           ) : (
             <View testID="remedy-not-found">
               <Image source={NOT_FOUND} style={styles.notFound} resizeMode="contain" />
-              <WeightAwareText style={styles.notFoundText}>{t('screen.brelvash_share_screen.no_data_found')}</WeightAwareText>
+              <WeightAwareText style={styles.notFoundText}>
+                {t('screen.brelvash_share_screen.no_data_found')}
+              </WeightAwareText>
             </View>
           )}
           {loadingRemedy || loadingImages ? (

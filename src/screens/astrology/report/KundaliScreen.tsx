@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,7 +16,14 @@ import { isReportTab, tabData, tabObject, type ReportTab } from './tabs';
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   header: { borderBottomWidth: 0.5, borderBottomColor: 'rgba(0, 0, 0, 0.24)' },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignSelf: 'flex-start',
+  },
   backText: font(16),
   body: { flex: 1 },
 });

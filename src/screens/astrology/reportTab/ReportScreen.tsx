@@ -70,7 +70,10 @@ export function KarsarpaDescriptionCard({
  */
 export function KalsarpaScreen({ url, formData }: { url: string; formData: KundliRequest }) {
   const { t } = useTranslation();
-  const query = useKundliQuery(['kalsharpaDasha', formData], async () => (await GetKalsarpaDashaDetails(url, formData)).data);
+  const query = useKundliQuery(
+    ['kalsharpaDasha', formData],
+    async () => (await GetKalsarpaDashaDetails(url, formData)).data,
+  );
   const title = t('screen.kundali_screen.kalsarpa_screen.kalsarpa_analysis');
   if (query.isPending) {
     return (

@@ -13,7 +13,8 @@ export function readKalsarpa(answer: unknown): { oneLine: string; description: s
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
   const record = answer as { one_line?: unknown; report?: unknown };
   const oneLine = typeof record.one_line === 'string' ? record.one_line : '';
-  const report = record.report && typeof record.report === 'object' ? (record.report as { report?: unknown }).report : undefined;
+  const report =
+    record.report && typeof record.report === 'object' ? (record.report as { report?: unknown }).report : undefined;
   const description = typeof report === 'string' ? stripTags(report) : '';
   return oneLine === '' && description.trim() === '' ? null : { oneLine, description };
 }

@@ -24,7 +24,10 @@ function sectionsOf(answer: unknown): Array<[string, string]> {
 
 /** The general nakshatra report: one titled card per section, in the answer's order. */
 export function GeneralReport({ formData }: { formData: KundliRequest }) {
-  const query = useKundliQuery(['genralReports', formData], async () => (await GetGeneralNakshatraReport(formData)).data);
+  const query = useKundliQuery(
+    ['genralReports', formData],
+    async () => (await GetGeneralNakshatraReport(formData)).data,
+  );
   if (query.isPending) return <SkeletonBlock height={200} testID="general-report-loading" />;
   return (
     <View style={{ gap: 15 }} testID="general-report">

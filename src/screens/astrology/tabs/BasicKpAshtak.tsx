@@ -40,7 +40,10 @@ const SECTIONS = [
 /** The basic, panchang and avakahada details of the birth. */
 export function BasicScreen({ formData }: { formData: KundliRequest }) {
   const { t } = useTranslation();
-  const query = useKundliQuery(['basicDetailsData', formData], async () => (await GetBasicKundaliDetails(formData)).data);
+  const query = useKundliQuery(
+    ['basicDetailsData', formData],
+    async () => (await GetBasicKundaliDetails(formData)).data,
+  );
   const answer = query.data && typeof query.data === 'object' ? (query.data as Record<string, unknown>) : {};
   return (
     <TabScroll testID="basic-tab">
@@ -59,8 +62,14 @@ export function BasicScreen({ formData }: { formData: KundliRequest }) {
 /** The KP birth chart and the tables of the KP planets and house cusps. */
 export function KPScreen({ formData }: { formData: KundliRequest }) {
   const { t } = useTranslation();
-  const chart = useKundliQuery(['horoscropeChartForKp', formData], async () => (await GetHoroscopeChartAPIForKp(formData)).data);
-  const planets = useKundliQuery(['kpPlanetsDetails', formData], async () => (await GetKPPlanetsDetails(formData)).data);
+  const chart = useKundliQuery(
+    ['horoscropeChartForKp', formData],
+    async () => (await GetHoroscopeChartAPIForKp(formData)).data,
+  );
+  const planets = useKundliQuery(
+    ['kpPlanetsDetails', formData],
+    async () => (await GetKPPlanetsDetails(formData)).data,
+  );
   const cusps = useKundliQuery(['cuspsDetails', formData], async () => (await GetKPHouseCusps(formData)).data);
   return (
     <TabScroll testID="kp-tab">
@@ -92,7 +101,9 @@ export function AshtakvargaScreen({ formData }: { formData: KundliRequest }) {
       <WeightAwareText accessibilityRole="header" style={styles.heading}>
         {t('screen.kundali_screen.astakvarga_screen.title')}
       </WeightAwareText>
-      <WeightAwareText style={styles.description}>{t('screen.kundali_screen.astakvarga_screen.description')}</WeightAwareText>
+      <WeightAwareText style={styles.description}>
+        {t('screen.kundali_screen.astakvarga_screen.description')}
+      </WeightAwareText>
       <TabButtonOptions tabs={planetLists} selected={planet} setSelected={setPlanet} testID="ashtak-planets" />
       {query.isPending ? (
         <SkeletonBlock height={230} />

@@ -69,7 +69,11 @@ export function getInitialValue(value: string, years: ColumnItem[]): [number, nu
   const d = wholeNumber(day);
   const m = wholeNumber(month);
   const y = wholeNumber(year);
-  return [m === null ? -1 : m - 1, d === null ? -1 : d - 1, y === null ? -1 : years.findIndex((item) => item.value === y)];
+  return [
+    m === null ? -1 : m - 1,
+    d === null ? -1 : d - 1,
+    y === null ? -1 : years.findIndex((item) => item.value === y),
+  ];
 }
 
 export function dateDataSet(value: string, now: Date = new Date()): WheelDataSet {
@@ -111,7 +115,10 @@ export function getInitialTimeValues(value: string): [number, number, number] {
 }
 
 export function timeDataSet(value: string): WheelDataSet {
-  return { data: { firstColumn: HOURS, secondColumn: SIXTY, thirdColumn: SIXTY }, initials: getInitialTimeValues(value) };
+  return {
+    data: { firstColumn: HOURS, secondColumn: SIXTY, thirdColumn: SIXTY },
+    initials: getInitialTimeValues(value),
+  };
 }
 
 /** HH:MM:SS of a time selection. */

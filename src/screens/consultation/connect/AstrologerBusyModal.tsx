@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TAVRELLO_ID } from '@/core/constants';
+import { useGuestLoginGuard } from '@/core/guest/GuestLoginContext';
+import { onLogin } from '@/core/guest/onLogin';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import {
@@ -173,6 +175,7 @@ export function AstrologerBusyModal({
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const freeChat = useIsFreeChatAvailable().data === true;
   const guard = useConnectGuard();
+  const { loginRequired } = useGuestLoginGuard();
   const suggestions = useQuery({
     queryKey: suggestionsQueryKey(communicationType, astrologer_id, price, isFreeChat),
     queryFn: async () =>
@@ -198,6 +201,11 @@ export function AstrologerBusyModal({
   const connect = (astrologer: Astrologer) => {
     if (guard.isRunning()) return;
     closeAstrologerBusyModal();
+    // a guest sees the login prompt; the login is staged and nothing starts
+    if (!loginRequired()) {
+      void onLogin();
+      return;
+    }
     const rates = ratesFor(astrologer, communicationType);
     void guard.run(
       communicationType,

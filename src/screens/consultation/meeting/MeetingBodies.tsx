@@ -61,7 +61,14 @@ const styles = StyleSheet.create({
   },
   name: { color: colors.white, fontFamily: faces.poppinsSemiBold, fontSize: 20, marginTop: 24 },
   waiting: { color: colors.white, fontFamily: faces.poppins, fontSize: 16, marginTop: 24 },
-  timer: { color: colors.white },
+  /** The countdown draws dark text: it sits on a light pill over the dark call. */
+  timerPill: {
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    marginTop: 8,
+  },
   audioRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   otherAvatar: {
     width: 150,
@@ -230,7 +237,13 @@ export function AudioMeeting({ username, timing, onHangUp }: AudioMeetingProps) 
         {meeting.attendeeInfo ? (
           <>
             <WeightAwareText style={styles.name}>{username}</WeightAwareText>
-            <TimeDisplay estimatedEndTime={timing.estimatedEndTime} isTimerPaused={timing.isTimerPaused} type="audio" />
+            <View style={styles.timerPill}>
+              <TimeDisplay
+                estimatedEndTime={timing.estimatedEndTime}
+                isTimerPaused={timing.isTimerPaused}
+                type="audio"
+              />
+            </View>
           </>
         ) : (
           <WeightAwareText style={styles.waiting}>{`Waiting for ${username ?? ''} `}</WeightAwareText>
@@ -300,7 +313,7 @@ export function Meeting({
           </View>
         )}
       </View>
-      <View style={[styles.videoTimer, { top: Math.max(0, headerHeight - 30) }]}>
+      <View style={[styles.videoTimer, styles.timerPill, { top: Math.max(0, headerHeight - 30) }]}>
         <TimeDisplay estimatedEndTime={timing.estimatedEndTime} isTimerPaused={timing.isTimerPaused} type="audio" />
       </View>
       <View style={styles.bar}>

@@ -1,4 +1,3 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { SheetManager } from 'react-native-actions-sheet';
 import { Platform } from 'react-native';
 
@@ -23,7 +22,7 @@ import {
   requestMediaPermissions,
   type MediaPermission,
 } from '@/native/permissions';
-import type { LoggedInStackParamList } from '@/shell/routes';
+import { openStackRoute, type AnyNavigation } from '@/shell/openStackRoute';
 
 import {
   failureSummary,
@@ -63,7 +62,7 @@ export type ConsultationStartResult = {
 /** A birth profile as the form holds it, without its id. */
 export type ProfileBody = Omit<AstroProfile, 'id'>;
 
-export type StartNavigation = Pick<NavigationProp<LoggedInStackParamList>, 'navigate'>;
+export type StartNavigation = AnyNavigation;
 export type Translate = (key: string) => string;
 
 /** Extra hooks of a start, beyond the positional arguments every caller passes. */
@@ -167,19 +166,32 @@ async function askCallPermissions(body: ServiceRequestCreateBody): Promise<void>
   }
 }
 
-/** Withdraws a request that will not go on; a failed withdrawal is reported (the server may still hold it open). */
+/** How often a withdrawal is tried before it is given up and reported. */
+export const WITHDRAW_ATTEMPTS = 3;
+
+/**
+ * Withdraws a request that will not go on, trying a few times: a request
+ * left open would hold the astrologer and count against the open-request
+ * limit. A withdrawal that fails every time is reported.
+ */
 async function withdraw(requestId: number): Promise<void> {
-  try {
-    await EndCallService(requestId);
-  } catch (error) {
-    const summary = failureSummary(error);
-    reportError(new Error(`Withdrawal of an unready request failed: ${summary.message}`), {
-      during: 'consultation start withdrawal',
-      service_request_id: requestId,
-      status: summary.status,
-      server: summary.server,
-    });
+  let last: unknown;
+  for (let attempt = 1; attempt <= WITHDRAW_ATTEMPTS; attempt += 1) {
+    try {
+      await EndCallService(requestId);
+      return;
+    } catch (error) {
+      last = error;
+    }
   }
+  const summary = failureSummary(last);
+  reportError(new Error(`Withdrawal of an unready request failed: ${summary.message}`), {
+    during: 'consultation start withdrawal',
+    service_request_id: requestId,
+    attempts: WITHDRAW_ATTEMPTS,
+    status: summary.status,
+    server: summary.server,
+  });
 }
 
 type Setters = {
@@ -302,8 +314,10 @@ export async function handleAstrologySession(
         {
           text: 'Edit Profile',
           onPress: () => {
+            // the profile editor opens as a screen: the sheets the start was made from close first
             void Promise.resolve(SheetManager.hide('payment-confirmation-sheet')).catch(() => undefined);
-            navigation?.navigate('EditProfile');
+            void Promise.resolve(SheetManager.hide('astrologer-select-profile-sheet')).catch(() => undefined);
+            openStackRoute(navigation, 'EditProfile');
           },
         },
       ]);

@@ -14,6 +14,7 @@ import TrackPlayer, {
   type UpdateOptions,
 } from '@/native/trackPlayer';
 
+import { UpdateVideoWatchedDuration } from '../services/CourseService';
 import { UpdateContentWatchedDuration, type MediaTrackKind } from '../services/MediaService';
 
 /**
@@ -35,8 +36,8 @@ export const FULL_OPTIONS: UpdateOptions = {
   compactCapabilities: [Capability.SeekTo],
 };
 
-/** Kinds whose watched time the media service keeps; podcasts and voice notes are never reported. */
-const REPORTED_KINDS: ReadonlySet<string> = new Set<MediaTrackKind>(['episodes', 'content']);
+/** Kinds whose watched time is kept: media by the media service, course videos by the course service. Podcasts and voice notes are never reported. */
+const REPORTED_KINDS: ReadonlySet<string> = new Set(['episodes', 'content', 'course-video']);
 
 /**
  * One progress event of the player: the position reached by the entry the
@@ -53,12 +54,16 @@ export async function reportWatchedProgress(event: ProgressEvent): Promise<void>
   if (typeof entry.trackType !== 'string' || !REPORTED_KINDS.has(entry.trackType)) return;
   const contentId = checkedNumericId(entry.id);
   if (contentId === null) return;
-  UpdateContentWatchedDuration({
-    type: entry.trackType as MediaTrackKind,
-    contentId,
-    duration: event.position,
-    interval: PROGRESS_SECONDS,
-  }).catch(() => undefined);
+  const report =
+    entry.trackType === 'course-video'
+      ? UpdateVideoWatchedDuration({ videoId: contentId, duration: event.position, interval: PROGRESS_SECONDS })
+      : UpdateContentWatchedDuration({
+          type: entry.trackType as MediaTrackKind,
+          contentId,
+          duration: event.position,
+          interval: PROGRESS_SECONDS,
+        });
+  report.catch(() => undefined);
 }
 
 // One subscription per process: signing in again runs the set-up again, which must not double the reports.

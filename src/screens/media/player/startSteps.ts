@@ -2,8 +2,7 @@ import type { MediaItem } from '@/core/services/MediaSectionsService';
 import { reportError } from '@/core/reporting';
 import TrackPlayer, { RepeatMode } from '@/native/trackPlayer';
 
-import type { MediaTrackKind } from '../services/MediaService';
-import { startPositionOf, toPlayerTrack } from './tracks';
+import { startPositionOf, toPlayerTrack, type QueuedKind } from './tracks';
 
 /**
  * The start steps of every press that plays meditation audio, each awaited
@@ -26,7 +25,7 @@ export async function playMediaTracks({
 }: {
   items: MediaItem[];
   pressed: MediaItem;
-  kind: MediaTrackKind;
+  kind: QueuedKind;
   openPlayer: () => void;
 }): Promise<boolean> {
   try {

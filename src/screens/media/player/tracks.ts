@@ -11,9 +11,12 @@ export type PlayerTrack = Track & {
   title: string;
   artwork: string;
   duration: number;
-  trackType: MediaTrackKind;
+  trackType: QueuedKind;
   rating: boolean;
 };
+
+/** What a queued media entry is: a media kind, or a course video (played again from the watch history). */
+export type QueuedKind = MediaTrackKind | 'course-video';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -53,7 +56,7 @@ export function startPositionOf(item: Pick<MediaItem, 'watched_duration' | 'vide
 }
 
 /** The queue entry of a playable item; null when it has no stream or no usable id. */
-export function toPlayerTrack(item: MediaItem, kind: MediaTrackKind): PlayerTrack | null {
+export function toPlayerTrack(item: MediaItem, kind: QueuedKind): PlayerTrack | null {
   const url = hlsPlaylistUrl(item.video);
   if (!url || typeof item.id !== 'number' || !Number.isSafeInteger(item.id)) return null;
   return {
@@ -66,4 +69,15 @@ export function toPlayerTrack(item: MediaItem, kind: MediaTrackKind): PlayerTrac
     trackType: kind,
     rating: Boolean(item.is_liked),
   };
+}
+
+/**
+ * The kind of a watch-history entry, by the member that tells it: a course
+ * video (`order_id`), an episode (`episode_id`, or an episode by the kind
+ * test), else a stand-alone item. Each kind reports to its own service.
+ */
+export function historyKindOf(entry: MediaItem): QueuedKind {
+  if (present(entry.order_id)) return 'course-video';
+  if (present(entry.episode_id) || isEpisode(entry)) return 'episodes';
+  return 'content';
 }

@@ -10,6 +10,7 @@ import '../../../../../test/setup-push';
 import axios from 'axios';
 
 import { clickEvent, timeEventCaptureStart } from '@/core/analytics';
+import * as NotificationsStore from '@/core/notifications/NotificationsStore';
 import * as AstroService from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { showAlert } from '@/native/alert';
@@ -200,13 +201,33 @@ describe('the name check', () => {
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0]!;
     expect([title, message]).toEqual(['Username Required', 'Please complete your profile details before continuing']);
     buttons![0]!.onPress!();
-    expect(s.navigate).toHaveBeenCalledWith('EditProfile');
+    expect(s.navigate).toHaveBeenCalledWith('EditProfile', undefined);
     expect(events('Astro request failed')).toEqual([expect.objectContaining({ reason: 'User details missing' })]);
     expect(s.setIsAstroModalVisible).not.toHaveBeenCalled();
   });
 });
 
 describe('permissions', () => {
+  it('goes on when notifications are refused, or their request throws; only the refusal is tracked', async () => {
+    const ask = jest.spyOn(NotificationsStore, 'requestIOSUserPermission').mockResolvedValueOnce(true);
+    await start(astrologerTarget(), 1);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(events('Notification permission failed')).toEqual([
+      expect.objectContaining({ reason: 'Failed to set Notification permission', profile_id: 1 }),
+    ]);
+    ask.mockRejectedValueOnce(new Error('no messaging'));
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start(
+      astrologerTarget({
+        astrologer_id: dev().state.astro.astrologers.filter((a) => a.user_id === null && a.is_chat_enabled)[4]!
+          .astrologer_id,
+      }),
+      1,
+    );
+    expect(quiet).toHaveBeenCalledWith('Error requesting permissions:', 'no messaging');
+    expect(openRequests(userId)).toHaveLength(2);
+  });
+
   it.each([
     ['audio', ['microphone']],
     ['video', ['camera', 'microphone']],
@@ -328,7 +349,7 @@ describe('refusals and failures', () => {
     jest
       .spyOn(AstroService, 'ServiceRequestMarkReady')
       .mockResolvedValueOnce({ status: 200, data: { message: 'ok', astrologer: null } } as never);
-    jest.spyOn(AstroService, 'EndCallService').mockRejectedValueOnce(new Error('Network Error'));
+    const endCall = jest.spyOn(AstroService, 'EndCallService').mockRejectedValue(new Error('Network Error'));
     const s = setters();
     await expect(start(astrologerTarget(), 1, undefined, s)).rejects.toThrow('without an astrologer');
     expect(s.setErrorMsg).toHaveBeenCalledWith(START_FAILURE_TEXT);
@@ -336,6 +357,17 @@ describe('refusals and failures', () => {
       expect.stringContaining('Withdrawal of an unready request failed: Network Error'),
       'The request was marked ready without an astrologer',
     ]);
+    expect(endCall).toHaveBeenCalledTimes(3);
+  });
+
+  it('tries a failed withdrawal again and reports nothing once it went through', async () => {
+    jest.spyOn(AstroService, 'ServiceRequestMarkReady').mockRejectedValueOnce(new Error('Network Error'));
+    const endCall = jest.spyOn(AstroService, 'EndCallService').mockRejectedValueOnce(new Error('Network Error'));
+    await expect(start(astrologerTarget(), 1)).rejects.toThrow('Network Error');
+    expect(endCall).toHaveBeenCalledTimes(2);
+    const request = dev().state.astro.requests.find((r) => r.user_id === userId && r.id > 100)!;
+    expect(request.status).toBe('cancelled_by_user');
+    expect(sent.map((entry) => String((entry.value as Error).message))).toEqual(['Network Error']);
   });
 
   it('a failed profile save is shown and reported, and no request is made', async () => {
