@@ -28,6 +28,7 @@ import { devOriginFor, expoExport, PROJECT_ROOT } from '../e2e/support/build';
 import { launchChromium } from '../e2e/support/chromium';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
+import { CONSULTATION_MEASURES } from './consultation';
 import { meetingLeakLine } from './meeting';
 
 type SubjectKey = 'app' | 'blank';
@@ -251,6 +252,7 @@ const MEASURES: Measure[] = [
       return subject.key === 'app' ? counted.made : counted.distinct;
     },
   },
+  ...CONSULTATION_MEASURES,
 ];
 
 function formatValue(value: number, unit: Unit): string {
