@@ -28,11 +28,8 @@ import { devOriginFor, expoExport, PROJECT_ROOT } from '../e2e/support/build';
 import { launchChromium } from '../e2e/support/chromium';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
-<<<<<<< HEAD
 import { MEDIA_MEASURES } from './media';
-=======
 import { CONSULTATION_MEASURES } from './consultation';
->>>>>>> c10b
 import { meetingLeakLine } from './meeting';
 import { chatBenchLines } from './chat';
 
