@@ -28,8 +28,10 @@ import { devOriginFor, expoExport, PROJECT_ROOT } from '../e2e/support/build';
 import { launchChromium } from '../e2e/support/chromium';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
-import { consultationStartLine } from './consultationStart';
+import { MEDIA_MEASURES } from './media';
+import { CONSULTATION_MEASURES } from './consultation';
 import { meetingLeakLine } from './meeting';
+import { chatBenchLines } from './chat';
 
 type SubjectKey = 'app' | 'blank';
 
@@ -226,6 +228,7 @@ const MEASURES: Measure[] = [
     unit: 'bytes',
     run: async (subject, ctx) => bundleBytes(ctx.builds[subject.key].web, 'web'),
   },
+  ...MEDIA_MEASURES,
   {
     label: 'Web: page load to first screen (median)',
     unit: 'ms',
@@ -252,6 +255,7 @@ const MEASURES: Measure[] = [
       return subject.key === 'app' ? counted.made : counted.distinct;
     },
   },
+  ...CONSULTATION_MEASURES,
 ];
 
 function formatValue(value: number, unit: Unit): string {
@@ -459,7 +463,7 @@ async function main(): Promise<void> {
     const harnesses = [
       ...(await runHarnesses({ dir: builds.app.web, devPort })),
       await meetingLeakLine(),
-      await consultationStartLine({ dir: builds.app.web, devPort }),
+      ...(await chatBenchLines(0)),
     ];
     console.log(`\nTest harnesses\n\n${formatHarnessLines(harnesses)}`);
     const outDir = path.join(PROJECT_ROOT, 'bench-out');

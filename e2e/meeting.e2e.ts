@@ -155,6 +155,32 @@ describe('audio and video consultations', () => {
   );
 
   test(
+    'a call link that no answered call opened never joins: the waiting modal asks for "Join Now"',
+    { timeout: 120_000 },
+    async () => {
+      state().billing.wallets.set(RAVI.userId, 500_000);
+      const tokens = await stack.devToken({ phone: RAVI.phone });
+      const id = await readiedRequest(tokens, 'audio', 12);
+      await stack.devRequest(`/__dev/consultations/${id}/accept`, {});
+      const tab = await stack.newPage({ session: tokens });
+      const { page } = tab;
+      await page.setViewportSize({ width: 412, height: 892 });
+      await page.goto(`${stack.webUrl}/call/${id}`);
+      await page.getByTestId('signed-in').waitFor();
+      await visible(page, 'connecting-modal').waitFor({ timeout: 30_000 });
+      await visible(page, 'connecting-modal-join').waitFor();
+      assert.equal(await visible(page, 'meeting-screen').count(), 0);
+      assert.equal(requestOf(id)?.status, 'accepted_by_astro');
+      // the person's own "Join Now" joins
+      await visible(page, 'connecting-modal-join').click();
+      await visible(page, 'meeting-screen').waitFor({ timeout: 20_000 });
+      assert.equal(requestOf(id)?.status, 'in_progress');
+      assert.deepEqual(tab.pageErrors, []);
+      await tab.context.close();
+    },
+  );
+
+  test(
     'a session runs down: the low-balance warning, then the server ends it with one review',
     { timeout: 150_000 },
     async () => {

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
 
 const ONE_HOUR = 3_600_000;
 
-export type ChatScreenProps = { socketOptions?: RoomSocketOptions };
+export type ChatScreenProps = { socketOptions?: Partial<RoomSocketOptions> };
 
 /** The room of one chat consultation: its history, the room socket of a live chat, sending, replies and the session. */
 function ChatScreenView({ socketOptions }: ChatScreenProps) {
