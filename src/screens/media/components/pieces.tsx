@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, TextInput, View, type ImageStyle, type StyleProp } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { safeImageSource } from '@/screens/discovery/banners';
+import { safeImageSource } from '@/screens/discovery/banners/pictureAddress';
 import { WeightAwareText } from '@/ui';
 
 /** The small building blocks the media screens share. */

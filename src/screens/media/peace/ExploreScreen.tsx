@@ -12,7 +12,6 @@ import {
   GetSectionsData,
   type MediaCategory,
   type MediaItem,
-  type MediaSection,
 } from '@/core/services/MediaSectionsService';
 import { BottomTabBar } from '@/screens/consultation/BottomTabBar';
 import { BannerVideo } from '@/screens/discovery/banners';
@@ -23,13 +22,8 @@ import { PromotionalBalanceComponent, SuspendedHeaderComponent } from '../compon
 import { PeaceRecommendationCard, RecommendedCourseCard } from '../components/MediaCards';
 import { text } from '../components/pieces';
 import { readMediaItems, readCategories, readSections } from '../readers';
+import { withAstrologerRow } from '../rules';
 
-/** The section list with the psychologists' row placed second (or alone when the server sends none). */
-export function withAstrologerRow(sections: MediaSection[]): Array<MediaSection | { id: 'horizontal'; name: '' }> {
-  const list: Array<MediaSection | { id: 'horizontal'; name: '' }> = [...sections];
-  list.splice(Math.min(1, list.length), 0, { id: 'horizontal', name: '' });
-  return list;
-}
 
 function useSectionData<T>(sectionId: string, read: (data: unknown) => T[]) {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();

@@ -18,10 +18,9 @@ import { text } from '../components/pieces';
 import { readPodcast } from '../readers';
 import { GetPodcastData, LikePodcastService, UnlikePodcastService, UpdatePodcastWatchedDuration, type Podcast } from '../services/PodcastService';
 import { PodcastVideoPlayer } from '../video/VideoControls';
-import { VIDEO_BUFFER_CONFIG } from '../video/VideoPlayScreen';
 import { throttle } from '../video/throttle';
-import { REPORT_INTERVAL, REPORT_THROTTLE_MS } from '../video/watchReports';
-import { ageOf } from './PodcastScreen';
+import { REPORT_INTERVAL, REPORT_THROTTLE_MS, VIDEO_BUFFER_CONFIG } from '../video/watchReports';
+import { ageOf } from '../rules';
 
 const RED = 'rgba(216, 54, 5, 1)';
 

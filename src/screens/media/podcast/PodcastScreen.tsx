@@ -1,8 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,16 +14,10 @@ import { ListEmptyComponent, SearchHeader, WalletHeader, WeightAwareText } from 
 
 import { Picture, text } from '../components/pieces';
 import { readPodcastCategories, readPodcasts } from '../readers';
+import { ageOf } from '../rules';
 import { GetPodcastCategories, GetPodcastService, type Podcast } from '../services/PodcastService';
 import { nextPodcastPage, podcastsKey, usePodcastLike } from './podcastQueries';
 
-dayjs.extend(relativeTime);
-
-/** "3 days ago"; nothing for a time that does not read as one. */
-export const ageOf = (createdAt: unknown) => {
-  const date = typeof createdAt === 'string' && createdAt !== '' ? dayjs(createdAt) : null;
-  return date?.isValid() ? date.fromNow() : '';
-};
 
 export function CategoryOption({ label, option, selected, onSelect }: { label: string; option: number | null; selected: boolean; onSelect: (option: number | null) => void }) {
   return (

@@ -16,17 +16,14 @@ import { Button, WeightAwareText, WALLET_QUERY_KEY } from '@/ui';
 
 import { Picture, text } from '../components/pieces';
 import { showTimeDuration } from '../format';
-import { pictureRatio } from '../series/SeriesScreen';
 import { readCourse } from '../readers';
-import { GetCourseData, priceOf, type Course } from '../services/CourseService';
+import { courseSeconds, pictureRatio } from '../rules';
+import { GetCourseData, priceOf } from '../services/CourseService';
 import { purchaseKey, usePurchaseState } from './purchaseState';
 import { VideoItem } from './VideoItem';
 
 const LockIcon = () => <Ionicons name="lock-closed" size={18} color="white" />;
 
-/** Seconds of all videos of a course. */
-export const courseSeconds = (course: Course | undefined) =>
-  (course?.videos ?? []).reduce((sum, video) => sum + Math.max(0, video.video?.duration ?? 0), 0);
 
 /**
  * The course detail of route "PopularScreen": its videos and, while it is not

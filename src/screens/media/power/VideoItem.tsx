@@ -9,13 +9,10 @@ import { courseProductId, courseVideoProductId } from '@/core/services/BillingSe
 import { WeightAwareText } from '@/ui';
 
 import { Picture, text } from '../components/pieces';
+import { isVideoOpen } from '../rules';
 import { priceOf, type CourseVideo } from '../services/CourseService';
 import { usePurchaseState } from './purchaseState';
 
-/** Whether a course video plays: bought on its own, its course bought, or free. */
-export function isVideoOpen(video: Pick<CourseVideo, 'price'>, videoBought: boolean | undefined, courseBought: boolean | undefined): boolean {
-  return videoBought === true || courseBought === true || priceOf(video.price) === 0;
-}
 
 /** One course video: a play symbol when it plays, a lock otherwise (nothing sells a single video here). */
 export function VideoItem({ video }: { video: CourseVideo }) {

@@ -43,12 +43,16 @@ export function useSearchState<R>({
   const [results, setResults] = useState<R | null>(null);
   const latest = useRef(0);
   const alive = useRef(true);
+  // the calls are read at call time, so callers may pass new functions on every render
+  const calls = useRef({ run, readRecent, removeStored });
+  calls.current = { run, readRecent, removeStored };
 
   const reload = useCallback(() => {
-    readRecent()
+    calls.current
+      .readRecent()
       .then((list) => alive.current && setRecent(list))
       .catch(() => undefined);
-  }, [readRecent]);
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -69,7 +73,8 @@ export function useSearchState<R>({
         return;
       }
       setLoading(true);
-      run(query)
+      calls.current
+        .run(query)
         .then((found) => {
           if (!alive.current || mine !== latest.current) return;
           setResults(found);
@@ -82,7 +87,7 @@ export function useSearchState<R>({
           if (alive.current && mine === latest.current) setLoading(false);
         });
     },
-    [reload, run],
+    [reload],
   );
 
   const clear = useCallback(() => {
@@ -92,11 +97,11 @@ export function useSearchState<R>({
 
   const removeRecent = useCallback(
     (query: string) => {
-      void removeStored(query).finally(() => {
+      void calls.current.removeStored(query).finally(() => {
         if (alive.current) setRecent((list) => list.filter((entry) => entry !== query));
       });
     },
-    [removeStored],
+    [],
   );
 
   return { field, setField, submitted, recent, loading, results, search, clear, removeRecent };

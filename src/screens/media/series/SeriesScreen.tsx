@@ -11,17 +11,10 @@ import { Picture, text } from '../components/pieces';
 import { useOpenPlayer } from '../components/useMediaPress';
 import { showTimeDuration } from '../format';
 import { playMediaTracks } from '../player/startSteps';
-import { secondsOf } from '../player/tracks';
 import { readMediaItem, readSeriesEpisodes } from '../readers';
+import { pictureRatio, seriesSeconds } from '../rules';
 import { GetSeriesData } from '../services/MediaService';
 
-/** The picture's aspect ratio for a scroll offset: 1.2 at the top, 2 from 230 points on. */
-export const pictureRatio = (offset: Animated.Value) =>
-  offset.interpolate({ inputRange: [0, 230], outputRange: [1.2, 2], extrapolate: 'clamp' });
-
-/** Seconds of all episodes (a missing length counts as 0). */
-export const seriesSeconds = (episodes: MediaItem[]) =>
-  episodes.reduce((sum, episode) => sum + Math.max(0, secondsOf(episode.video?.duration) ?? 0), 0);
 
 /** The series of route "Series": its picture, length, count and description over its episodes. */
 export default function SeriesScreen() {

@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VideoView, type BufferConfig, type VideoViewHandle } from '@/native/videoView';
-import { safeImageSource } from '@/screens/discovery/banners';
+import { safeImageSource } from '@/screens/discovery/banners/pictureAddress';
 import { WeightAwareText } from '@/ui';
 
 import { VideoControlsMachine, type ControlsProps, type ControlsState } from './videoControls';

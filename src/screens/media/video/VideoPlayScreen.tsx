@@ -10,15 +10,7 @@ import TrackPlayer from '@/native/trackPlayer';
 
 import { FullScreenVideoPlayer } from './VideoControls';
 import { throttle } from './throttle';
-import { COMPLETED_EVENT, PLAY_TIME_EVENT, REPORT_THROTTLE_MS, reportWatched, videoKindOf } from './watchReports';
-
-export const VIDEO_BUFFER_CONFIG = {
-  minBufferMs: 15000,
-  maxBufferMs: 50000,
-  bufferForPlaybackMs: 1000,
-  bufferForPlaybackAfterRebufferMs: 5000,
-  backBufferDurationMs: 120000,
-};
+import { COMPLETED_EVENT, PLAY_TIME_EVENT, REPORT_THROTTLE_MS, reportWatched, VIDEO_BUFFER_CONFIG, videoKindOf } from './watchReports';
 
 type VideoItem = { id?: unknown; title?: unknown; video?: { distribution_location?: unknown }; [member: string]: unknown };
 

@@ -301,8 +301,12 @@ export class VideoControlsMachine {
     this.host.seek(time);
   }
 
+  /** The track was laid out (again): the handle follows the new width. */
   setSeekerWidth(width: number): void {
     this.player.seekerWidth = Number.isFinite(width) && width > 0 ? width : 0;
+    const x = this.state.seeking ? this.state.seekerPosition : this.calculateSeekerPosition();
+    const fields = this.setSeekerPosition(x);
+    if (fields.seekerPosition !== this.state.seekerPosition || fields.seekerFillWidth !== this.state.seekerFillWidth) this.set(fields);
   }
 
   // ------------------------------------------------------------ dragging

@@ -8,6 +8,15 @@ import { UpdateContentWatchedDuration } from '../services/MediaService';
 /** What the video screen plays: a course video, an episode or a stand-alone item. */
 export type VideoKind = 'course-video' | 'episodes' | 'content';
 
+/** Buffer at least 15 s and at most 50 s ahead; start after 1 s, resume after a stall at 5 s; keep 120 s behind. */
+export const VIDEO_BUFFER_CONFIG = {
+  minBufferMs: 15000,
+  maxBufferMs: 50000,
+  bufferForPlaybackMs: 1000,
+  bufferForPlaybackAfterRebufferMs: 5000,
+  backBufferDurationMs: 120000,
+};
+
 export const REPORT_INTERVAL = 5;
 export const REPORT_THROTTLE_MS = 5000;
 

@@ -12,6 +12,7 @@ const mockEngine: FakeAudioEngine = createFakeAudioEngine();
 jest.mock('@/native/audioEngine', () => ({ createAudioEngine: () => mockEngine }));
 jest.mock('../../services/MediaService', () => ({ UpdateContentWatchedDuration: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/reporting', () => ({ reportError: jest.fn() }));
+jest.mock('../../services/CourseService', () => ({ UpdateVideoWatchedDuration: jest.fn(() => Promise.resolve()) }));
 
 const report = UpdateContentWatchedDuration as jest.Mock;
 
@@ -113,6 +114,17 @@ describe('the watched-time reporter', () => {
       await flush();
     }
     expect(report.mock.calls.map(([body]) => body.type)).toEqual(['episodes', 'content']);
+  });
+
+  it('reports a course video replayed from the watch history to the course service', async () => {
+    const { UpdateVideoWatchedDuration } = jest.requireMock('../../services/CourseService');
+    await TrackPlayer.add({ id: 511, url: 'https://cdn.test/511/index.m3u8', title: 'v', trackType: 'course-video' });
+    await TrackPlayer.play();
+    mockEngine.tick(6, { playing: true });
+    jest.advanceTimersByTime(5000);
+    await flush();
+    expect(UpdateVideoWatchedDuration).toHaveBeenCalledWith({ videoId: 511, duration: 6, interval: 5 });
+    expect(report).not.toHaveBeenCalled();
   });
 
   it('keeps one listener when the set-up runs again after a new sign-in', async () => {
