@@ -262,6 +262,12 @@ describe('consultation history', () => {
     await visible(page, 'history-filter-chat').click();
     await visible(page, 'view-chat-1').waitFor();
     assert.equal(await visible(page, 'history-item-7').count(), 0);
+
+    // reread the past chat: the stored conversation, without a composer
+    await visible(page, 'view-chat-1').click();
+    await visible(page, 'chat-screen').waitFor({ timeout: 20_000 });
+    await visible(page, 'chat-loading').waitFor({ state: 'hidden', timeout: 20_000 });
+    assert.equal(await visible(page, 'chat-composer').count(), 0);
     assert.deepEqual(tab.pageErrors, []);
     assert.deepEqual(tab.outsideRequests, []);
   });
