@@ -109,7 +109,7 @@ describe('audio and video consultations', () => {
 
       await visible(page, 'end-call-button').click();
       await page.getByText('Do you want to leave the call?').filter({ visible: true }).waitFor();
-      await visible(page, 'leave-meeting-leave').click();
+      await visible(page, 'end-chat-leave').click();
       await visible(page, 'meeting-screen').waitFor({ state: 'detached', timeout: 20_000 });
       await answerReview(page, id);
       assert.equal(requestOf(id)?.status, 'completed');
