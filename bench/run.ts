@@ -29,6 +29,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
 import { MEDIA_MEASURES } from './media';
+import { CONSULTATION_MEASURES } from './consultation';
 import { meetingLeakLine } from './meeting';
 import { chatBenchLines } from './chat';
 
@@ -254,6 +255,7 @@ const MEASURES: Measure[] = [
       return subject.key === 'app' ? counted.made : counted.distinct;
     },
   },
+  ...CONSULTATION_MEASURES,
 ];
 
 function formatValue(value: number, unit: Unit): string {

@@ -79,6 +79,11 @@ describe('consultation start', () => {
   const requestsOf = (userId: number): ServiceRequestRecord[] =>
     state().astro.requests.filter((r) => r.user_id === userId);
 
+  async function closeWaitingModal(page: Page) {
+    await page.getByTestId('connecting-modal-close').filter({ visible: true }).click({ timeout: 30_000 });
+    await page.getByTestId('connecting-modal').waitFor({ state: 'detached' });
+  }
+
   async function pressChat(page: Page, astrologer: AstrologerRecord) {
     await page.getByTestId(`connect-chat-${astrologer.astrologer_id}`).filter({ visible: true }).first().click();
   }
@@ -123,10 +128,8 @@ describe('consultation start', () => {
 
       // Back on the feed once the request is ready.
       await page.getByTestId('create-astro-profile').waitFor({ state: 'detached', timeout: 30_000 });
-      // the waiting modal of the new request; its close leaves the request waiting
-      await page.getByTestId('connecting-modal').waitFor();
-      await page.getByTestId('connecting-modal-close').click();
-      await page.getByTestId('connecting-modal').waitFor({ state: 'detached' });
+      // the waiting modal follows the readied request; closing it leaves the request in the strip
+      await closeWaitingModal(page);
       const saved = state().astro.profiles.get(userId) ?? [];
       assert.equal(saved.length, 1, 'one profile, created once');
       assert.deepEqual(
@@ -159,21 +162,16 @@ describe('consultation start', () => {
       await page.getByTestId('profile-row-selected').waitFor();
       await page.getByTestId('select-profile-start').click();
       await page.getByTestId('select-profile-sheet').waitFor({ state: 'detached', timeout: 30_000 });
-      await page.getByTestId('connecting-modal').waitFor();
-      await page.getByTestId('connecting-modal-close').click();
-      await page.getByTestId('connecting-modal').waitFor({ state: 'detached' });
+      await closeWaitingModal(page);
       const secondRequest = requestsOf(userId).find((r) => r.astrologer_id === second.astrologer_id);
       assert.ok(secondRequest, 'the second request was created');
       assert.equal(secondRequest.profile_id, saved[0]!.id);
       assert.notEqual(secondRequest.status, 'pending');
 
       // The REST list the live-request strip reads holds both.
-      const listed = await fetch(
-        api('api/v1/astro/service-request?status=assigned,accepted_by_astro,accepted_by_user'),
-        {
-          headers: { Authorization: `Bearer ${tokens.access}` },
-        },
-      );
+      const listed = await fetch(api('api/v1/astro/service-request?status=assigned,accepted_by_astro'), {
+        headers: { Authorization: `Bearer ${tokens.access}` },
+      });
       const ids = ((await listed.json()) as { results: Array<{ id: number }> }).results.map((r) => r.id).sort();
       assert.deepEqual(ids, [started.id, secondRequest.id].sort());
 
@@ -181,7 +179,7 @@ describe('consultation start', () => {
       await pressChat(page, first);
       await page.getByTestId('select-profile-start').click();
       await page.getByText('An existing service request with this astrologer is already in progress.').waitFor();
-      await page.getByTestId('astrologer-available-ok').click();
+      await page.getByTestId('start-error-modal-button').click();
       await page.getByTestId('select-profile-sheet').waitFor({ state: 'detached' });
       assert.equal(requestsOf(userId).filter((r) => r.astrologer_id === first.astrologer_id).length, 1);
 
@@ -217,16 +215,13 @@ describe('consultation start', () => {
       const [astrologer] = await chatCards(page);
       await pressChat(page, astrologer!);
       await page.getByTestId('profile-row-selected').waitFor();
-      const alerts: string[] = [];
-      page.once('dialog', (dialog) => {
-        alerts.push(dialog.message());
-        void dialog.accept();
-      });
+      const alert = page.waitForEvent('dialog');
       await page.getByTestId('select-profile-start').click();
-      // its one button, "Edit Profile", closes the sheet and opens the profile editor
-      await page.getByTestId('edit-profile-screen').waitFor();
-      assert.deepEqual(alerts, ['Username Required\n\nPlease complete your profile details before continuing']);
-      await page.getByTestId('select-profile-sheet').waitFor({ state: 'hidden' });
+      const dialog = await alert;
+      assert.equal(dialog.message(), 'Username Required\n\nPlease complete your profile details before continuing');
+      await dialog.accept();
+      // the sheet stays open with its button ready again
+      await page.getByTestId('select-profile-start').waitFor();
       assert.equal(requestsOf(userId).length, 0);
       assert.deepEqual(tab.pageErrors, []);
     },
