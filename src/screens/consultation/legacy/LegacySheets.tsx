@@ -23,10 +23,10 @@ import { Button, WeightAwareText } from '@/ui';
 import { colors, faces } from '@/ui/theme';
 
 import { handleEndCall } from '../connect/handleEndCall';
-import { joinDataOf } from '../meeting/joinData';
 import { useMeetingContext } from '../meeting/meetingContext';
 import { DEFAULT_PROFILE_PICTURE, selfImageOf } from '../meeting/pictures';
 import { requestEventProperties } from '../requestEvents';
+import { parseMeetingJoinData } from '../sessionData';
 
 /**
  * The three sheets of the second, legacy way of starting and joining a
@@ -289,11 +289,12 @@ export function ConnectingActionSheet({ sheetId, payload }: SheetProps<'connecti
         return;
       }
       await TrackPlayer.stop();
-      const data = joinDataOf(accepted?.session_data);
+      const data = parseMeetingJoinData(accepted?.session_data);
+      if (!data) throw new Error('The session data holds no readable meeting');
       joinMeeting({
         meetingId: requestId,
-        meetingData: data.meeting,
-        attendeeData: data.attendee,
+        meetingData: data.meetingData,
+        attendeeData: data.attendeeData,
         exitCallback: () => handleEndCall(request),
         communicationType: mode,
       });
