@@ -51,8 +51,9 @@ describe('media and learning', () => {
     assert.ok(userId !== undefined);
     const tab = await stack.newPage({ session });
     open.push(tab);
-    await tab.page.goto(stack.webUrl);
-    await tab.page.getByTestId('signed-in').waitFor();
+    // the page's own load event may wait on streams and pictures; the app drawing is what counts
+    await tab.page.goto(stack.webUrl, { waitUntil: 'domcontentloaded', timeout: 60_000 });
+    await tab.page.getByTestId('signed-in').waitFor({ timeout: 60_000 });
     await visible(tab.page, `tab-${tabKey}`).click({ timeout: 30_000 });
     return { ...tab, userId, access: session.access };
   }
