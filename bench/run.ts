@@ -29,7 +29,9 @@ import { launchChromium } from '../e2e/support/chromium';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
 import { MEDIA_MEASURES } from './media';
+import { CONSULTATION_MEASURES } from './consultation';
 import { meetingLeakLine } from './meeting';
+import { chatBenchLines } from './chat';
 
 type SubjectKey = 'app' | 'blank';
 
@@ -253,6 +255,7 @@ const MEASURES: Measure[] = [
       return subject.key === 'app' ? counted.made : counted.distinct;
     },
   },
+  ...CONSULTATION_MEASURES,
 ];
 
 function formatValue(value: number, unit: Unit): string {
@@ -457,7 +460,11 @@ async function main(): Promise<void> {
     console.log(
       '[bench] test harnesses (the Jest suite with the telemetry audit and the fuzz counts, the roads under faults)...',
     );
-    const harnesses = [...(await runHarnesses({ dir: builds.app.web, devPort })), await meetingLeakLine()];
+    const harnesses = [
+      ...(await runHarnesses({ dir: builds.app.web, devPort })),
+      await meetingLeakLine(),
+      ...(await chatBenchLines(0)),
+    ];
     console.log(`\nTest harnesses\n\n${formatHarnessLines(harnesses)}`);
     const outDir = path.join(PROJECT_ROOT, 'bench-out');
     mkdirSync(outDir, { recursive: true });

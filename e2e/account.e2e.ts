@@ -98,7 +98,12 @@ describe('account and support', () => {
     await visible(page, 'edit-relationship-status').locator('select').selectOption('Married');
     await visible(page, 'edit-education').locator('select').selectOption('Graduate');
     await visible(page, 'edit-occupation').locator('select').selectOption('Business');
-    await choosePicture(page, visible(page, 'edit-change-photo'));
+    // the photo sheet: from the library, then "Ok" on the picked picture
+    await visible(page, 'edit-change-photo').click();
+    await visible(page, 'profile-update-sheet').waitFor();
+    await choosePicture(page, visible(page, 'photo-upload'));
+    await visible(page, 'image-confirm-ok').click();
+    await visible(page, 'profile-update-sheet').waitFor({ state: 'hidden' });
     assert.match((await pictureAddress(page, 'edit-profile-picture')) ?? '', /^blob:/);
 
     await visible(page, 'edit-update').click();

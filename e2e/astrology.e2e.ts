@@ -10,6 +10,24 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 import { startStack, type Stack, type TokenPair } from './support/harness';
 
+/** Replaces the browser's share sheet with one that records each share (files by name, type and size). */
+const SHARE_SHEET_STAND_IN = `(() => {
+  const shared = [];
+  window.__shared = shared;
+  Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data) => {
+      shared.push({
+        title: data.title,
+        text: data.text,
+        url: data.url,
+        files: (data.files || []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+      });
+    },
+  });
+})()`;
+
 const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
 
 async function api<T>(stack: Stack, tokens: TokenPair, method: string, path: string, body?: unknown): Promise<T> {
@@ -273,4 +291,79 @@ describe('astrology reports', () => {
     const rating = Number(answer.prediction.health_rating) * 10;
     assert.equal(await visible(page, 'gauge-health_rating').textContent(), `${Math.round(rating)}%`);
   });
+
+  test(
+    'the tip of the day opens from the tab bar and shares its picture with its link',
+    { timeout: 120_000 },
+    async () => {
+      await stack.devReset();
+      const tokens = await stack.devToken({ phone: '+919811122277' });
+      const tab = await stack.newPage({ session: tokens });
+      const { page } = tab;
+      const remedyRequests: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.includes('/remedy/generic-remedy/')) remedyRequests.push(url.pathname + url.search);
+      });
+      await page.goto(stack.webUrl);
+      await page.getByTestId('signed-in').waitFor({ timeout: 60_000 });
+      await visible(page, 'tab-tip').click({ timeout: 30_000 });
+      await visible(page, 'remedy-modal').waitFor({ timeout: 30_000 });
+      const title = (await visible(page, 'remedy-title').textContent()) ?? '';
+      const daily = remedyRequests.find((r) => r.includes('current_date='));
+      assert.ok(daily, `today's remedy asked by date: ${remedyRequests.join(', ')}`);
+      const dateTime = decodeURIComponent(daily.split('current_date=')[1]!);
+      assert.match(dateTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      const today = await api<{ results: Array<{ id: number; title: string }> }>(
+        stack,
+        tokens,
+        'GET',
+        `api/v1/remedy/generic-remedy/?current_date=${encodeURIComponent(dateTime)}`,
+      );
+      const remedy = today.results[0]!;
+      assert.equal(title, remedy.title);
+
+      // the bookmark likes it on the server
+      await visible(page, 'remedy-bookmark').click();
+      let likedIds: number[] = [];
+      for (let i = 0; i < 50 && likedIds.length === 0; i += 1) {
+        const liked = await api<{ results: Array<{ id: number }> }>(
+          stack,
+          tokens,
+          'GET',
+          'api/v1/remedy/generic-remedy/?is_liked=true',
+        );
+        likedIds = liked.results.map((r) => r.id);
+        if (likedIds.length === 0) await page.waitForTimeout(100);
+      }
+      assert.deepEqual(likedIds, [remedy.id]);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="remedy-bookmark"]')?.getAttribute('aria-label') === 'Remove bookmark',
+      );
+
+      await visible(page, 'remedy-pictures').waitFor({ timeout: 30_000 });
+      // The browser's share sheet is the system's: stand in for it and keep what the app hands it.
+      // (A script text: the test runner's transform would add helpers a page does not have.)
+      await page.evaluate(SHARE_SHEET_STAND_IN);
+      await visible(page, 'remedy-share').click();
+      await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
+      const [shared] = (await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)) as Array<{
+        title: string;
+        text: string;
+        files: Array<{ name: string; type: string; size: number }>;
+      }>;
+      assert.equal(shared!.title, 'Remedy from Velunor');
+      assert.ok(shared!.text.includes(remedy.title), 'the message names the remedy');
+      assert.ok(shared!.text.endsWith(`/app/remedy/${remedy.id}`), `the message ends with the link: ${shared!.text}`);
+      assert.deepEqual(
+        shared!.files.map((f) => [f.name, f.type]),
+        [[`remedy_${remedy.id}.jpg`, 'image/jpeg']],
+      );
+      assert.ok(shared!.files[0]!.size > 100, 'the picture itself travels');
+      assert.deepEqual(tab.pageErrors.map(String), []);
+      await visible(page, 'remedy-close').click();
+      await page.getByTestId('remedy-modal').waitFor({ state: 'detached', timeout: 10_000 });
+    },
+  );
 });

@@ -79,6 +79,11 @@ describe('consultation start', () => {
   const requestsOf = (userId: number): ServiceRequestRecord[] =>
     state().astro.requests.filter((r) => r.user_id === userId);
 
+  async function closeWaitingModal(page: Page) {
+    await page.getByTestId('connecting-modal-close').filter({ visible: true }).click({ timeout: 30_000 });
+    await page.getByTestId('connecting-modal').waitFor({ state: 'detached' });
+  }
+
   async function pressChat(page: Page, astrologer: AstrologerRecord) {
     await page.getByTestId(`connect-chat-${astrologer.astrologer_id}`).filter({ visible: true }).first().click();
   }
@@ -123,6 +128,8 @@ describe('consultation start', () => {
 
       // Back on the feed once the request is ready.
       await page.getByTestId('create-astro-profile').waitFor({ state: 'detached', timeout: 30_000 });
+      // the waiting modal follows the readied request; closing it leaves the request in the strip
+      await closeWaitingModal(page);
       const saved = state().astro.profiles.get(userId) ?? [];
       assert.equal(saved.length, 1, 'one profile, created once');
       assert.deepEqual(
@@ -155,6 +162,7 @@ describe('consultation start', () => {
       await page.getByTestId('profile-row-selected').waitFor();
       await page.getByTestId('select-profile-start').click();
       await page.getByTestId('select-profile-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+      await closeWaitingModal(page);
       const secondRequest = requestsOf(userId).find((r) => r.astrologer_id === second.astrologer_id);
       assert.ok(secondRequest, 'the second request was created');
       assert.equal(secondRequest.profile_id, saved[0]!.id);

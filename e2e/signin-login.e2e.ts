@@ -63,9 +63,9 @@ describe('sign-in through the login screen', () => {
       await page.goto(stack.webUrl);
       await openLogin(page);
 
-      // Too short for an Indian number: the host refuses it without a message of its own.
+      // Too short for an Indian number: the host's own error for the number is shown, not a fixed text.
       await sendNumber(page, '12345');
-      await page.getByTestId('login-error').filter({ hasText: 'Unknown Error Occurred' }).waitFor();
+      await page.getByTestId('login-error').filter({ hasText: 'Enter a valid phone number.' }).waitFor();
 
       await sendNumber(page, '+91 98765 43210');
       await page.getByTestId('otp-input-0').waitFor();

@@ -133,7 +133,7 @@ describe('chat host', () => {
     // the namespace refuses a handshake without a valid token outright
     await expect(
       new Promise((resolve, reject) => {
-        anonymous.once('connect', resolve);
+        anonymous.once('connect', () => resolve(undefined));
         anonymous.once('connect_error', (error) => reject(error));
       }),
     ).rejects.toThrow();

@@ -10,6 +10,8 @@ export type ChatHub = {
   /** Cancels everything the astrologer's side still meant to do. */
   cancelAll(): void;
   schedule(run: () => void, afterMs: number): void;
+  /** Closes the connections of the room's sockets as a lost network would (the clients reconnect); answers how many. */
+  dropRoom(roomId: string): Promise<number>;
 };
 
 const hubs = new WeakMap<DevContext, ChatHub>();
@@ -22,6 +24,7 @@ const QUIET: ChatHub = {
   toRoom: () => undefined,
   cancelAll: () => undefined,
   schedule: () => undefined,
+  dropRoom: async () => 0,
 };
 
 export function chatHubOf(ctx: DevContext): ChatHub {

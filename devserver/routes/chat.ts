@@ -334,6 +334,12 @@ export const chatDevRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app,
     return { ...record };
   });
 
+  /** Drops the connections of every socket in the room, as a lost network would; the clients reconnect. */
+  app.post('/chat/rooms/:roomId/drop', async (request) => {
+    const dropped = await chatHubOf(ctx).dropRoom((request.params as { roomId: string }).roomId);
+    return { dropped };
+  });
+
   /** {count}: older history before a room's opening (paging demos). */
   app.post('/chat/rooms/:roomId/history', async (request) => {
     const roomId = (request.params as { roomId: string }).roomId;
@@ -345,19 +351,6 @@ export const chatDevRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app,
     if (count === null || count > 1000) throw fieldErrors({ count: ['A number from 1 to 1000 is required.'] });
     seedHistory(ctx.state.chat, room, count, Date.parse(room.messages[0]?.sent_at ?? new Date().toISOString()));
     return { messages: room.messages.length };
-  });
-
-  /** {seconds}: moves a live consultation's end time to that many seconds from now (its wallet runs low). */
-  app.post('/chat/service-request/:id/end-in', async (request) => {
-    const id = wholeNumberOf((request.params as { id: string }).id);
-    const record = ctx.state.astro.requests.find((r) => r.id === id);
-    if (!record) throw notFound();
-    const seconds = bodyOf(request).seconds;
-    if (typeof seconds !== 'number' || !Number.isFinite(seconds))
-      throw fieldErrors({ seconds: ['A number is required.'] });
-    record.estimated_end_time = new Date(Date.now() + seconds * 1000).toISOString();
-    record.updated_at = new Date().toISOString();
-    return { estimated_end_time: record.estimated_end_time };
   });
 };
 

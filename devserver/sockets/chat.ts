@@ -36,6 +36,14 @@ export function registerChatSockets(io: SocketServer, ctx: DevContext): () => Pr
       timers.add(timer);
     },
     cancelAll,
+    dropRoom: async (roomId) => {
+      const sockets = await io.of(`${HOST_PREFIXES.chat}/`).in(roomId).fetchSockets();
+      for (const remote of sockets) {
+        const local = io.of(`${HOST_PREFIXES.chat}/`).sockets.get(remote.id);
+        local?.conn.close();
+      }
+      return sockets.length;
+    },
   });
 
   // the chat host's namespace is its address path; a connection without a valid token joins no room

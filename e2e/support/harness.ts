@@ -12,6 +12,7 @@ import { createDevServer } from '../../devserver/server';
 import { describeFindings, findSecrets, type SecretFinding } from '../../test/telemetry-patterns';
 import { builtOrigin, devOriginFor, E2E_BUILD_DIR, e2eDevPort, e2eWebPort, ensureE2eBuild } from './build';
 import { launchChromium } from './chromium';
+import { describeConsoleLines, unexpectedConsoleLines, type ConsoleLine } from './console';
 import { serveStatic, type StaticServer } from './serve';
 
 /** The one-time password the dev server accepts in these tests. */
@@ -66,6 +67,10 @@ export interface TestPage {
   /** Uncaught exceptions and unhandled rejections in the page. */
   pageErrors: Error[];
   consoleErrors: string[];
+  /** Every console line, with the address it is about. */
+  consoleLines: ConsoleLine[];
+  /** Throws, naming each, on a console error or warning that e2e/support/console.ts does not expect. */
+  assertCleanConsole(): void;
   failedRequests: FailedRequest[];
   /** Requests to anything but loopback; they were blocked. */
   outsideRequests: string[];
@@ -83,6 +88,8 @@ export interface NewPageOptions {
   storage?: Record<string, string>;
   /** A stored session: the two tokens under the app's secure-storage keys. */
   session?: TokenPair;
+  /** The page's size; Playwright's default (1280 × 720) otherwise. */
+  viewport?: { width: number; height: number };
 }
 
 export interface Stack {
@@ -187,7 +194,7 @@ function telemetryFindings(telemetry: readonly TelemetryEntry[]): Array<SecretFi
 }
 
 async function openTestPage(browser: Browser, webUrl: string, options: NewPageOptions): Promise<TestPage> {
-  const context = await browser.newContext();
+  const context = await browser.newContext(options.viewport ? { viewport: options.viewport } : {});
   const telemetry: TelemetryEntry[] = [];
   await context.exposeBinding('__e2eTelemetry', (_source, call: string, json: string) => {
     let args: unknown[];
@@ -213,6 +220,7 @@ async function openTestPage(browser: Browser, webUrl: string, options: NewPageOp
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];
+  const consoleLines: ConsoleLine[] = [];
   const failedRequests: FailedRequest[] = [];
   const inFlight = new Set<Request>();
   const idleWaiters = new Set<() => void>();
@@ -224,6 +232,7 @@ async function openTestPage(browser: Browser, webUrl: string, options: NewPageOp
   page.on('pageerror', (error) => pageErrors.push(error));
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
+    consoleLines.push({ type: message.type(), text: message.text(), url: message.location().url ?? '' });
     telemetry.push({ source: 'console', call: `console.${message.type()}`, args: [message.text()] });
   });
   page.on('request', (request) => {
@@ -280,6 +289,11 @@ async function openTestPage(browser: Browser, webUrl: string, options: NewPageOp
     context,
     pageErrors,
     consoleErrors,
+    consoleLines,
+    assertCleanConsole: () => {
+      const unexpected = unexpectedConsoleLines(consoleLines);
+      if (unexpected.length > 0) throw new Error(`Unexpected console lines:\n${describeConsoleLines(unexpected)}`);
+    },
     failedRequests,
     outsideRequests,
     whenIdle,

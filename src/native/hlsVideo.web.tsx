@@ -20,12 +20,17 @@ function loadHls(): Promise<typeof HlsPlayer> {
   return hlsModule;
 }
 
+function hasMediaSource(): boolean {
+  const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return typeof scope.MediaSource === 'function' || typeof scope.ManagedMediaSource === 'function';
+}
+
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 /**
- * An HLS stream in the browser: a browser that plays HLS itself gets the
- * playlist directly; elsewhere hls.js (loaded on first use) feeds a <video>
- * element through Media Source Extensions. Without either, or after a fatal stream error, the poster shows.
+ * An HLS stream in the browser: where Media Source Extensions exist, hls.js
+ * (loaded on first use) feeds a <video> element through them; a browser
+ * without them that plays HLS itself gets the playlist directly. Without either, or after a fatal stream error, the poster shows.
  */
 export function HlsVideo({ uri, playing, muted, loop = true, poster, style, testID }: HlsVideoProps) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -35,8 +40,8 @@ export function HlsVideo({ uri, playing, muted, loop = true, poster, style, test
     const element = video.current;
     if (!element) return undefined;
     setFailed(false);
-    // a browser that plays HLS itself needs no player
-    if (element.canPlayType('application/vnd.apple.mpegurl')) {
+    // hls.js wherever Media Source Extensions exist (as before it was loaded lazily); else the browser's own HLS
+    if (!hasMediaSource() && element.canPlayType('application/vnd.apple.mpegurl')) {
       element.src = uri;
       return () => {
         element.removeAttribute('src');
@@ -49,7 +54,9 @@ export function HlsVideo({ uri, playing, muted, loop = true, poster, style, test
       (Hls) => {
         if (gone) return;
         if (!Hls.isSupported()) {
-          setFailed(true);
+          // Media Source Extensions too old for hls.js: the browser's own HLS, or the poster
+          if (element.canPlayType('application/vnd.apple.mpegurl')) element.src = uri;
+          else setFailed(true);
           return;
         }
         const hls = new Hls({ enableWorker: false });

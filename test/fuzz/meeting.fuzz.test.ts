@@ -145,7 +145,7 @@ describe('native meeting payloads', () => {
           (v.attendeeInfo !== null || v.selfAttendeeInfo !== null || v.audioDevices.length > 0)
         )
           return false;
-        if (!model.subscribed && Object.keys(model.attendees).length > 0) return false;
+        if (!model.subscribed && model.attendees.size > 0) return false;
       }
       return [...ran.values()].every((count) => count === 1);
     }),

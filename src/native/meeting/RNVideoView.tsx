@@ -35,6 +35,7 @@ function nativeVideoView(): ComponentType<RNVideoViewProps> {
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: '#1f2430', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  top: { backgroundColor: '#3a4150', borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.35)' },
   label: { color: colors.white, fontFamily: faces.poppinsMedium, fontSize: 12, textAlign: 'center' },
 });
 
@@ -43,7 +44,7 @@ const StandInTile = forwardRef<View, RNVideoViewProps>(function StandInTile({ ti
   return (
     <View
       ref={ref}
-      style={[styles.tile, style]}
+      style={[styles.tile, isOnTop ? styles.top : null, style]}
       testID={testID ?? `video-tile-${tileId}`}
       accessibilityRole="image"
       accessibilityLabel={`${label} (tile ${tileId})`}

@@ -88,6 +88,8 @@ type Entry = {
   icon: IconName;
   event: string;
   forGuests: boolean;
+  /** Asks the guest guard first: a guest gets the login prompt and the staged login, and the entry goes on. */
+  guarded?: boolean;
   action: () => void;
   testID: string;
 };
@@ -200,6 +202,7 @@ function CustomDrawerContentInner({ navigation }: Pick<DrawerContentComponentPro
       icon: 'mail-outline',
       event: MIXPANEL_EVENTS.DRAWER.CUSTOMER_SUPPORT_CLICKED,
       forGuests: true,
+      guarded: true,
       action: () => open('CustomerSupportScreen', 'Customer Support'),
       testID: 'drawer-customer-support',
     },
@@ -225,10 +228,7 @@ function CustomDrawerContentInner({ navigation }: Pick<DrawerContentComponentPro
   ];
 
   const press = (entry: Entry) => {
-    if (entry.label === 'Customer Support' && !loginRequired()) {
-      // a guest: the login prompt shows and the login is staged; the entry still goes on
-      void onLogin();
-    }
+    if (entry.guarded && !loginRequired()) void onLogin();
     void clickEvent(entry.event, {});
     entry.action();
   };

@@ -214,7 +214,8 @@ function GomatiChakraFormInner() {
 
   const errorOf = (message: string | undefined) => (message ? t(message) : '');
   const anyEmpty = values.address === '' || values.pincode === '' || values.town === '' || values.state === '';
-  const covering = lookingUp || (addressQuery.isLoading && addressQuery.fetchStatus === 'fetching');
+  // the first read of the stored address, or a PIN lookup, covers the window
+  const covering = lookingUp || addressQuery.isLoading;
   const stateItems = INDIAN_STATES.map((name) => ({ label: name, value: name, key: name }));
 
   return (

@@ -1,12 +1,11 @@
 import { SheetManager } from 'react-native-actions-sheet';
 
-import { registeredSheets, type PickedPhoto } from '@/core/sheets/SheetRegistry';
-import { pickImageFromLibrary } from '@/native/imagePicker';
+import type { PickedPhoto } from '@/core/sheets/sheetTypes';
 
-/** A picked picture as the save uploads it. */
+/** A picked picture as the save uploads it (the browser adds its File). */
 export type ChosenPicture = PickedPhoto & { file?: Blob | null };
 
-/** The picture record of a sheet's or picker's answer: one with an address, else null. */
+/** The picture record of the sheet's answer: one with an address, else null. Its Base64 text is not kept. */
 export function chosenPictureOf(answer: unknown): ChosenPicture | null {
   if (!answer || typeof answer !== 'object') return null;
   const { uri, fileName, type, file } = answer as Record<string, unknown>;
@@ -20,14 +19,10 @@ export function chosenPictureOf(answer: unknown): ChosenPicture | null {
 }
 
 /**
- * Lets the person choose a new profile picture: the photo sheet
- * ("profile-update-sheet": camera or library, with its heading) where this
- * build registers it, else the photo library directly. Resolves with the
- * picture, or null when none was chosen.
+ * Lets the person choose a new profile picture through the photo sheet
+ * ("profile-update-sheet": front camera or library, under the heading).
+ * Resolves with the picture, or null when the sheet closed without one.
  */
 export async function choosePicture(heading: string): Promise<ChosenPicture | null> {
-  if (registeredSheets['profile-update-sheet']) {
-    return chosenPictureOf(await SheetManager.show('profile-update-sheet', { payload: { heading } }));
-  }
-  return chosenPictureOf(await pickImageFromLibrary());
+  return chosenPictureOf(await SheetManager.show('profile-update-sheet', { payload: { heading } }));
 }

@@ -36,14 +36,40 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  typing: {
+    alignSelf: 'flex-start',
+    marginLeft: 10,
+    marginVertical: 4,
+    backgroundColor: 'rgba(214, 240, 222, 1)',
+    borderRadius: 10,
+    borderTopLeftRadius: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  typingText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(60, 60, 60, 1)' },
   banner: { position: 'absolute', top: 8, left: 20, right: 20, zIndex: 5 },
-  endError: { position: 'absolute', bottom: 90, left: 20, right: 20, zIndex: 6, backgroundColor: 'rgba(254, 226, 226, 1)', borderRadius: 8, padding: 10 },
-  endErrorText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(197, 30, 36, 1)', textAlign: 'center' },
+  endError: {
+    position: 'absolute',
+    bottom: 90,
+    left: 20,
+    right: 20,
+    zIndex: 6,
+    backgroundColor: 'rgba(254, 226, 226, 1)',
+    borderRadius: 8,
+    padding: 10,
+  },
+  endErrorText: {
+    fontFamily: 'Poppins',
+    fontWeight: '400',
+    fontSize: 12,
+    color: 'rgba(197, 30, 36, 1)',
+    textAlign: 'center',
+  },
 });
 
 const ONE_HOUR = 3_600_000;
 
-export type ChatScreenProps = { socketOptions?: RoomSocketOptions };
+export type ChatScreenProps = { socketOptions?: Partial<RoomSocketOptions> };
 
 /** The room of one chat consultation: its history, the room socket of a live chat, sending, replies and the session. */
 function ChatScreenView({ socketOptions }: ChatScreenProps) {
@@ -175,6 +201,15 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
             user={{ _id: userId }}
             renderAvatar={null}
             isTyping={room.isTyping}
+            renderTypingIndicator={() =>
+              room.isTyping ? (
+                <View style={styles.typing} testID="typing-indicator" accessibilityLiveRegion="polite">
+                  <WeightAwareText
+                    style={styles.typingText}
+                  >{`${astrologerName || 'Astrologer'} is typing…`}</WeightAwareText>
+                </View>
+              ) : null
+            }
             isScrollToBottomEnabled
             messagesContainerRef={listRef as never}
             listProps={{

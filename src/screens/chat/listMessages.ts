@@ -73,7 +73,10 @@ export function viewStatusOf(entry: CachedMessage): ViewStatus | undefined {
 
 const instantOf = (value: string | number): Date | null => {
   const time = typeof value === 'number' ? value : Date.parse(value);
-  return Number.isFinite(time) ? new Date(time) : null;
+  if (!Number.isFinite(time)) return null;
+  const date = new Date(time);
+  // beyond the range of dates a time reads as no date at all
+  return Number.isFinite(date.getTime()) ? date : null;
 };
 
 /** "3:07 PM": the en-US 12-hour time, hour as a plain number. */

@@ -1,9 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { settings } from '@/core/config';
-import CurrentUserStore from '@/core/session/CurrentUserStore';
-import { realtimeAddress } from '@/screens/consultation/realtime/SocketProvider';
-
 import {
   readSocketMessage,
   readStatusUpdates,
@@ -31,9 +27,11 @@ export type RoomHandlers = {
 };
 
 export type RoomSocketOptions = {
-  url?: string;
+  /** The chat host's socket address (its path names the namespace). */
+  url: string;
   path?: string;
-  getToken?: () => Promise<string>;
+  /** The bare access token, read afresh for every connection attempt. */
+  getToken: () => Promise<string>;
 };
 
 const ROOM_EVENTS = ['message', 'message-status-update', 'typing'] as const;
@@ -56,9 +54,9 @@ export function roomSocketStats(): { open: number; listeners: number } {
 }
 
 /** Opens the socket of a room; the returned function closes it and removes every listener. */
-export function openRoomSocket(roomId: string, handlers: RoomHandlers, options: RoomSocketOptions = {}): () => void {
-  const getToken = options.getToken ?? (() => CurrentUserStore.getAccessToken());
-  const socket: Socket = io(options.url ?? realtimeAddress(settings.chatBaseUrl), {
+export function openRoomSocket(roomId: string, handlers: RoomHandlers, options: RoomSocketOptions): () => void {
+  const { getToken } = options;
+  const socket: Socket = io(options.url, {
     ...(options.path ? { path: options.path } : {}),
     transports: ['websocket'],
     reconnection: true,

@@ -23,7 +23,8 @@ export function inSessionRate(
 ): number {
   const price = numberOf(product?.price);
   const discount = numberOf(product?.discount_percentage);
-  if (price !== 0 && discount !== 0) return price * (1 - discount / 100);
+  // a discount outside 0 to 100 is no discount the service grants: the astrologer's rate applies
+  if (price > 0 && discount > 0 && discount <= 100) return price * (1 - discount / 100);
   return numberOf(chatRatePerMinute);
 }
 

@@ -2,7 +2,10 @@ import { hashKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query
 import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { settings } from '@/core/config';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
+import CurrentUserStore from '@/core/session/CurrentUserStore';
+import { realtimeAddress } from '@/screens/consultation/realtime/SocketProvider';
 import { describeError, reportError } from '@/core/reporting';
 import { discardRecording } from '@/native/voiceRecorder';
 
@@ -49,7 +52,7 @@ export type UseChatRoomArgs = {
   userId: string;
   /** A past chat: no socket, no sending, no typing pings. */
   readonly: boolean;
-  socketOptions?: RoomSocketOptions;
+  socketOptions?: Partial<RoomSocketOptions>;
 };
 
 /**
@@ -247,7 +250,15 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
     const onReconnect = () => {
       client.refetchQueries({ queryKey: key }).catch((error: unknown) => reportError(error, { step: 'chat-refetch' }));
     };
-    const close = openRoomSocket(roomId, { onMessage, onStatusUpdates, onTyping, onReconnect }, socketOptions);
+    const close = openRoomSocket(
+      roomId,
+      { onMessage, onStatusUpdates, onTyping, onReconnect },
+      {
+        url: socketOptions?.url ?? realtimeAddress(settings.chatBaseUrl),
+        getToken: socketOptions?.getToken ?? (() => CurrentUserStore.getAccessToken()),
+        ...(socketOptions?.path ? { path: socketOptions.path } : {}),
+      },
+    );
     return () => {
       close();
       hideTyping();

@@ -84,26 +84,7 @@ export function useChatSession({
     ),
   );
 
-  // the free-chat countdown: started once, from the request's updated_at
-  const [freeStart, setFreeStart] = useState<number | null>(null);
-  const [freeSeconds, setFreeSeconds] = useState(0);
-  const freeStarted = useRef(false);
-  useEffect(() => {
-    if (freeStarted.current || !data || data.is_free_chat !== true || data.status !== 'in_progress') return;
-    freeStarted.current = true;
-    setFreeSeconds(FREE_CHAT_SECONDS);
-    const start = typeof data.updated_at === 'string' ? Date.parse(data.updated_at) : Number.NaN;
-    if (Number.isFinite(start)) setFreeStart(start);
-  }, [data]);
-  useEffect(() => {
-    if (freeStart === null) return;
-    const timer = setInterval(() => {
-      const left = freeChatSecondsLeft(freeStart);
-      setFreeSeconds(left);
-      if (left === 0) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [freeStart]);
+  const freeSeconds = useFreeChatCountdown(data);
 
   // leaving: by the end confirmation, or on completion; whichever comes first
   const leaving = useRef(false);
@@ -128,17 +109,19 @@ export function useChatSession({
   /** "Leave": waits for the end call; a failure keeps the chat open with a message and rejects (so "Leave" works again). */
   const handleEndChat = useCallback(async () => {
     if (ending || leaving.current || serviceRequestId === undefined) return;
+    // the completion this end causes may be read before the end call answers: it must not ask for a second review
+    leaving.current = true;
     setEnding(true);
     setEndError(null);
     try {
       await mutateAsync(serviceRequestId);
     } catch (error) {
+      leaving.current = false;
       setEnding(false);
       setEndModal(false);
       setEndError(END_CHAT_FAILED_TEXT);
       throw error;
     }
-    leaving.current = true;
     const properties = requestEventProperties(data ?? { id: serviceRequestId });
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.END_BUTTON_CLICKED, { ...properties, location: 'inside chat' });
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.SESSION_COMPLETED_TIMED, properties);
@@ -208,4 +191,32 @@ export function useSessionClock(estimatedEndTime: unknown, enabled: boolean): vo
     const timer = setInterval(redraw, 1000);
     return () => clearInterval(timer);
   });
+}
+
+/**
+ * The free-chat countdown: the first time the request is seen as a free chat
+ * in progress, 300 seconds from its `updated_at` (never moved afterwards),
+ * ticking every second down to 0. Without `updated_at` it stays at 300.
+ */
+export function useFreeChatCountdown(request: ServiceRequest | undefined): number {
+  const [freeStart, setFreeStart] = useState<number | null>(null);
+  const [freeSeconds, setFreeSeconds] = useState(0);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !request || request.is_free_chat !== true || request.status !== 'in_progress') return;
+    started.current = true;
+    setFreeSeconds(FREE_CHAT_SECONDS);
+    const start = typeof request.updated_at === 'string' ? Date.parse(request.updated_at) : Number.NaN;
+    if (Number.isFinite(start)) setFreeStart(start);
+  }, [request]);
+  useEffect(() => {
+    if (freeStart === null) return;
+    const timer = setInterval(() => {
+      const left = freeChatSecondsLeft(freeStart);
+      setFreeSeconds(left);
+      if (left === 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [freeStart]);
+  return freeSeconds;
 }

@@ -14,13 +14,13 @@ import { reportError } from '@/core/reporting';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { useIsRouteRegistered } from '@/shell/registeredRoutes';
 import type { LoggedInRouteName } from '@/shell/routes';
+import { RemedyShareScreenModal } from '@/screens/astrology/remedy';
 import { CustomModal, WeightAwareText } from '@/ui';
 
 import { remedyIdOfLink, sortLiveRequests } from './liveRequestRules';
 import { LIVE_REQUESTS_KEY, useInProgressMeeting } from './liveRequests';
 import { useRealtimeEvent } from './realtime/SocketProvider';
 import { RejoinButton } from './RejoinButton';
-import { RemedyModal } from './remedyModalSeam';
 
 /**
  * The foot of the main section screens: the tabs (Chat, Call, an optional tip
@@ -285,7 +285,9 @@ function BottomTabBarInner() {
         buttonTitle="Ok"
         onBack={() => setUnavailable(null)}
       />
-      <RemedyModal modalVisible={remedyVisible} toggleModal={() => setRemedyVisible((v) => !v)} remedyId={remedyId} />
+      {remedyVisible ? (
+        <RemedyShareScreenModal modalVisible toggleModal={() => setRemedyVisible((v) => !v)} remedyId={remedyId} />
+      ) : null}
     </>
   );
 }

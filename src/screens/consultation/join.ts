@@ -143,6 +143,8 @@ async function openSession(args: JoinArgs, sessionData: unknown, chatEvent: Chat
       meetingData: join.meetingData,
       attendeeData: join.attendeeData,
       exitCallback: () => handleEndCall(request),
+      // the camera is switched on at the join for a video consultation only
+      communicationType: request.communication_type ?? undefined,
     });
   } catch (error) {
     reportError(error, { during: 'join meeting' });

@@ -19,9 +19,12 @@ export function sortLiveRequests(list: Maybe<readonly ServiceRequest[]>): Servic
 
 /** A rate in its shortest form, rounded to 2 decimals: 30 → "30", 12.5 → "12.5", 33.3333 → "33.33". */
 export function formatRate(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
+  // beyond 2^53 there are no decimals left to round (and value * 100 could overflow)
+  const rounded = Math.abs(value) >= 2 ** 53 ? value : Math.round(value * 100) / 100;
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
+
+const finiteOr = (value: number, fallback: number) => (Number.isFinite(value) ? value : fallback);
 
 /** R: the astrologer's list rate for the request's mode, as received. */
 export function modeRate(astrologer: Maybe<Astrologer>, mode: Maybe<string>): unknown {
@@ -41,7 +44,7 @@ export function minimumMinutes(astrologer: Maybe<Astrologer>): number {
 /** A: the minimum amount at the astrologer's rate, M times R (0 when the rate does not read). */
 export function minimumAmount(astrologer: Maybe<Astrologer>, mode: Maybe<string>): number {
   const rate = readNumber(modeRate(astrologer, mode)) ?? 0;
-  return minimumMinutes(astrologer) * rate;
+  return finiteOr(minimumMinutes(astrologer) * rate, 0);
 }
 
 /** The rate text of a row: "₹ 30/min"; null when no rate reads. */
@@ -55,7 +58,7 @@ export function rowRateText(request: ServiceRequest, astrologer: Maybe<Astrologe
   } else {
     rate = readNumber(modeRate(astrologer, request.communication_type));
   }
-  return rate === null ? null : `₹ ${formatRate(rate)}/min`;
+  return rate === null || !Number.isFinite(rate) ? null : `₹ ${formatRate(rate)}/min`;
 }
 
 /** Whether the rate text shows: no service, and not "low_balance" or "user_busy". */
@@ -136,13 +139,13 @@ export function rechargeNeed(
   const minutes = minimumMinutes(astrologer);
   if (request.service) {
     const amount = serviceAmount(service, minutes);
-    return { amount, minutes: 1, need: amount };
+    return { amount: finiteOr(amount, 0), minutes: 1, need: finiteOr(amount, 0) };
   }
   const rate =
     request.astrologer_id === null || request.astrologer_id === undefined
       ? 0
       : (readNumber(modeRate(astrologer, request.communication_type)) ?? 0);
-  return { amount: rate, minutes, need: rate * minutes };
+  return { amount: rate, minutes, need: finiteOr(rate * minutes, 0) };
 }
 
 /**

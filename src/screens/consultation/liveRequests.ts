@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient, type UseQueryOptions } from '@tanstack/react-query';
 
 import { checkedNumericId } from '@/core/http/paths';
 import { LIVE_REQUEST_STATUSES, type ServiceRequest } from '@/core/records/astro';
@@ -48,6 +48,9 @@ export function useInProgressChat(options: ListOptions = {}) {
   });
 }
 
+/** How long the user's and an astrologer's records count as fresh for the waiting modal and the strip's rows. */
+export const PROFILE_STALE_MS = 60_000;
+
 export const serviceRequestKey = (id: number) => ['serviceRequest', id] as const;
 
 /** One request; a record that does not read is a failed fetch (the last good one stays shown). */
@@ -68,7 +71,7 @@ export class MissingRequestIdError extends Error {
 
 /** How often a failed end call is tried again before the failure is given to the caller. */
 export const END_CALL_RETRIES = 2;
-const END_CALL_RETRY_DELAY_MS = 1000;
+export const END_CALL_RETRY_DELAY_MS = 1000;
 
 /**
  * Ends a consultation (or withdraws a waiting request). A call without a valid
@@ -78,20 +81,25 @@ const END_CALL_RETRY_DELAY_MS = 1000;
  * has ended the session. Settled either way, the live-request list is fetched
  * again.
  */
-export function useEndCallMutation() {
-  const client = useQueryClient();
-  return useMutation({
+export function endCallMutationOptions(client: QueryClient) {
+  return {
     mutationFn: async (requestId: number | string | null | undefined) => {
       const id = checkedNumericId(requestId);
       if (id === null) throw new MissingRequestIdError();
       await EndCallService(id);
       return id;
     },
-    retry: (failures, error) => failures < END_CALL_RETRIES && !(error instanceof MissingRequestIdError),
+    retry: (failures: number, error: unknown) =>
+      failures < END_CALL_RETRIES && !(error instanceof MissingRequestIdError),
     retryDelay: END_CALL_RETRY_DELAY_MS,
-    onError: (error) => reportError(error, { during: 'end call' }),
+    onError: (error: unknown) => reportError(error, { during: 'end call' }),
     onSettled: () => client.invalidateQueries({ queryKey: LIVE_REQUESTS_KEY }),
-  });
+  };
+}
+
+export function useEndCallMutation() {
+  const client = useQueryClient();
+  return useMutation(endCallMutationOptions(client));
 }
 
 /** Invalidates the live-request list and the single-request entries of the chat and meeting screens. */

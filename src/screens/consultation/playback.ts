@@ -1,17 +1,6 @@
-/**
- * Media playback that must stop before a meeting joins (the app's track
- * player). The player registers how to stop it; while none is registered
- * nothing in the app plays, so there is nothing to stop.
- */
-type Stopper = () => Promise<void> | void;
+import TrackPlayer from '@/native/trackPlayer';
 
-let stopper: Stopper | null = null;
-
-export function registerPlaybackStopper(stop: Stopper | null): void {
-  stopper = stop;
-}
-
-/** Stops playback and waits until it has stopped; rejects when the player fails to stop. */
+/** Stops the app's track player before a meeting joins and waits until it has stopped; rejects when it fails to stop. */
 export async function stopPlaybackBeforeMeeting(): Promise<void> {
-  if (stopper) await stopper();
+  await TrackPlayer.stop();
 }

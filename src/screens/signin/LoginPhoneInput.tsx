@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 10 },
   input: {
     flex: 1,
+    // a browser's text field keeps a width of its own unless told it may shrink: the row would outgrow the screen
+    minWidth: 0,
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontFamily: faces.poppins,

@@ -11,7 +11,7 @@ import {
 import { GradientBorderView } from '@/ui';
 
 import { applyBackspace, applyBoxChange, OTP_LENGTH, type BoxOutcome } from './otpBoxes';
-import { colors, fontSizes, gradients } from '@/ui/theme';
+import { colors, faces, fontSizes, gradients } from '@/ui/theme';
 
 const BOX_SIZE = 50;
 /** The autofill hint of a one-time code: Android's name for it, and the browser's ("one-time-code"). */
@@ -30,6 +30,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     textAlign: 'center',
+    fontFamily: faces.poppins,
     fontSize: fontSizes.heading,
     color: colors.black,
     padding: 0,

@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { AddCustomerSupportDetails, uploadFileAndGetKey } from '@/core/services/UserService';
 import { pickImageFromLibrary } from '@/native/imagePicker';
 
@@ -158,6 +160,34 @@ describe('the support ticket', () => {
     });
     expect(screen.queryByTestId('support-success')).toBeNull();
     expect(screen.getByTestId('support-attachment-preview')).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('a failed ticket is logged with method, path, status and message only, and changes nothing', async () => {
+    const failure = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
+      method: 'post',
+      url: 'internal/api/master-data/support-requests',
+      headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }),
+      data: '{"message":"private words"}',
+    });
+    failure.response = { status: 500, data: { detail: 'Server down' }, headers: {}, statusText: '', config: failure.config! };
+    send.mockRejectedValueOnce(failure);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await openScreen();
+      await typeMessage('private words');
+      await act(async () => {
+        fireEvent.press(submit());
+      });
+      expect(log).toHaveBeenCalledWith(
+        'Error submitting support request:',
+        'POST /internal/api/master-data/support-requests failed with 500: Server down',
+      );
+      expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret-token|private words/);
+    } finally {
+      log.mockRestore();
+    }
+    expect(screen.queryByTestId('support-success')).toBeNull();
     expect(isDisabled()).toBe(false);
   });
 

@@ -6,7 +6,7 @@ import { apiClient } from '@/core/http/apiClient';
 import { DeleteUserDataService, UserDataService } from '@/core/services/UserService';
 import { postPresignedUpload } from '@/core/services/upload';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
-import { pickImageFromLibrary } from '@/native/imagePicker';
+import { SheetManager } from 'react-native-actions-sheet';
 
 import { makePair } from '../../../../test/factories/jwt';
 import { act, fireEvent, renderScreen, renderStack, screen, settle } from '../../../../test/render';
@@ -19,7 +19,6 @@ import { EMPTY_PROFILE, readOptions, splitPhoneNumber } from '../profileRecord';
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/core/analytics', () => ({ ...jest.requireActual('@/core/analytics'), clickEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/reporting', () => ({ ...jest.requireActual('@/core/reporting'), reportError: jest.fn() }));
-jest.mock('@/native/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('@/core/services/upload', () => ({ ...jest.requireActual('@/core/services/upload'), postPresignedUpload: jest.fn() }));
 jest.mock('../logout', () => ({ ...jest.requireActual('../logout'), runLogoutSequence: jest.fn(async () => undefined) }));
 jest.mock('@/core/services/UserService', () => {
@@ -189,19 +188,22 @@ describe('the edit form', () => {
     expect(client.getQueryState(['userProfileData'])?.dataUpdateCount).toBeGreaterThanOrEqual(1);
   });
 
-  it('uploads a picked picture first and saves its key; a cancelled pick keeps the picture shown', async () => {
+  it('uploads a picked picture first and saves its key; a sheet closed without one keeps the picture shown', async () => {
     jest.mocked(postPresignedUpload).mockResolvedValueOnce('uploads/7/me.png');
+    const show = jest.spyOn(SheetManager, 'show');
     await openEditForm();
-    jest.mocked(pickImageFromLibrary).mockResolvedValueOnce({ uri: 'file:///me.png', fileName: 'me.png', type: 'image/png' });
+    show.mockResolvedValueOnce({ uri: 'file:///me.png', fileName: 'me.png', type: 'image/png' } as never);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('edit-change-photo'));
+    });
+    expect(show).toHaveBeenCalledWith('profile-update-sheet', { payload: { heading: 'Change Profile Picture' } });
+    expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'file:///me.png' });
+    show.mockResolvedValueOnce(undefined as never);
     await act(async () => {
       fireEvent.press(screen.getByTestId('edit-change-photo'));
     });
     expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'file:///me.png' });
-    jest.mocked(pickImageFromLibrary).mockResolvedValueOnce(null);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('edit-change-photo'));
-    });
-    expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: 'file:///me.png' });
+    show.mockRestore();
 
     await pressUpdate();
     await settle(() => expect(update.mock.calls).toHaveLength(1));

@@ -7,7 +7,9 @@ import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
+import { SheetManager } from '../../../../test/mocks/actionSheet';
 import ChatScreen from '../ChatScreen';
+import { chatClient } from '../service/chatClient';
 import { roomSocketStats } from '../roomSocket';
 
 jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
@@ -96,5 +98,53 @@ describe('the chat screen against the dev server', () => {
     expect(screen.queryByTestId('session-time')).toBeNull();
     expect(roomSocketStats().open).toBe(0);
     view.unmount();
+  });
+
+  test('typing three characters within a second sends one typing ping, a second after the last', async () => {
+    const request = await liveChat();
+    const pings: unknown[] = [];
+    const spy = chatClient.interceptors.request.use((config) => {
+      if ((config.data as { typingStatus?: boolean } | undefined)?.typingStatus) pings.push(config.data);
+      return config;
+    });
+    const view = openChat({
+      roomId: request.session_data.id,
+      astrologerId: 12,
+      userId: 1,
+      serviceRequestId: request.id,
+    });
+    await layOut();
+    await settle(() => expect(screen.getByTestId('chat-input')).toBeTruthy());
+    for (const text of ['a', 'ab', 'abc']) {
+      fireEvent.changeText(screen.getByTestId('chat-input'), text);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    }
+    expect(pings).toHaveLength(0);
+    await settle(() => expect(pings).toHaveLength(1), 3000);
+    chatClient.interceptors.request.eject(spy);
+    view.unmount();
+  });
+
+  test('a failed end keeps the chat open with a message and asks for no review; the next Leave ends it', async () => {
+    const request = await liveChat();
+    SheetManager.show.mockClear();
+    openChat({ roomId: request.session_data.id, astrologerId: 12, userId: 1, serviceRequestId: request.id });
+    await layOut();
+    await settle(() => expect(screen.getByTestId('session-time')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('chat-end'));
+    await axios.post(`${dev().origin}/__dev/faults`, { rate: 1, kinds: ['500'], seed: 3 });
+    fireEvent.press(screen.getByTestId('end-chat-leave'));
+    await settle(() => expect(screen.getByTestId('end-chat-error')).toBeTruthy(), 8000);
+    await axios.post(`${dev().origin}/__dev/faults`, { rate: 0 });
+    expect(screen.getByTestId('chat-screen')).toBeTruthy();
+    expect(SheetManager.show).not.toHaveBeenCalledWith('add-review-sheet', expect.anything());
+    expect(dev().state.astro.requests.find((r) => r.id === request.id)?.status).toBe('in_progress');
+
+    fireEvent.press(screen.getByTestId('chat-end'));
+    fireEvent.press(screen.getByTestId('end-chat-leave'));
+    await settle(() => expect(screen.getByTestId('route-probe')).toHaveTextContent('Start null'), 8000);
+    expect(dev().state.astro.requests.find((r) => r.id === request.id)?.status).toBe('completed');
+    const reviews = SheetManager.show.mock.calls.filter(([id]) => id === 'add-review-sheet');
+    expect(reviews).toEqual([['add-review-sheet', { payload: { astrologer_id: 12, service_request_id: request.id } }]]);
   });
 });

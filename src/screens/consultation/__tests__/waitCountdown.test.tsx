@@ -47,7 +47,7 @@ describe('the wait countdown', () => {
   });
 
   it('starts again when assigned_at changes, and leaves no timer once unmounted', () => {
-    const { result, rerender, unmount } = renderHook(({ at }) => useWaitCountdown(at), {
+    const { result, rerender, unmount } = renderHook(({ at }: { at: string | undefined }) => useWaitCountdown(at), {
       initialProps: { at: minutesAgo(9) as string | undefined },
     });
     expect(result.current).toBe(60);

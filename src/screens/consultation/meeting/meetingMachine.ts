@@ -72,7 +72,7 @@ export type MeetingModel = {
   subscribed: boolean;
   nativeRunning: boolean;
   /** Attendee id to external user id, for the attendees now present. */
-  attendees: Record<string, string>;
+  attendees: ReadonlyMap<string, string>;
   localTile: number | null;
   remoteTile: number | null;
   /** The join whose exit callback is still held, or null. */
@@ -143,7 +143,7 @@ export function initialMeetingModel(): MeetingModel {
     join: 0,
     subscribed: false,
     nativeRunning: false,
-    attendees: {},
+    attendees: new Map(),
     localTile: null,
     remoteTile: null,
     callbackJoin: null,
@@ -201,7 +201,7 @@ function teardown(model: MeetingModel, effects: MeetingEffect[]): MeetingModel {
     ...model,
     subscribed: false,
     nativeRunning: false,
-    attendees: {},
+    attendees: new Map(),
     view: { ...EMPTY_VIEW, endCallFailures: model.view.endCallFailures },
   };
 }
@@ -250,7 +250,7 @@ function join(model: MeetingModel, input: Extract<MeetingInput, { type: 'join' }
     join: joinNo,
     subscribed: true,
     nativeRunning: true,
-    attendees: {},
+    attendees: new Map(),
     localTile: null,
     remoteTile: null,
     callbackJoin: joinNo,
@@ -274,7 +274,7 @@ function onEvent(model: MeetingModel, name: MobileSDKEventName, payload: unknown
     case MobileSDKEvent.OnAttendeesJoin: {
       const attendee = readAttendee(payload);
       if (!attendee) return { model, effects: [] };
-      const attendees = { ...model.attendees, [attendee.attendeeId]: attendee.externalUserId };
+      const attendees = new Map(model.attendees).set(attendee.attendeeId, attendee.externalUserId);
       const role = attendeeRole(attendee.externalUserId);
       if (role === 'astrologer')
         return { model: { ...model, attendees, view: { ...view, attendeeInfo: attendee } }, effects: [] };
@@ -289,8 +289,8 @@ function onEvent(model: MeetingModel, name: MobileSDKEventName, payload: unknown
     case MobileSDKEvent.OnAttendeesLeave: {
       const attendee = readAttendee(payload);
       if (!attendee) return { model, effects: [] };
-      const attendees = { ...model.attendees };
-      delete attendees[attendee.attendeeId];
+      const attendees = new Map(model.attendees);
+      attendees.delete(attendee.attendeeId);
       const role = attendeeRole(attendee.externalUserId);
       if (role === 'astrologer') return exit({ ...model, attendees, view: { ...view, attendeeInfo: null } });
       if (role === 'self')
@@ -300,8 +300,8 @@ function onEvent(model: MeetingModel, name: MobileSDKEventName, payload: unknown
     case MobileSDKEvent.OnAttendeesMute:
     case MobileSDKEvent.OnAttendeesUnmute: {
       const id = readAttendeeId(payload);
-      const external = id === null ? undefined : model.attendees[id];
-      if (external === undefined || attendeeRole(external) !== 'self') return { model, effects: [] };
+      const external = id === null ? undefined : model.attendees.get(id);
+      if (typeof external !== 'string' || attendeeRole(external) !== 'self') return { model, effects: [] };
       return { model: { ...model, view: { ...view, isMuted: name === MobileSDKEvent.OnAttendeesMute } }, effects: [] };
     }
     case MobileSDKEvent.OnAddVideoTile: {

@@ -22,7 +22,8 @@ import { colors, fontSizes, gradients, poppins, radii, spacing, typeScale } from
 import { refreshAfterStart } from '../connect/refreshAfterStart';
 import { handleAstrologySession, type ConsultationTarget } from './consultationStart';
 import { keptSelection, useAstroProfiles, useOwnRecord, type SavedProfile } from './profileQueries';
-import { NotificationSettingsModal, StartErrorModal } from './StartErrorModal';
+import { IsAstrologerAvailableModal } from '../notices/NoticeModals';
+import { NotificationSettingsModal } from './NotificationSettingsModal';
 
 export const SELECT_PROFILE_SHEET = 'astrologer-select-profile-sheet' as const;
 
@@ -338,7 +339,7 @@ export function AstrologerSelectProfileSheet({ sheetId, payload }: SheetProps<'a
           style={styles.start}
         />
       </View>
-      <StartErrorModal
+      <IsAstrologerAvailableModal
         isVisible={errorVisible}
         errorMsg={errorText}
         onCancel={() => {

@@ -1,16 +1,17 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { reportError } from '@/core/reporting';
-import { AstroProfileCreate, GetInProgressMeetingService } from '@/core/services/AstroService';
+import { AstroProfileCreate } from '@/core/services/AstroService';
 import { useConnectingModal } from '@/shell/ConnectingModalContext';
 import type { LoggedInStackParamList, ProfileFormParams } from '@/shell/routes';
 
 import { refreshAfterStart } from '../connect/refreshAfterStart';
+import { useInProgressChat } from '../liveRequests';
 import { useMeetingContext } from '../meeting/meetingContext';
 import { BirthProfileForm, useBirthProfileForm } from './BirthProfileForm';
 import {
@@ -22,7 +23,8 @@ import {
 } from './consultationStart';
 import { useAstroProfile, useOwnRecord } from './profileQueries';
 import { failureSummary, isCommunicationType, readCreatedProfileId, serverErrorText } from './startRecords';
-import { NotificationSettingsModal, StartErrorModal } from './StartErrorModal';
+import { IsAstrologerAvailableModal } from '../notices/NoticeModals';
+import { NotificationSettingsModal } from './NotificationSettingsModal';
 
 type Navigation = NavigationProp<LoggedInStackParamList>;
 
@@ -43,22 +45,9 @@ export function targetOfParams(params: ProfileFormParams | undefined): Consultat
 }
 
 /** A chat of the user's in progress, refetched every minute while the edit form is shown. */
-export const CHAT_IN_PROGRESS_KEY = ['inProgressRequests', 'profileForm', 'chat'] as const;
-
 function useChatInProgress(enabled: boolean): boolean {
-  const query = useQuery({
-    queryKey: CHAT_IN_PROGRESS_KEY,
-    queryFn: async () => {
-      const page: unknown = (
-        await GetInProgressMeetingService({ page_size: 1000 }, 'accepted_by_user,in_progress', 'chat')
-      ).data;
-      const results = page && typeof page === 'object' ? (page as { results?: unknown }).results : undefined;
-      return Array.isArray(results) ? results.length : 0;
-    },
-    enabled,
-    refetchInterval: 60_000,
-  });
-  return (query.data ?? 0) > 0;
+  const chat = useInProgressChat({ enabled, refetchInterval: 60_000 });
+  return (chat.data?.length ?? 0) > 0;
 }
 
 /**
@@ -132,7 +121,11 @@ function useProfileSubmit(params: ProfileFormParams | undefined) {
 
   const modals = (
     <>
-      <StartErrorModal isVisible={errorVisible} errorMsg={errorText} onCancel={() => setErrorVisible(false)} />
+      <IsAstrologerAvailableModal
+        isVisible={errorVisible}
+        errorMsg={errorText}
+        onCancel={() => setErrorVisible(false)}
+      />
       <NotificationSettingsModal isVisible={permissionModal} onClose={() => setPermissionModal(false)} />
     </>
   );

@@ -314,7 +314,9 @@ export async function handleAstrologySession(
         {
           text: 'Edit Profile',
           onPress: () => {
+            // the profile editor opens as a screen: the sheets the start was made from close first
             void Promise.resolve(SheetManager.hide('payment-confirmation-sheet')).catch(() => undefined);
+            void Promise.resolve(SheetManager.hide('astrologer-select-profile-sheet')).catch(() => undefined);
             openStackRoute(navigation, 'EditProfile');
           },
         },

@@ -7,8 +7,9 @@ import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions
 import { clickEvent, MIXPANEL_EVENTS, useOnLoadEvent } from '@/core/analytics';
 import type { AddReviewSheetPayload } from '@/core/sheets/sheetTypes';
 import { LottieView } from '@/native/lottie';
-import { StarRating } from '@/native/starRating';
 import { Button, WeightAwareText } from '@/ui';
+
+import { StarInput } from './StarInput';
 
 import { AppStoreAndPlayStoreReviewModal } from './AppStoreAndPlayStoreReviewModal';
 import { onSkip, REVIEW_SHEET_ID, submitReview } from './reviewActions';
@@ -101,8 +102,8 @@ export function AddReviewActionSheet({ sheetId, payload }: SheetProps<'add-revie
     void SheetManager.hide(REVIEW_SHEET_ID);
   };
 
-  const stars = (size: number) => (
-    <StarRating rating={starRating} onChange={changeStars} step="full" starSize={size} color={AMBER} />
+  const stars = (size: number, testID: string) => (
+    <StarInput rating={starRating} onChange={changeStars} starSize={size} color={AMBER} testID={testID} />
   );
 
   return (
@@ -135,7 +136,7 @@ export function AddReviewActionSheet({ sheetId, payload }: SheetProps<'add-revie
               <WeightAwareText testID="review-subtitle" style={styles.subtitle}>
                 {t('screen.add_review_sheet.subTitle', { astrologer_name: displayNameOf(astrologer.data) })}
               </WeightAwareText>
-              {starRating !== 0 ? <View testID="review-stars-small">{stars(36)}</View> : null}
+              {starRating !== 0 ? <View testID="review-stars-small">{stars(36, 'review-star')}</View> : null}
             </View>
             <LottieView
               source={starAnimationFor(starRating)}
@@ -147,7 +148,7 @@ export function AddReviewActionSheet({ sheetId, payload }: SheetProps<'add-revie
           </View>
           {starRating === 0 ? (
             <View testID="review-stars-big" style={styles.bigStars}>
-              {stars(48)}
+              {stars(48, 'review-star')}
             </View>
           ) : (
             <>

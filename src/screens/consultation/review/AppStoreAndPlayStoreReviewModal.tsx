@@ -6,8 +6,9 @@ import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-nativ
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { openInStore } from '@/core/storeCheck';
-import { StarRating } from '@/native/starRating';
 import { WeightAwareText } from '@/ui';
+
+import { StarInput } from './StarInput';
 
 export type AppStoreAndPlayStoreReviewModalProps = {
   modalVisible: boolean;
@@ -99,7 +100,13 @@ export function AppStoreAndPlayStoreReviewModal({ modalVisible, closeModal }: Ap
             {t('screen.appStore_playStore_modal.tap_to_rate', { store: storeName() })}
           </WeightAwareText>
           <View testID="store-review-stars">
-            <StarRating rating={rating} onChange={setRating} step="full" starSize={24} color="rgba(250, 183, 36, 1)" />
+            <StarInput
+              rating={rating}
+              onChange={setRating}
+              starSize={24}
+              color="rgba(250, 183, 36, 1)"
+              testID="store-star"
+            />
           </View>
           {rating > 3 ? (
             <View style={styles.buttons}>

@@ -5,8 +5,9 @@ import { SheetManager } from 'react-native-actions-sheet';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { SkipUserReviewed } from '@/core/services/AstroService';
-import { StarRating } from '@/native/starRating';
 import { Skeleton, WeightAwareText } from '@/ui';
+
+import { StarInput } from './StarInput';
 
 import { REVIEW_SHEET_ID } from './reviewActions';
 import { displayNameOf, useAstrologerRecord } from './useAstrologerName';
@@ -78,7 +79,13 @@ export function RecentReviewModal({ data, onClose }: RecentReviewModalProps) {
                 {t('screen.add_review_sheet.subTitle', { astrologer_name: displayNameOf(astrologer.data) })}
               </WeightAwareText>
               <View testID="recent-review-stars">
-                <StarRating rating={0} onChange={pressStar} step="full" starSize={26} color="rgba(250, 183, 36, 1)" />
+                <StarInput
+                  rating={0}
+                  onChange={pressStar}
+                  starSize={26}
+                  color="rgba(250, 183, 36, 1)"
+                  testID="recent-star"
+                />
               </View>
             </>
           )}

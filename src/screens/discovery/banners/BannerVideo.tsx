@@ -106,6 +106,7 @@ export function BannerSlide({ item, itemHeight, isActive, type, width }: BannerS
     <Pressable
       testID="banner-picture-slide"
       accessibilityRole={isPressable(item) ? 'button' : 'image'}
+      accessibilityLabel={bannerLabel(item.config)}
       disabled={!isPressable(item)}
       onPress={onPress}
       style={[styles.picture, box]}
@@ -113,6 +114,12 @@ export function BannerSlide({ item, itemHeight, isActive, type, width }: BannerS
       {picture ? <Image source={picture} style={box} resizeMode="contain" /> : null}
     </Pressable>
   );
+}
+
+/** What a banner picture says to assistive technology: its title when the config gives one. */
+function bannerLabel(config: { title?: unknown } | undefined): string {
+  const title = typeof config?.title === 'string' ? config.title.trim() : '';
+  return title !== '' ? title : 'Promotional banner';
 }
 
 export type BannerVideoProps = {
@@ -192,6 +199,7 @@ export function BannerVideo({ bannerType, type }: BannerVideoProps) {
               key={i}
               testID={`banner-dot-${i}`}
               accessibilityRole="button"
+              accessibilityLabel={`Banner ${i + 1} of ${slides.length}`}
               hitSlop={4}
               onPress={() => scrollBy(i - offset.current / width)}
             >

@@ -86,6 +86,19 @@ describe('native events', () => {
       { isMuted: false },
     ],
     ['mute of an unknown attendee ignored', [ev(E.OnAttendeesMute, 'who')], { isMuted: false }],
+    [
+      'mute of an id that names an object member ignored',
+      [ev(E.OnAttendeesMute, 'toString'), ev(E.OnAttendeesMute, '__proto__')],
+      { isMuted: false },
+    ],
+    [
+      'an attendee id "__proto__" is an attendee like any other',
+      [
+        ev(E.OnAttendeesJoin, { attendeeId: '__proto__', externalUserId: 'user-7' }),
+        ev(E.OnAttendeesMute, '__proto__'),
+      ],
+      { isMuted: true },
+    ],
     ['recording mute ignored', [ev(E.OnAttendeesJoin, REC), ev(E.OnAttendeesMute, 'rec-att')], { isMuted: false }],
     [
       'own departure clears self only',

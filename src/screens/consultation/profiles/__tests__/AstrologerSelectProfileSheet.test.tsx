@@ -208,7 +208,7 @@ describe('the main button', () => {
     await settle(() =>
       expect(screen.getByTestId('select-profile-start').props.accessibilityState?.disabled).toBeFalsy(),
     );
-    fireEvent.press(screen.getByTestId('start-error-modal-button'));
+    fireEvent.press(screen.getByTestId('astrologer-available-ok'));
     expect(hide).toHaveBeenCalledWith('astrologer-select-profile-sheet');
   });
 });

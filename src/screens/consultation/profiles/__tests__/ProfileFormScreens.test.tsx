@@ -274,7 +274,7 @@ describe('the edit form', () => {
     inProgress.mockResolvedValue({ data: { results: [{ id: 5 }] } });
     renderForm('AstrologyEditProfile', { ...target, index: 9 });
     await settle(() => expect(screen.getByTestId('profile-form-submit').props.accessibilityState?.disabled).toBe(true));
-    expect(inProgress).toHaveBeenCalledWith({ page_size: 1000 }, 'accepted_by_user,in_progress', 'chat');
+    expect(inProgress).toHaveBeenCalledWith({ page_size: 1, paginated: true }, 'in_progress', 'chat');
     screen.unmount();
 
     inProgress.mockResolvedValue({ data: { results: [] } });

@@ -10,6 +10,7 @@ import '../../../../../test/setup-push';
 import axios from 'axios';
 
 import { clickEvent, timeEventCaptureStart } from '@/core/analytics';
+import * as NotificationsStore from '@/core/notifications/NotificationsStore';
 import * as AstroService from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { showAlert } from '@/native/alert';
@@ -207,6 +208,26 @@ describe('the name check', () => {
 });
 
 describe('permissions', () => {
+  it('goes on when notifications are refused, or their request throws; only the refusal is tracked', async () => {
+    const ask = jest.spyOn(NotificationsStore, 'requestIOSUserPermission').mockResolvedValueOnce(true);
+    await start(astrologerTarget(), 1);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(events('Notification permission failed')).toEqual([
+      expect.objectContaining({ reason: 'Failed to set Notification permission', profile_id: 1 }),
+    ]);
+    ask.mockRejectedValueOnce(new Error('no messaging'));
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start(
+      astrologerTarget({
+        astrologer_id: dev().state.astro.astrologers.filter((a) => a.user_id === null && a.is_chat_enabled)[4]!
+          .astrologer_id,
+      }),
+      1,
+    );
+    expect(quiet).toHaveBeenCalledWith('Error requesting permissions:', 'no messaging');
+    expect(openRequests(userId)).toHaveLength(2);
+  });
+
   it.each([
     ['audio', ['microphone']],
     ['video', ['camera', 'microphone']],

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderWithProviders, screen, within } from '../../../../../test/render';
+import { act, fireEvent, renderWithProviders, screen } from '../../../../../test/render';
 import { SheetManager } from '../../../../../test/mocks/actionSheet';
 import { AddReviewActionSheet, REVIEW_FAILED_TEXT } from '../AddReviewActionSheet';
 import { RecentReviewModal } from '../RecentReviewModal';
@@ -27,14 +27,6 @@ const eventNames = () => analytics.clickEvent.mock.calls.map((call) => call[0]);
 
 function openSheet(payload: { astrologer_id: number; service_request_id: number; rating?: number } = PAYLOAD) {
   return renderWithProviders(<AddReviewActionSheet sheetId="add-review-sheet" payload={payload} />);
-}
-
-/** Moves the star input inside `containerId` by `steps` stars and commits, as the widget's accessibility actions do. */
-function moveStars(containerId: string, steps: number) {
-  const slider = () => within(screen.getByTestId(containerId)).getByRole('adjustable');
-  const actionName = steps > 0 ? 'increment' : 'decrement';
-  for (let i = 0; i < Math.abs(steps); i++) fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName } });
-  fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 }
 
 beforeEach(() => {
@@ -67,7 +59,7 @@ describe('the review sheet', () => {
   test('the first star choice moves to the rated layout and logs the value', async () => {
     openSheet();
     await screen.findByTestId('review-stars-big');
-    moveStars('review-stars-big', 1);
+    fireEvent.press(screen.getByTestId('review-star-1'));
     expect(await screen.findByTestId('review-submit')).toBeTruthy();
     expect(analytics.clickEvent).toHaveBeenCalledWith('Star review value', { ...PAYLOAD, rating: 1 });
   });
@@ -175,7 +167,7 @@ describe('the review sheet', () => {
     fireEvent.press(await screen.findByTestId('review-submit'));
     await act(async () => undefined);
     expect(analytics.clickEvent).toHaveBeenCalledWith('App store modal opened');
-    moveStars('store-review-stars', -2);
+    fireEvent.press(screen.getByTestId('store-star-3'));
     expect(screen.queryByTestId('store-review-submit')).toBeNull();
     fireEvent.press(screen.getByTestId('store-review-later'));
     expect(eventNames().slice(-2)).toEqual(['App store review skipped', 'Ask now initiated']);
@@ -189,7 +181,7 @@ describe('the recent review prompt', () => {
     renderWithProviders(<RecentReviewModal data={{ id: 55, astrologer_id: 12 }} onClose={onClose} />);
     expect(screen.getByTestId('recent-review-loading')).toBeTruthy();
     await screen.findByTestId('recent-review-stars');
-    moveStars('recent-review-stars', 1);
+    fireEvent.press(screen.getByTestId('recent-star-1'));
     expect(onClose).toHaveBeenCalled();
     expect(analytics.clickEvent).toHaveBeenCalledWith('Click on star', { ...PAYLOAD, rating: 1 });
     expect(SheetManager.show).toHaveBeenCalledWith('add-review-sheet', { payload: { ...PAYLOAD, rating: 1 } });

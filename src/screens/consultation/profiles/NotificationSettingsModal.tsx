@@ -1,32 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
 import { openAppSettings } from '@/native/permissions';
 import { CustomModal } from '@/ui';
-
-export type StartErrorModalProps = {
-  isVisible: boolean;
-  /** Already translated. */
-  errorMsg: string;
-  onCancel: () => void;
-};
-
-/**
- * Why a consultation did not start, with one "Ok" (the button and the
- * system back call `onCancel`). Takes the props of the consultation notice
- * modal, so the two can stand in for each other.
- */
-export function StartErrorModal({ isVisible, errorMsg, onCancel }: StartErrorModalProps) {
-  const { t } = useTranslation();
-  return (
-    <CustomModal
-      testID="start-error-modal"
-      isVisible={isVisible}
-      isDescription={errorMsg}
-      buttonTitle={t('screen.is_astrologer_available_popup.btn_text')}
-      onBack={onCancel}
-    />
-  );
-}
 
 export type NotificationSettingsModalProps = { isVisible: boolean; onClose: () => void };
 
