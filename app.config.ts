@@ -16,6 +16,12 @@ export const settings = {
   chatSocketPath: env.EXPO_PUBLIC_CHAT_SOCKET_PATH ?? '/socket.io',
   termsUrl: env.EXPO_PUBLIC_TERMS_URL ?? `${DEV_ORIGIN}/site/terms-conditions/`,
   privacyUrl: env.EXPO_PUBLIC_PRIVACY_URL ?? `${DEV_ORIGIN}/site/privacy-policy/`,
+  /** The product's public web address (remedy share links). */
+  webBaseUrl: env.EXPO_PUBLIC_WEB_BASE_URL ?? `${DEV_ORIGIN}/site`,
+  /** The product's public web address (ends in "/"): the app's download page lives under it. */
+  websiteUrl: env.EXPO_PUBLIC_WEBSITE_URL ?? `${DEV_ORIGIN}/site/`,
+  /** The product's social page, opened by the drawer's "Follow us". */
+  instagramUrl: env.EXPO_PUBLIC_INSTAGRAM_URL ?? `${DEV_ORIGIN}/site/social/`,
   androidPackage: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.quillora',
   iosBundleId: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.quillora',
   iosAppStoreId: env.EXPO_PUBLIC_IOS_APP_STORE_ID ?? '',
@@ -54,7 +60,11 @@ const config: ExpoConfig = {
   android: { package: settings.androidPackage },
   ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: false },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  // background audio (the track player, with its media notification) and background video playback
+  plugins: [
+    ['expo-audio', { enableBackgroundPlayback: true }],
+    ['expo-video', { supportsBackgroundPlayback: true }],
+  ],
   extra: { settings },
 };
 

@@ -10,6 +10,8 @@ import { onBackgroundCallMessage } from '@/core/push/backgroundCall';
 import { reportError } from '@/core/reporting';
 import { callService } from '@/native/callService';
 import { ensureCloudApp, messagingClient, setBackgroundMessageHandler } from '@/native/cloudMessaging';
+import TrackPlayer from '@/native/trackPlayer';
+import { PlaybackService } from '@/screens/media/player/setup';
 import App from '@/shell/App';
 import { CALL_SERVICE_OPTIONS } from '@/core/push/callServiceOptions';
 
@@ -41,5 +43,8 @@ if (Platform.OS === 'android') {
 // app's own registered name is registered beside it.
 registerRootComponent(App);
 if (Platform.OS !== 'web') AppRegistry.registerComponent(appRegistration.name, () => App);
+
+// The track player's background service answers the remote controls; nothing else starts it.
+TrackPlayer.registerPlaybackService(() => PlaybackService);
 
 initAnalytics().catch((error: unknown) => reportError(error, { during: 'analytics init' }));

@@ -29,6 +29,10 @@ import { launchChromium } from '../e2e/support/chromium';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
 import { firstDownloadLines, formatFirstDownload } from './firstDownload';
+import { MEDIA_MEASURES } from './media';
+import { CONSULTATION_MEASURES } from './consultation';
+import { meetingLeakLine } from './meeting';
+import { chatBenchLines } from './chat';
 
 type SubjectKey = 'app' | 'blank';
 
@@ -225,6 +229,7 @@ const MEASURES: Measure[] = [
     unit: 'bytes',
     run: async (subject, ctx) => bundleBytes(ctx.builds[subject.key].web, 'web'),
   },
+  ...MEDIA_MEASURES,
   {
     label: 'Web: page load to first screen (median)',
     unit: 'ms',
@@ -251,6 +256,7 @@ const MEASURES: Measure[] = [
       return subject.key === 'app' ? counted.made : counted.distinct;
     },
   },
+  ...CONSULTATION_MEASURES,
 ];
 
 function formatValue(value: number, unit: Unit): string {
@@ -487,7 +493,11 @@ async function main(): Promise<void> {
     console.log(
       '[bench] test harnesses (the Jest suite with the telemetry audit and the fuzz counts, the roads under faults)...',
     );
-    const harnesses = await runHarnesses({ dir: builds.app.web, devPort });
+    const harnesses = [
+      ...(await runHarnesses({ dir: builds.app.web, devPort })),
+      await meetingLeakLine(),
+      ...(await chatBenchLines(0)),
+    ];
     console.log(`\nTest harnesses\n\n${formatHarnessLines(harnesses)}`);
     const outDir = path.join(PROJECT_ROOT, 'bench-out');
     mkdirSync(outDir, { recursive: true });

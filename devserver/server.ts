@@ -14,7 +14,9 @@ import {
   type FaultOptions,
 } from './lib/faults';
 import { HOST_PREFIXES, ROUTES } from './routes';
+import { registerChatSockets } from './sockets/chat';
 import { createDevState, type DevState } from './state';
+import { installRealtime } from './sockets/realtime';
 
 /**
  * Local stand-in of the app's three back-end services (API host, authentication
@@ -102,7 +104,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     io.engine.close();
   });
   const cancelSocketDrops = installSocketFaults(io, faults);
+  app.addHook('onClose', registerChatSockets(io, ctx));
   app.addHook('onClose', async () => cancelSocketDrops());
+  installRealtime(app, io, ctx);
 
   await app.listen({ port: resolved.port, host: resolved.host });
   const { port } = app.server.address() as AddressInfo;

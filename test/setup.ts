@@ -17,6 +17,10 @@ jest.mock('@google-cloud/recaptcha-enterprise-react-native', () => require('./mo
 import './setup-analytics';
 import './setup-push';
 jest.mock('react-native-razorpay', () => require('./mocks/razorpay'));
+jest.mock('@/native/permissions', () => require('./mocks/permissions'));
+beforeEach(() => require('./mocks/permissions').__reset());
+// The native web view has no module in Jest (the drawer's privacy page pulls it into every app render).
+jest.mock('react-native-webview', () => require('./mocks/webview'));
 import './setup-telemetry';
 
 // findBy*/waitFor wait up to 5 s: a loaded machine (a whole suite on every core) can take

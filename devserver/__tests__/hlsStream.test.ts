@@ -2,7 +2,8 @@
 import axios from 'axios';
 
 import { createDevServer, type DevServer } from '../server';
-import { hlsPlaylist, hlsSegment, SEGMENT_COUNT } from '../lib/hlsStream';
+import { hlsAudioSegment, hlsPlaylist, hlsSegment, SEGMENT_COUNT } from '../lib/hlsStream';
+import { AUDIO_STREAM_SEGMENTS, VIDEO_STREAM_SEGMENTS } from '../routes/cdn';
 
 /** The payloads of the packets of one PID, with their start flags. */
 function packetsOf(ts: Buffer, pid: number) {
@@ -87,7 +88,7 @@ describe('the CDN serves it', () => {
     await dev.close();
   });
 
-  test('banner streams have segments; other streams stay playlists without any; unknown segments are 404', async () => {
+  test('banner, media, course and podcast streams have segments; unknown streams have none; unknown segments are 404', async () => {
     const base = `${dev.origin}/cdn/hls`;
     const get = (path: string, binary = false) =>
       axios.get(`${base}/${path}`, { validateStatus: () => true, responseType: binary ? 'arraybuffer' : 'text' });
@@ -99,12 +100,41 @@ describe('the CDN serves it', () => {
     expect(segment.headers['content-type']).toBe('video/mp2t');
     expect(Buffer.from(segment.data).equals(hlsSegment(2))).toBe(true);
     expect((await get(`banner-welcome-video/seg-${SEGMENT_COUNT}.ts`)).status).toBe(404);
-    expect((await get('morning-calm/seg-0.ts')).status).toBe(404);
-    expect((await get('morning-calm/index.m3u8')).data).not.toContain('.ts');
+    // an audio item: AAC audio segments; a video item, a course video, a podcast: video segments
+    const audio = await get('morning-calm/index.m3u8');
+    expect(audio.data).toContain(`seg-${AUDIO_STREAM_SEGMENTS - 1}.ts`);
+    expect(Buffer.from((await get('morning-calm/seg-0.ts', true)).data).equals(hlsAudioSegment(0))).toBe(true);
+    for (const slug of ['yoga-flow', 'course-2-1', 'podcast-3']) {
+      expect((await get(`${slug}/index.m3u8`)).data).toContain(`seg-${VIDEO_STREAM_SEGMENTS - 1}.ts`);
+      expect(Buffer.from((await get(`${slug}/seg-1.ts`, true)).data).equals(hlsSegment(1))).toBe(true);
+    }
+    expect((await get(`morning-calm/seg-${AUDIO_STREAM_SEGMENTS}.ts`)).status).toBe(404);
+    expect((await get('no-such-stream/seg-0.ts')).status).toBe(404);
+    expect((await get('no-such-stream/index.m3u8')).data).not.toContain('.ts');
   });
 
   test('the prosperity video slide points at that stream', () => {
     const slides = dev.state.media.banners.get('prosperity') ?? [];
     expect(slides.some((s) => s.video?.stream === '/cdn/hls/banner-welcome-video')).toBe(true);
+  });
+});
+
+describe('the generated audio stream', () => {
+  test('is AAC in ADTS frames on its own PID, with PTS advancing by 1024 samples a frame across segments', () => {
+    const pmtPayload = packetsOf(hlsAudioSegment(0), 0x1000)[0]!.payload;
+    // stream_type 0x0f (ADTS AAC) on PID 0x101
+    expect([...pmtPayload.subarray(13, 16)]).toEqual([0x0f, 0xe1, 0x01]);
+    const pesStarts = (index: number) =>
+      packetsOf(hlsAudioSegment(index), 0x101)
+        .filter((p) => p.start)
+        .map(({ payload: b }) => ({
+          pts: ((b[9]! >> 1) & 0x07) * 2 ** 30 + (b[10]! << 22) + ((b[11]! >> 1) << 15) + (b[12]! << 7) + (b[13]! >> 1),
+          adts: [b[14], b[15]],
+        }));
+    const first = pesStarts(0);
+    const second = pesStarts(1);
+    expect(first[0]!.adts).toEqual([0xff, 0xf1]);
+    expect(first[1]!.pts - first[0]!.pts).toBe(Math.round((8 * 1024 * 90_000) / 44_100));
+    expect(second[0]!.pts - first[0]!.pts).toBe(Math.round((43 * 1024 * 90_000) / 44_100));
   });
 });

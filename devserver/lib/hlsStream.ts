@@ -244,9 +244,11 @@ class TsWriter {
     this.packets.push(packet);
   }
 
-  /** One PES packet of video, split into TS packets; the first carries the PCR, the last is stuffed to size. */
-  pes(payload: Buffer, pts: number, pcr: number): void {
-    const header = Buffer.from([0, 0, 1, 0xe0, 0, 0, 0x80, 0x80, 5, ...ptsBytes(pts)]);
+  /** One PES packet (video unless told), split into TS packets; the first carries the PCR, the last is stuffed to size. */
+  pes(payload: Buffer, pts: number, pcr: number, pid = VIDEO_PID, streamId = 0xe0): void {
+    // audio PES packets carry their length; video ones may leave it 0 (unbounded)
+    const length = streamId === 0xe0 ? 0 : 8 + payload.length;
+    const header = Buffer.from([0, 0, 1, streamId, length >> 8, length & 0xff, 0x80, 0x80, 5, ...ptsBytes(pts)]);
     let data = Buffer.concat([header, payload]);
     let first = true;
     while (data.length > 0) {
@@ -261,16 +263,16 @@ class TsWriter {
       }
       const packet = Buffer.alloc(188, 0xff);
       packet[0] = 0x47;
-      packet[1] = (first ? 0x40 : 0) | (VIDEO_PID >> 8);
-      packet[2] = VIDEO_PID & 0xff;
+      packet[1] = (first ? 0x40 : 0) | (pid >> 8);
+      packet[2] = pid & 0xff;
       let offset = 4;
       if (afBytes > 0) {
-        packet[3] = 0x30 | this.next(VIDEO_PID);
+        packet[3] = 0x30 | this.next(pid);
         packet[4] = afBytes - 1;
         Buffer.from(fields).copy(packet, 5);
         offset = 4 + afBytes;
       } else {
-        packet[3] = 0x10 | this.next(VIDEO_PID);
+        packet[3] = 0x10 | this.next(pid);
       }
       const take = 188 - offset;
       data.copy(packet, offset, 0, take);
@@ -318,16 +320,83 @@ export function hlsSegment(index: number): Buffer {
   return ts.buffer();
 }
 
-/** The media playlist: `SEGMENT_COUNT` one-second segments named "seg-<n>.ts" beside it. */
-export function hlsPlaylist(): string {
+/** The media playlist: `count` segments of `seconds` each, named "seg-<n>.ts" beside it. */
+export function hlsPlaylist(count = SEGMENT_COUNT, seconds = SEGMENT_SECONDS): string {
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
-    `#EXT-X-TARGETDURATION:${Math.ceil(SEGMENT_SECONDS)}`,
+    `#EXT-X-TARGETDURATION:${Math.ceil(seconds)}`,
     '#EXT-X-MEDIA-SEQUENCE:0',
     '#EXT-X-PLAYLIST-TYPE:VOD',
   ];
-  for (let i = 0; i < SEGMENT_COUNT; i += 1) lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg-${i}.ts`);
+  for (let i = 0; i < count; i += 1) lines.push(`#EXTINF:${seconds.toFixed(5)},`, `seg-${i}.ts`);
   lines.push('#EXT-X-ENDLIST', '');
   return lines.join('\n');
+}
+
+// ---------------------------------------------------------------- audio
+
+/*
+ * Audio streams: AAC-LC, mono, 44.1 kHz, in ADTS frames inside MPEG-TS. Every
+ * frame is the AAC encoding of 1024 samples of silence (a single-channel
+ * element with all spectral data zero), so the stream plays, seeks and ends
+ * like a recording without any encoder here.
+ */
+
+const AUDIO_PID = 0x101;
+const SAMPLE_RATE = 44_100;
+const FRAME_SAMPLES = 1024;
+export const AUDIO_SEGMENT_FRAMES = 43;
+/** Seconds of one audio segment (43 frames of 1024 samples). */
+export const AUDIO_SEGMENT_SECONDS = (AUDIO_SEGMENT_FRAMES * FRAME_SAMPLES) / SAMPLE_RATE;
+const SILENT_FRAME = [0x00, 0xc8, 0x00, 0x80, 0x23, 0x80];
+const FRAMES_PER_PES = 8;
+
+function adtsFrame(): Buffer {
+  const length = 7 + SILENT_FRAME.length;
+  return Buffer.from([
+    0xff,
+    0xf1, // MPEG-4, no CRC
+    (1 << 6) | (4 << 2), // AAC-LC, 44.1 kHz, channel configuration high bit 0
+    (1 << 6) | ((length >> 11) & 0x03), // mono
+    (length >> 3) & 0xff,
+    ((length & 0x07) << 5) | 0x1f, // buffer fullness 0x7ff (variable)
+    0xfc, // one raw block
+    ...SILENT_FRAME,
+  ]);
+}
+
+const AUDIO_PMT = section([
+  0x02,
+  0xb0,
+  18,
+  0x00,
+  0x01,
+  0xc1,
+  0x00,
+  0x00,
+  0xe0 | (AUDIO_PID >> 8),
+  AUDIO_PID & 0xff,
+  0xf0,
+  0x00,
+  0x0f, // ADTS AAC
+  0xe0 | (AUDIO_PID >> 8),
+  AUDIO_PID & 0xff,
+  0xf0,
+  0x00,
+]);
+
+/** Segment `index` (0-based) of an audio stream: PAT, PMT, then its frames in PES packets of 8. */
+export function hlsAudioSegment(index: number): Buffer {
+  const ts = new TsWriter();
+  ts.table(0, PAT);
+  ts.table(PMT_PID, AUDIO_PMT);
+  const frame = adtsFrame();
+  for (let first = 0; first < AUDIO_SEGMENT_FRAMES; first += FRAMES_PER_PES) {
+    const count = Math.min(FRAMES_PER_PES, AUDIO_SEGMENT_FRAMES - first);
+    const n = index * AUDIO_SEGMENT_FRAMES + first;
+    const pts = START_PTS + Math.round((n * FRAME_SAMPLES * 90_000) / SAMPLE_RATE);
+    ts.pes(Buffer.concat(Array.from({ length: count }, () => frame)), pts, pts - 9_000, AUDIO_PID, 0xc0);
+  }
+  return ts.buffer();
 }

@@ -6,11 +6,9 @@ import { ApiError, badRequest, fieldErrors, MESSAGES, type FieldErrors } from '.
 import { cursorPage, numberedPage } from '../lib/paging';
 import {
   ACTIVE_STATUSES,
-  advanceRequest,
   MODES,
   refreshAverageRating,
   REQUEST_STATUSES,
-  setStatus,
   type AstroState,
   type AstrologerRecord,
   type BirthProfile,
@@ -21,7 +19,16 @@ import {
   type ServiceRequestStatus,
   type SessionData,
 } from '../state/astro';
-import type { UserRecord } from '../state/users';
+import { balanceOf } from '../state/billing';
+import { ROLES, type UserRecord } from '../state/users';
+import {
+  advanceConsultation,
+  changeStatus,
+  consultationNow,
+  endCall,
+  userAccepts,
+} from '../state/consultations';
+import type { DevState } from '../state';
 
 /**
  * The marketplace on the API host: astrologer lists with their filters and
@@ -78,7 +85,36 @@ export const ERRORS = {
   alreadyInProgress: 'An existing service request with the astrologer is already in progress.',
   tooMany: 'Cannot initiate more than 5 request at a time',
   noAstrologer: 'No Astrologer Available Right Now',
+  guest: 'Guest users cannot initiate a service request. Please login to continue.',
+  nameMissing: 'Please complete your profile details before initiating a service request.',
+  lowBalance: 'Insufficient wallet balance for the minimum duration of this consultation.',
 } as const;
+
+/** Rupees (number or decimal text) in paise, 0 when it does not read. */
+const paiseOf = (value: unknown): number => Math.round(numeric(value) * 100);
+
+/**
+ * What the wallet must hold to start a request, in paise: a free first chat
+ * nothing; a service its flat price, or its per-minute price for five
+ * minutes; an astrologer the mode's current rate for their minimum duration.
+ */
+function minimumPricePaise(
+  mode: Mode,
+  astrologer: AstrologerRecord | undefined,
+  service: ServiceRecord | undefined,
+  freeChat: boolean,
+): number {
+  if (freeChat) return 0;
+  if (service) return service.price_type === 'flat' ? paiseOf(service.price) : paiseOf(service.price) * 5;
+  if (!astrologer) return 0;
+  const rate =
+    mode === 'audio'
+      ? astrologer.call_rate_per_minute
+      : mode === 'video'
+        ? astrologer.video_rate_per_minute
+        : astrologer.chat_rate_per_minute;
+  return Math.ceil((paiseOf(rate) * (astrologer.minimum_duration_to_connect ?? 300)) / 60);
+}
 
 const MAX_ACTIVE_REQUESTS = 5;
 
@@ -251,12 +287,16 @@ function ratingSummary(reviews: readonly ReviewRecord[]) {
 
 // ---------------------------------------------------------------- requests
 
-const ownRequest = (astro: AstroState, user: UserRecord, id: number): ServiceRequestRecord => {
-  const request = astro.requests.find((r) => r.id === id && r.user_id === user.id && !r.deleted);
+const ownRequest = (state: DevState, user: UserRecord, id: number): ServiceRequestRecord => {
+  const request = state.astro.requests.find((r) => r.id === id && r.user_id === user.id && !r.deleted);
   if (!request) throw notFound();
-  advanceRequest(astro, request);
+  advanceConsultation(state, request);
   return request;
 };
+
+/** A status change on the consultation clock, told to the realtime socket. */
+const moveTo = (state: DevState, request: ServiceRequestRecord, status: ServiceRequestStatus) =>
+  changeStatus(state, request, status, consultationNow(state));
 
 /** A short stable token from a number, for the made-up meeting ids. */
 const hex = (n: number, length: number) => {
@@ -656,17 +696,23 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
     if (queryGiven && astroQuery === null) errors.astro_query = invalidPk(body.astro_query);
     if (Object.keys(errors).length > 0) throw fieldErrors(errors);
 
+    if (user.role === ROLES.guest) throw badRequest({ error: ERRORS.guest });
+    if (typeof user.metadata.name !== 'string' || user.metadata.name.trim() === '')
+      throw badRequest({ error: ERRORS.nameMissing });
+
     const active = state.requests.filter(
-      (r) => r.user_id === user.id && (advanceRequest(state, r), ACTIVE_STATUSES.has(r.status)),
+      (r) => r.user_id === user.id && (advanceConsultation(ctx.state, r), ACTIVE_STATUSES.has(r.status)),
     );
     if (astrologer && astrologer.user_id === user.id) throw badRequest({ error: ERRORS.sameUser });
     if (astrologer && active.some((r) => r.astrologer_id === astrologer.astrologer_id))
       throw badRequest({ error: ERRORS.alreadyInProgress });
     if (active.length >= MAX_ACTIVE_REQUESTS) throw badRequest({ error: ERRORS.tooMany });
 
-    const now = new Date().toISOString();
+    const now = new Date(consultationNow(ctx.state)).toISOString();
     const freeChat =
       mode === 'chat' && !!astrologer?.new_user_first_free_chat_enabled && (user.metadata.free_chat_count ?? 0) > 0;
+    if (balanceOf(ctx.state.billing, user.id) < minimumPricePaise(mode as Mode, astrologer, service, freeChat))
+      throw badRequest({ error: ERRORS.lowBalance });
     const created: ServiceRequestRecord = {
       id: state.nextRequestId++,
       status: 'pending',
@@ -699,10 +745,18 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
   app.post('/api/v1/astro/service-request/:id/mark-ready', authed, async (request) => {
     const user = currentUser(request);
     const state = astro();
-    const r = ownRequest(state, user, idParam(request));
+    const r = ownRequest(ctx.state, user, idParam(request));
     if (r.status !== 'pending') throw badRequest({ error: 'Service request is already marked ready' });
+    if (user.role === ROLES.guest) throw badRequest({ error: ERRORS.guest });
+    // the wallet may have been spent since the request was created
+    const requested = r.astrologer_id === null ? undefined : state.byId.get(r.astrologer_id);
+    const service = state.services.find((s) => s.id === r.service);
+    if (
+      balanceOf(ctx.state.billing, user.id) <
+      minimumPricePaise(r.communication_type, requested, service, r.is_free_chat)
+    )
+      throw badRequest({ error: ERRORS.lowBalance });
     if (r.astrologer_id === null) {
-      const service = state.services.find((s) => s.id === r.service);
       const busyWith = new Set(
         state.requests
           .filter((x) => x.user_id === user.id && ACTIVE_STATUSES.has(x.status))
@@ -723,38 +777,37 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
         .sort((x, y) => numeric(y.average_rating) - numeric(x.average_rating) || x.astrologer_id - y.astrologer_id);
       const chosen = candidates[0];
       if (!chosen) {
-        setStatus(r, 'unassigned');
+        moveTo(ctx.state, r, 'unassigned');
         return { message: ERRORS.noAstrologer, astrologer: null };
       }
       r.astrologer_id = chosen.astrologer_id;
     }
-    setStatus(r, 'assigned');
+    moveTo(ctx.state, r, 'assigned');
     return { message: 'Service request is ready', astrologer: { id: r.astrologer_id } };
   });
 
   app.post('/api/v1/astro/service-request/:id/user-accepted', authed, async (request) => {
     const user = currentUser(request);
     const state = astro();
-    const r = ownRequest(state, user, idParam(request));
+    const r = ownRequest(ctx.state, user, idParam(request));
     if (!['accepted_by_astro', 'accepted_by_user', 'in_progress'].includes(r.status)) {
       throw badRequest({ error: 'The astrologer has not accepted this request' });
     }
     const firstJoin = r.status === 'accepted_by_astro';
     if (!r.session_data) r.session_data = sessionDataFor(r);
     if (firstJoin) {
-      setStatus(r, r.communication_type === 'chat' ? 'accepted_by_user' : 'in_progress');
       const astrologer = r.astrologer_id === null ? undefined : state.byId.get(r.astrologer_id);
       const minutes = Math.max(5, Math.ceil((astrologer?.minimum_duration_to_connect ?? 300) / 60));
-      r.estimated_end_time = new Date(Date.now() + minutes * 60_000).toISOString();
+      r.estimated_end_time = new Date(consultationNow(ctx.state) + minutes * 60_000).toISOString();
       if (r.is_free_chat) user.metadata.free_chat_count = Math.max(0, (user.metadata.free_chat_count ?? 0) - 1);
+      userAccepts(ctx.state, r);
     }
     return requestAnswer(r);
   });
 
   app.post('/api/v1/astro/service-request/:id/end-call', authed, async (request) => {
-    const r = ownRequest(astro(), currentUser(request), idParam(request));
-    if (r.status === 'accepted_by_user' || r.status === 'in_progress') setStatus(r, 'completed');
-    else if (ACTIVE_STATUSES.has(r.status)) setStatus(r, 'cancelled_by_user');
+    const r = ownRequest(ctx.state, currentUser(request), idParam(request));
+    endCall(ctx.state, r);
     return { message: 'Service request ended', status: r.status };
   });
 
@@ -766,7 +819,7 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
     const modes = new Set(listParam(q.communication_type));
     const list = state.requests
       .filter((r) => r.user_id === user.id && !r.deleted)
-      .map((r) => (advanceRequest(state, r), r))
+      .map((r) => (advanceConsultation(ctx.state, r), r))
       .filter(
         (r) => (statuses.size === 0 || statuses.has(r.status)) && (modes.size === 0 || modes.has(r.communication_type)),
       )
@@ -775,11 +828,11 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
   });
 
   app.get('/api/v1/astro/service-request/:id', authed, async (request) =>
-    requestAnswer(ownRequest(astro(), currentUser(request), idParam(request))),
+    requestAnswer(ownRequest(ctx.state, currentUser(request), idParam(request))),
   );
 
   app.patch('/api/v1/astro/service-request/:id', authed, async (request) => {
-    const r = ownRequest(astro(), currentUser(request), idParam(request));
+    const r = ownRequest(ctx.state, currentUser(request), idParam(request));
     const body = bodyOf(request);
     if (typeof body.is_review_skipped !== 'boolean')
       throw fieldErrors({ is_review_skipped: ['Must be a valid boolean.'] });
@@ -789,12 +842,12 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
   });
 
   app.delete('/api/v1/astro/service-request/:id', authed, async (request, reply) => {
-    ownRequest(astro(), currentUser(request), idParam(request)).deleted = true;
+    ownRequest(ctx.state, currentUser(request), idParam(request)).deleted = true;
     return reply.code(204).send();
   });
 
   app.get('/api/v1/astro/service-request/:id/talk-time', authed, async (request) => {
-    const r = ownRequest(astro(), currentUser(request), idParam(request));
+    const r = ownRequest(ctx.state, currentUser(request), idParam(request));
     return { talk_time: r.status === 'completed' || r.status === 'low_balance_failure' ? r.talk_time : 0 };
   });
 
@@ -805,8 +858,8 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
     if (!detail || typeof detail !== 'object' || id === null || typeof detail.eventType !== 'string') {
       throw fieldErrors({ detail: ['Expected {service_request_id, eventType}.'] });
     }
-    const r = ownRequest(astro(), currentUser(request), id);
-    if (detail.eventType === 'AttendeeJoined' && r.status === 'accepted_by_user') setStatus(r, 'in_progress');
+    const r = ownRequest(ctx.state, currentUser(request), id);
+    if (detail.eventType === 'AttendeeJoined' && r.status === 'accepted_by_user') moveTo(ctx.state, r, 'in_progress');
     return { message: 'Event recorded', status: r.status };
   });
 
@@ -886,7 +939,7 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
     const status = bodyOf(request).status;
     if (!REQUEST_STATUSES.includes(status as ServiceRequestStatus))
       throw fieldErrors({ status: [MESSAGES.notChoice(status)] });
-    setStatus(r, status as ServiceRequestStatus);
+    moveTo(ctx.state, r, status as ServiceRequestStatus);
     return requestAnswer(r);
   });
 };

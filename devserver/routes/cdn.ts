@@ -2,7 +2,15 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyPluginAsync } from 'fastify';
 import type { RoutePluginOptions } from '../lib/context';
 import { hash } from './astroapi-engine';
-import { hlsPlaylist, hlsSegment, SEGMENT_COUNT } from '../lib/hlsStream';
+import type { DevContext } from '../lib/context';
+import {
+  AUDIO_SEGMENT_SECONDS,
+  hlsAudioSegment,
+  hlsPlaylist,
+  hlsSegment,
+  SEGMENT_COUNT,
+  SEGMENT_SECONDS,
+} from '../lib/hlsStream';
 
 /**
  * Local stand-in of the media CDN (under "/cdn"): placeholder pictures made
@@ -72,7 +80,23 @@ const size = (value: unknown, fallback: number) => {
   return Number.isInteger(n) && n >= 16 && n <= 1280 ? n : fallback;
 };
 
-const cdnRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app) => {
+/** Seconds of the streams of media, course videos and podcasts: short, so a person or a test hears one end. */
+export const AUDIO_STREAM_SEGMENTS = 30;
+export const VIDEO_STREAM_SEGMENTS = 12;
+
+/** Whether a stream slug belongs to an audio or a video record of the state (null: no such stream). */
+export function streamKindOf(ctx: DevContext, slug: string): 'audio' | 'video' | null {
+  const path = `/cdn/hls/${slug}`;
+  const { media, learning } = ctx.state;
+  for (const item of media.items.values()) {
+    if (item.video?.stream === path) return item.video.is_audio ? 'audio' : 'video';
+  }
+  for (const video of media.courseVideos.values()) if (video.video.stream === path) return 'video';
+  if (learning.podcasts.some((podcast) => podcast.stream === path)) return 'video';
+  return null;
+}
+
+const cdnRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx }) => {
   const cache = new Map<string, Buffer>();
 
   app.get('/pictures/:name', async (request, reply) => {
@@ -90,29 +114,34 @@ const cdnRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app) => {
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
 
-  // Banner streams ("banner-..."): a few seconds of real video made here. Other streams: playlists only,
-  // without media segments, so a player opens the stream and finds it empty.
-  const segments = new Map<number, Buffer>();
+  // Banner streams ("banner-..."): a few seconds of real video made here. The streams of media, course
+  // videos and podcasts: generated video, or generated (silent) AAC audio for audio items. Other slugs
+  // get an empty playlist, so a player opens the stream and finds nothing in it.
+  const segments = new Map<string, Buffer>();
+  const kindOf = (slug: string) => (slug.startsWith('banner-') ? 'banner' : streamKindOf(ctx, slug));
+  const countOf = (kind: string | null) =>
+    kind === 'banner' ? SEGMENT_COUNT : kind === 'audio' ? AUDIO_STREAM_SEGMENTS : kind === 'video' ? VIDEO_STREAM_SEGMENTS : 0;
+
   app.get('/hls/:slug/seg-:index.ts', async (request, reply) => {
     const { slug, index } = request.params as { slug: string; index: string };
     const n = Number(index);
-    if (!/^banner-[a-z0-9-]{1,80}$/.test(slug) || !/^\d{1,3}$/.test(index) || n >= SEGMENT_COUNT) {
-      return reply.code(404).send({ detail: 'Not found.' });
-    }
-    let segment = segments.get(n);
-    if (!segment) segments.set(n, (segment = hlsSegment(n)));
+    const kind = /^[a-z0-9-]{1,80}$/.test(slug) ? kindOf(slug) : null;
+    if (!kind || !/^\d{1,3}$/.test(index) || n >= countOf(kind)) return reply.code(404).send({ detail: 'Not found.' });
+    const key = `${kind === 'audio' ? 'a' : 'v'}${n}`;
+    let segment = segments.get(key);
+    if (!segment) segments.set(key, (segment = kind === 'audio' ? hlsAudioSegment(n) : hlsSegment(n)));
     return reply.type('video/mp2t').header('Cache-Control', 'public, max-age=86400').send(segment);
   });
 
   app.get('/hls/:slug/index.m3u8', async (request, reply) => {
     const { slug } = request.params as { slug: string };
     if (!/^[a-z0-9-]{1,80}$/.test(slug)) return reply.code(404).send({ detail: 'Not found.' });
-    if (slug.startsWith('banner-')) return reply.type('application/vnd.apple.mpegurl').send(hlsPlaylist());
-    return reply
-      .type('application/vnd.apple.mpegurl')
-      .send(
-        '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:6\n#EXT-X-MEDIA-SEQUENCE:0\n#EXT-X-PLAYLIST-TYPE:VOD\n#EXT-X-ENDLIST\n',
-      );
+    const kind = kindOf(slug);
+    const playlist =
+      kind === 'audio'
+        ? hlsPlaylist(AUDIO_STREAM_SEGMENTS, AUDIO_SEGMENT_SECONDS)
+        : hlsPlaylist(countOf(kind), SEGMENT_SECONDS);
+    return reply.type('application/vnd.apple.mpegurl').send(playlist);
   });
 };
 

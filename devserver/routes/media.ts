@@ -25,7 +25,7 @@ function video(request: FastifyRequest, record: MediaVideoRecord) {
   };
 }
 
-function watchedOf(ctx: DevContext, userId: number, kind: 'media' | 'course', id: number): number {
+export function watchedOf(ctx: DevContext, userId: number, kind: 'media' | 'course', id: number): number {
   return ctx.state.media.history.get(userId)?.find((entry) => entry.kind === kind && entry.id === id)?.watched ?? 0;
 }
 
@@ -49,7 +49,7 @@ export function serializeMedia(ctx: DevContext, request: FastifyRequest, userId:
   };
 }
 
-function serializeCourseVideo(ctx: DevContext, request: FastifyRequest, userId: number, record: CourseVideoRecord) {
+export function serializeCourseVideo(ctx: DevContext, request: FastifyRequest, userId: number, record: CourseVideoRecord) {
   return {
     id: record.id,
     title: record.title,
@@ -58,7 +58,9 @@ function serializeCourseVideo(ctx: DevContext, request: FastifyRequest, userId: 
     watched_duration: watchedOf(ctx, userId, 'course', record.id),
     is_liked: false,
     order_id: record.order_id,
+    course: record.course_id,
     course_id: record.course_id,
+    price: record.price !== undefined ? record.price : record.order_id === 1 ? null : '99.00',
   };
 }
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { currentUser, requireAuth } from '../lib/auth';
 import { bodyOf } from '../lib/body';
 import type { RoutePluginOptions } from '../lib/context';
+import { refuseGuests } from '../lib/guest';
 import { ApiError, badRequest, fieldErrors, MESSAGES, type FieldErrors } from '../lib/errors';
 import type { AddressRecord } from '../state/account';
 import { newUploadGrant, objectOfUser } from '../state/uploads';
@@ -63,14 +64,16 @@ function ownAddressUser(request: FastifyRequest): number {
 
 const userExtraRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx }) => {
   const auth = { preHandler: requireAuth(ctx) };
+  // the gift address and the support ticket belong to an account: a guest session is refused
+  const account = { preHandler: [requireAuth(ctx), refuseGuests] };
 
-  app.get('/api/v1/user/app-user-address/:id/', auth, async (request) => {
+  app.get('/api/v1/user/app-user-address/:id/', account, async (request) => {
     const address = ctx.state.account.addresses.get(ownAddressUser(request));
     if (!address) throw notFound();
     return address;
   });
 
-  app.patch('/api/v1/user/app-user-address/:id/', auth, async (request) => {
+  app.patch('/api/v1/user/app-user-address/:id/', account, async (request) => {
     const userId = ownAddressUser(request);
     const address = ctx.state.account.addresses.get(userId);
     if (!address) throw notFound();
@@ -78,7 +81,7 @@ const userExtraRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ct
     return address;
   });
 
-  app.post('/api/v1/user/app-user-address/', auth, async (request, reply) => {
+  app.post('/api/v1/user/app-user-address/', account, async (request, reply) => {
     const user = currentUser(request);
     const { addresses } = ctx.state.account;
     if (addresses.has(user.id)) throw badRequest({ non_field_errors: ['An address already exists for this user.'] });
@@ -100,7 +103,7 @@ const userExtraRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ct
   app.get('/internal/api/master-data/occupation', auth, async () => ctx.state.account.occupation);
   app.get('/internal/api/master-data/relationship-status', auth, async () => ctx.state.account.relationship);
 
-  app.post('/internal/api/master-data/support-requests', auth, async (request, reply) => {
+  app.post('/internal/api/master-data/support-requests', account, async (request, reply) => {
     const user = currentUser(request);
     const body = bodyOf(request);
     const errors: FieldErrors = {};

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser, requireAuth } from '../lib/auth';
 import { bodyOf } from '../lib/body';
 import type { DevContext, RoutePluginOptions } from '../lib/context';
+import { refuseGuests } from '../lib/guest';
 import { ApiError, fieldErrors, MESSAGES, type FieldErrors } from '../lib/errors';
 import { objectOfUser } from '../state/uploads';
 import type { UserMetadata } from '../state/users';
@@ -89,7 +90,7 @@ const userRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx }) 
   });
 
   /** Account deletion: only the caller's own record; its tokens stop working at once. */
-  app.delete('/api/v1/user/metadata/:id', async (request, reply) => {
+  app.delete('/api/v1/user/metadata/:id', { preHandler: refuseGuests }, async (request, reply) => {
     const user = currentUser(request);
     if ((request.params as { id: string }).id !== String(user.metadata.app_user_id)) {
       throw new ApiError(404, { detail: MESSAGES.notFound });

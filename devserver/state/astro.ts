@@ -59,7 +59,7 @@ export type AstrologerRecord = {
   regional_language: string | null;
   /** The account behind the astrologer, when it is also an app user (requests to oneself are refused). */
   user_id: number | null;
-  /** Accepts an assigned request by itself after `AstroState.acceptAfterMs`. */
+  /** Accepts an assigned request by itself (after the consultations' `acceptAfterMs`). */
   auto_accept: boolean;
   gallery: string[];
   popular_queries: Array<{ id: number; query: string }>;
@@ -215,10 +215,6 @@ export type AstroState = {
   nextRequestId: number;
   profiles: Map<number, BirthProfile[]>;
   nextProfileId: number;
-  /** How long an auto-accepting astrologer takes to accept an assigned request. */
-  acceptAfterMs: number;
-  /** How long a request may wait for the astrologer, or for the user to join, before it fails. */
-  joinWindowMs: number;
 };
 
 // ---------------------------------------------------------------- seeded generator
@@ -1167,6 +1163,51 @@ function seededRequests(): ServiceRequestRecord[] {
       discount_applied: 10,
       session_data: { id: 'room-6' },
     }),
+    // one past consultation for each outcome the history shows
+    seededRequest({
+      id: 7,
+      user_id: 1,
+      status: 'completed',
+      communication_type: 'video',
+      astrologer_id: 27,
+      created_at: at('2025-11-25T18:20:00.000Z'),
+      ended_at: at('2025-11-25T18:34:00.000Z'),
+      updated_at: at('2025-11-25T18:34:00.000Z'),
+      talk_time: 14,
+      is_review_skipped: null,
+    }),
+    seededRequest({
+      id: 8,
+      user_id: 1,
+      status: 'failed_user_join',
+      communication_type: 'video',
+      astrologer_id: 27,
+      created_at: at('2025-12-11T07:45:00.000Z'),
+      updated_at: at('2025-12-11T07:55:00.000Z'),
+      is_review_skipped: null,
+    }),
+    seededRequest({
+      id: 9,
+      user_id: 1,
+      status: 'cancelled_by_astro',
+      communication_type: 'audio',
+      astrologer_id: 12,
+      created_at: at('2025-12-14T12:30:00.000Z'),
+      updated_at: at('2025-12-14T12:31:00.000Z'),
+      is_review_skipped: null,
+    }),
+    seededRequest({
+      id: 10,
+      user_id: 1,
+      status: 'low_balance_failure',
+      communication_type: 'audio',
+      astrologer_id: 101,
+      created_at: at('2025-12-18T20:05:00.000Z'),
+      ended_at: at('2025-12-18T20:09:00.000Z'),
+      updated_at: at('2025-12-18T20:09:00.000Z'),
+      talk_time: 4,
+      is_review_skipped: true,
+    }),
   ];
 }
 
@@ -1278,49 +1319,7 @@ export function createAstroState(seed: number): AstroState {
     nextRequestId: 101,
     profiles: seededProfiles(),
     nextProfileId: 101,
-    acceptAfterMs: 4000,
-    joinWindowMs: 10 * 60 * 1000,
   };
   for (const a of astrologers) refreshAverageRating(state, a.astrologer_id);
   return state;
-}
-
-// ---------------------------------------------------------------- request life cycle
-
-/**
- * Moves a request along the clock, as the astrologers' side would: an
- * auto-accepting astrologer accepts an assigned request `acceptAfterMs` after
- * assignment; a request nobody accepted, or that the user did not join, fails
- * once `joinWindowMs` has passed. Read from `Date.now()` when the request is
- * read, so fake clocks move it too.
- */
-export function advanceRequest(state: AstroState, request: ServiceRequestRecord, now = Date.now()): void {
-  if (request.status === 'assigned' && request.assigned_at) {
-    const since = now - Date.parse(request.assigned_at);
-    const astrologer = request.astrologer_id === null ? undefined : state.byId.get(request.astrologer_id);
-    if (astrologer?.auto_accept && since >= state.acceptAfterMs && since < state.joinWindowMs) {
-      setStatus(request, 'accepted_by_astro', new Date(Date.parse(request.assigned_at) + state.acceptAfterMs));
-    } else if (since >= state.joinWindowMs) {
-      setStatus(request, 'failed_astro_accept', new Date(now));
-    }
-  }
-  if (request.status === 'accepted_by_astro' && request.accepted_at) {
-    if (now - Date.parse(request.accepted_at) >= state.joinWindowMs)
-      setStatus(request, 'failed_user_join', new Date(now));
-  }
-}
-
-/** Sets a status with the timestamps that go with it. */
-export function setStatus(request: ServiceRequestRecord, status: ServiceRequestStatus, when = new Date()): void {
-  const iso = when.toISOString();
-  request.status = status;
-  request.updated_at = iso;
-  if (status === 'assigned') request.assigned_at = iso;
-  if (status === 'accepted_by_astro') request.accepted_at = iso;
-  if ((status === 'accepted_by_user' || status === 'in_progress') && !request.started_at) request.started_at = iso;
-  if (status === 'completed' || status === 'low_balance_failure') {
-    request.ended_at = iso;
-    const started = request.started_at ? Date.parse(request.started_at) : when.getTime();
-    request.talk_time = Math.max(1, Math.ceil((when.getTime() - started) / 60000));
-  }
 }

@@ -6,9 +6,14 @@ import { createNotificationState } from './notification';
 import { createAccountState } from './account';
 import { createAstroApiState } from './astroapi';
 import { createBillingState } from './billing';
+import { createChatState } from './chat';
 import { createMediaState } from './media';
+import { createMeetingState } from './meeting';
+import { createLearningState } from './learning';
 import { createUploadsState } from './uploads';
 import { createUsersState } from './users';
+import { createRemedyState } from './remedy';
+import { createConsultationsState } from './consultations';
 
 /**
  * The whole in-memory state, one member per area. Each area module makes its
@@ -26,6 +31,11 @@ const AREAS = {
   uploads: createUploadsState,
   astroapi: createAstroApiState,
   media: createMediaState,
+  chat: createChatState,
+  meeting: createMeetingState,
+  remedy: createRemedyState,
+  consultations: createConsultationsState,
+  learning: createLearningState,
 } satisfies Record<string, (seed: number) => unknown>;
 
 type Areas = { [K in keyof typeof AREAS]: ReturnType<(typeof AREAS)[K]> };

@@ -35,6 +35,8 @@ export type CourseVideoRecord = {
   order_id: number;
   course_id: number;
   video: MediaVideoRecord;
+  /** Rupees as text, or null for a free video. */
+  price?: string | null;
 };
 
 export type SlideRecord = {
@@ -250,6 +252,36 @@ function seedBanners(): Map<string, SlideRecord[]> {
   ]);
 }
 
+/** The other videos of the courses: the first of each course is free, the rest are priced. */
+function moreCourseVideos(): CourseVideoRecord[] {
+  const titles: Record<number, string[]> = {
+    1: ['Why the Stars Matter', 'The Nine Grahas', 'Rashis and Their Lords'],
+    2: ['Aspects and Conjunctions'],
+    3: ['Your Life Path Number', 'Name Numbers'],
+    4: ['The High Priestess'],
+    5: ['Entrances and Light', 'The Kitchen Corner'],
+    6: ['Om and the Breath', 'The Gayatri Mantra'],
+  };
+  const taken: Record<number, number> = { 2: 2, 4: 1 };
+  const out: CourseVideoRecord[] = [];
+  for (const [course, list] of Object.entries(titles)) {
+    const courseId = Number(course);
+    list.forEach((title, i) => {
+      const order = (taken[courseId] ?? 0) + i + 1;
+      out.push({
+        id: 500 + courseId * 20 + order,
+        title,
+        picture: picture(`course-${courseId}-${order}`),
+        order_id: order,
+        course_id: courseId,
+        video: stream(`course-${courseId}-${order}`, 300 + order * 120, false),
+        price: order === 1 ? null : '99.00',
+      });
+    });
+  }
+  return out;
+}
+
 export function createMediaState(): MediaState {
   const items = seedItems();
   const courseVideos: CourseVideoRecord[] = [
@@ -277,6 +309,7 @@ export function createMediaState(): MediaState {
       course_id: 4,
       video: stream('course-4-1', 640, false),
     },
+    ...moreCourseVideos(),
   ];
   return {
     items: new Map(items.map((item) => [item.id, item])),

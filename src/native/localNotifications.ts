@@ -49,6 +49,7 @@ export async function ensureChannel(channel: NotificationChannelSpec): Promise<v
     importance: channel.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
     enableVibrate: channel.vibration,
     enableLights: channel.lights,
+    ...(channel.sound ? { sound: channel.sound } : {}),
   });
 }
 
@@ -63,6 +64,7 @@ export async function displayNotification(notification: LocalNotification): Prom
     data,
   };
   if (notification.android?.color) content.color = notification.android.color;
+  if (notification.android?.sound) content.sound = notification.android.sound;
   if (notification.ios) {
     content.sound = notification.ios.sound ?? 'default';
     if (notification.ios.imageUrl) {

@@ -6,6 +6,8 @@ export type NotificationChannelSpec = {
   importance: 'default' | 'high';
   vibration: boolean;
   lights: boolean;
+  /** The channel's sound: "default" for the system sound; none when absent. */
+  sound?: string;
 };
 
 export type LocalNotification = {
@@ -13,7 +15,7 @@ export type LocalNotification = {
   body?: string;
   /** Attached as it is and handed back with a press. */
   data?: Record<string, unknown>;
-  android?: { channelId: string; color?: string; pressActionId: string };
+  android?: { channelId: string; color?: string; pressActionId: string; sound?: string };
   ios?: {
     sound?: string;
     /** A picture shown with the notification, its thumbnail clipped to the whole picture. */

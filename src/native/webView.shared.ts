@@ -1,12 +1,14 @@
 import { Linking } from 'react-native';
 
 import { settings } from '@/core/config';
+import { allowsLoopbackHttp } from '@/core/http/localService';
 import { reportError } from '@/core/reporting';
 
 /**
  * What the app's web view may show: only the app's own legal pages (the terms
  * and the privacy page of the settings), over https. While developing, the
- * local dev server's pages on plain http loopback are allowed as well. The
+ * local dev server's pages on plain http loopback are allowed as well (in a
+ * development build, or in one whose API host is that local server). The
  * view runs no script of ours and has no bridge to the app; a link that leads
  * anywhere else opens in the system browser.
  */
@@ -42,7 +44,7 @@ export function parseAddress(url: string): ParsedAddress | null {
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)(:\d+)?$/;
 
 /** https anywhere; plain http only to loopback and only in a development build. */
-export function isAllowedScheme(url: string, development: boolean = __DEV__): boolean {
+export function isAllowedScheme(url: string, development: boolean = allowsLoopbackHttp()): boolean {
   const parsed = parseAddress(url);
   if (!parsed) return false;
   if (parsed.scheme === 'https') return true;
@@ -50,7 +52,7 @@ export function isAllowedScheme(url: string, development: boolean = __DEV__): bo
 }
 
 /** The pages the web view may show: the configured terms and privacy pages that pass the scheme rule. */
-export function allowedPages(development: boolean = __DEV__): string[] {
+export function allowedPages(development: boolean = allowsLoopbackHttp()): string[] {
   return [settings.termsUrl, settings.privacyUrl].filter((url) => isAllowedScheme(url, development));
 }
 
@@ -64,12 +66,12 @@ export function isSamePage(a: string, b: string): boolean {
 }
 
 /** True when `url` is one of the allowed pages. */
-export function isAllowedPage(url: string, development: boolean = __DEV__): boolean {
+export function isAllowedPage(url: string, development: boolean = allowsLoopbackHttp()): boolean {
   return allowedPages(development).some((page) => isSamePage(page, url));
 }
 
 /** The origins (scheme and host) of the allowed pages, for the web view's own origin list. */
-export function allowedOrigins(development: boolean = __DEV__): string[] {
+export function allowedOrigins(development: boolean = allowsLoopbackHttp()): string[] {
   const origins = allowedPages(development)
     .map(parseAddress)
     .filter((p): p is ParsedAddress => p !== null)
@@ -92,7 +94,7 @@ export function openOutside(url: string): void {
  * elsewhere opens outside instead, and anything a page tries to load into a
  * frame of its own is refused.
  */
-export function shouldLoadInView(url: string, isTopFrame: boolean, development: boolean = __DEV__): boolean {
+export function shouldLoadInView(url: string, isTopFrame: boolean, development: boolean = allowsLoopbackHttp()): boolean {
   if (url === 'about:blank') return true;
   if (isAllowedPage(url, development)) return true;
   if (isTopFrame) openOutside(url);

@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { DrawerComponent } from '@/screens/account/DrawerComponent';
 import { faces } from '@/ui/theme';
 
 import { LoggedInStackScreen } from './LoggedInStackScreen';
@@ -11,6 +12,7 @@ const DrawerNav = createDrawerNavigator<DrawerParamList>();
 export function AppDrawer() {
   return (
     <DrawerNav.Navigator
+      drawerContent={(props) => <DrawerComponent {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

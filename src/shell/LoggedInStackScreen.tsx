@@ -9,11 +9,15 @@ import { setCurrentLanguage } from '@/core/i18n';
 import { usePushHandlers, type CurrentRoute } from '@/core/push/usePushHandlers';
 import { queryClient } from '@/core/queryClient';
 import { UserDataService } from '@/core/services/UserService';
+import { useSetupPlayer } from '@/screens/media/player/setup';
+
+import { ConnectingModal } from '@/screens/consultation/ConnectingModal';
 
 import { ConnectingModalProvider, useConnectingModal } from './ConnectingModalContext';
 import { INITIAL_PARAMS, loggedInDefaultOptions, loggedInRouteOptions } from './navigationOptions';
 import { LOGGED_IN_ROUTE_ORDER, type DrawerParamList, type LoggedInStackParamList } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
+import { RegisteredRoutesProvider } from './registeredRoutes';
 import { loggedInScreens } from './screens';
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -47,9 +51,10 @@ function useProfileLanguage(): void {
 }
 
 function Stacked({ navigation }: Props) {
-  const { setModalValue } = useConnectingModal();
+  const { requestId, setModalValue } = useConnectingModal();
   const currentRoute = useRef<CurrentRoute | null>(null);
 
+  useSetupPlayer();
   useOnLoadEvent(MIXPANEL_EVENTS.ONBOARDING.LOGGED_IN);
   useProfileLanguage();
   usePushHandlers({ setModalValue, navigation, currentRoute });
@@ -59,34 +64,40 @@ function Stacked({ navigation }: Props) {
   if (!initialRouteName) return null;
 
   return (
-    <SheetProvider>
-      <Stack.Navigator
-        initialRouteName={initialRouteName}
-        screenOptions={loggedInDefaultOptions}
-        screenLayout={({ children, route }) => (
-          <ScreenBoundary name={route.name} testID="screen-error">
-            {children}
-          </ScreenBoundary>
-        )}
-        screenListeners={{
-          state: (e) => {
-            const state = (e.data as { state?: { index: number; routes: { name: string; params?: object }[] } }).state;
-            const route = state?.routes[state.index];
-            currentRoute.current = route ? { name: route.name, params: route.params as Record<string, unknown> } : null;
-          },
-        }}
-      >
-        {orderedScreens.map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            component={entry.component}
-            initialParams={INITIAL_PARAMS[entry.name]}
-            options={{ ...loggedInRouteOptions(entry.name), ...entry.options }}
-          />
-        ))}
-      </Stack.Navigator>
-    </SheetProvider>
+    <RegisteredRoutesProvider names={names}>
+      <SheetProvider>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={loggedInDefaultOptions}
+          screenLayout={({ children, route }) => (
+            <ScreenBoundary name={route.name} testID="screen-error">
+              {children}
+            </ScreenBoundary>
+          )}
+          screenListeners={{
+            state: (e) => {
+              const state = (e.data as { state?: { index: number; routes: { name: string; params?: object }[] } })
+                .state;
+              const route = state?.routes[state.index];
+              currentRoute.current = route
+                ? { name: route.name, params: route.params as Record<string, unknown> }
+                : null;
+            },
+          }}
+        >
+          {orderedScreens.map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={entry.component}
+              initialParams={INITIAL_PARAMS[entry.name]}
+              options={{ ...loggedInRouteOptions(entry.name), ...entry.options }}
+            />
+          ))}
+        </Stack.Navigator>
+        <ConnectingModal service_request_id={requestId} />
+      </SheetProvider>
+    </RegisteredRoutesProvider>
   );
 }
 

@@ -54,12 +54,20 @@ function LoggedOutStackScreenInner() {
                     ...(header === 'back' ? loggedOutHeaderWithBack : {}),
                     ...(entry.name === 'Login' && showSkip ? { headerRight: () => <SkipButton /> } : {}),
                     ...(entry.name === 'SignUp'
-                      ? { headerShown: true, headerTransparent: true, headerTitle: '', headerLeft: () => null, headerBackVisible: false }
+                      ? {
+                          headerShown: true,
+                          headerTransparent: true,
+                          headerTitle: '',
+                          headerLeft: () => null,
+                          headerBackVisible: false,
+                        }
                       : {}),
                     ...(entry.name === 'FreeChatScreen' ? { gestureEnabled: false } : {}),
                     ...entry.options,
                   };
-                  return <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={options} />;
+                  return (
+                    <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={options} />
+                  );
                 })}
               </Stack.Navigator>
             ) : null}

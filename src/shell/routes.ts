@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { MeetingScreenParams } from '@/screens/consultation/meeting/meetingScreenParams';
+import type { BirthRecord, MatchMakingRequest, ZodiacSign } from '@/core/services/AstroApiService';
+
 /** Plain parameter records of every route. Identifiers are numbers unless said. */
 
 export type LoggedOutStackParamList = {
@@ -23,24 +26,51 @@ export type FestivalBannerItem = {
   language_tag?: string;
 };
 
+/** One kundli message of the chat composer, as the birth-profile forms send it. */
+export type ProfileFormKundliMessage = { kundli: string };
+
+/**
+ * The route parameters of the two birth-profile forms. With `type` "kundli"
+ * the form sends the profile into the running chat through `onSend`;
+ * otherwise it starts a consultation for the target fields.
+ */
+export type ProfileFormParams = {
+  /** "AstrologyEditProfile" only: the profile to edit; 0 is the user's own data. */
+  index?: number;
+  type?: 'kundli';
+  onSend?: (messages: ProfileFormKundliMessage[]) => unknown;
+  image?: string;
+  name?: string;
+  astrologer_id?: number;
+  service_id?: number;
+  communication_type?: 'chat' | 'audio' | 'video';
+  astro_query?: number;
+};
+
 export type LoggedInStackParamList = {
-  Horoscope: { zodiac?: string } | undefined;
-  Kundali: Record<string, unknown> | undefined;
-  MatchingScreen: Record<string, unknown> | undefined;
-  KundaliProfileScreenForMatching: Record<string, unknown> | undefined;
-  KundaliForm: Record<string, unknown> | undefined;
-  KundaliProfileScreen: Record<string, unknown> | undefined;
+  /** The sign whose horoscope shows. */
+  Horoscope: { zodiac: ZodiacSign };
+  /** The birth-profile record whose report shows (the fields `updateDataForRequest` reads, and any others). */
+  Kundali: BirthRecord;
+  /** The two people of the match. */
+  MatchingScreen: MatchMakingRequest;
+  KundaliProfileScreenForMatching: undefined;
+  /** `index`: the id of the profile to edit; absent or 0 for a new one. */
+  KundaliForm: { index?: number } | undefined;
+  KundaliProfileScreen: undefined;
   'My Profile': undefined;
   Peace: undefined;
-  Search: Record<string, unknown> | undefined;
+  /** `searchText` from a topic chip is searched on every focus; `isCall` from the header icon is not read. */
+  Search: { searchText?: string; isCall?: boolean } | undefined;
   Player: Record<string, unknown> | undefined;
   EditProfile: undefined;
-  Series: Record<string, unknown> | undefined;
+  /** The pressed series record itself (a media item without `video`). */
+  Series: { id: number; title?: string; thumbnail?: string; description?: string; [member: string]: unknown } | undefined;
   Notification: undefined;
   NotificationDetailsScreen: Record<string, unknown> | undefined;
   StartWellnessJourney: undefined;
-  PowerSearch: undefined;
-  PodcastSearch: undefined;
+  PowerSearch: { isCall?: boolean } | undefined;
+  PodcastSearch: { isCall?: boolean } | undefined;
   ProsperitySearch: { isCall?: boolean; searchText?: string } | undefined;
   ProsperityHiddenGemsSearch: Record<string, unknown> | undefined;
   FestivalBannerList: { item?: FestivalBannerItem } | undefined;
@@ -56,28 +86,20 @@ export type LoggedInStackParamList = {
     | {
         roomId?: string;
         astrologerId?: number;
+        userId?: number | string;
         serviceRequestId?: number;
         serviceId?: number;
         profileId?: number;
         readonly?: boolean;
       }
     | undefined;
-  AstrologyCreateProfile: Record<string, unknown> | undefined;
-  AstrologyEditProfile: Record<string, unknown> | undefined;
-  PopularScreen: Record<string, unknown> | undefined;
-  VideoPlayScreen: Record<string, unknown> | undefined;
-  MeetingScreen:
-    | {
-        username?: string;
-        communicationType?: 'audio' | 'video';
-        otherImage?: string;
-        selfImage?: string;
-        selfName?: string;
-        serviceRequestId?: number;
-        serviceId?: number;
-        astrologerId?: number;
-      }
-    | undefined;
+  AstrologyCreateProfile: ProfileFormParams | undefined;
+  AstrologyEditProfile: ProfileFormParams | undefined;
+  /** The pressed course card's record. */
+  PopularScreen: { Courses: { id: number; title?: string; price?: string | number; thumbnail?: string; [member: string]: unknown } } | undefined;
+  /** A meditation item that is not a series, or a course video. */
+  VideoPlayScreen: { video: Record<string, unknown> } | undefined;
+  MeetingScreen: MeetingScreenParams | undefined;
   ServiceItemsScreen: { id?: number } | undefined;
   ServiceDetailScreen: Record<string, unknown> | undefined;
   AstrologersListScreen: { section?: 'prosperity' | 'peace' | 'power'; isCall?: boolean } | undefined;
@@ -93,7 +115,7 @@ export type LoggedInStackParamList = {
   CustomerSupportScreen: undefined;
   GomatiChakraForm: { title?: string; subTitle?: string } | undefined;
   Podcast: undefined;
-  PodcastPlay: Record<string, unknown> | undefined;
+  PodcastPlay: { podcast: { id: number; [member: string]: unknown } } | undefined;
   AstrologerReviews: { id?: number } | undefined;
   WalletSuccessScreen: Record<string, unknown> | undefined;
   LowBalanceRechargeSuccessScreen: Record<string, unknown> | undefined;

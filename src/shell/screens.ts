@@ -10,6 +10,8 @@ import LowBalanceRechargeSuccessScreen from '@/screens/wallet/LowBalanceRecharge
 import OrderHistoryScreen from '@/screens/wallet/OrderHistoryScreen';
 import WalletRechargeScreen from '@/screens/wallet/WalletRechargeScreen';
 import { WalletErrorScreen, WalletSuccessScreen } from '@/screens/wallet/WalletResultScreens';
+import ChatScreen from '@/screens/chat/ChatScreen';
+import { CreateAstroProfile, EditAstroProfile } from '@/screens/consultation/profiles/ProfileFormScreens';
 import ProsperityScreen from '@/screens/discovery/feed/ProsperityScreen';
 import { AstrologersListScreen } from '@/screens/discovery/list/AstrologersListScreen';
 import { AstrologerProfileScreen } from '@/screens/discovery/profile';
@@ -23,6 +25,31 @@ import {
   ServiceDetailScreen,
   ServiceItemsScreen,
 } from '@/screens/discovery/services';
+
+import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
+import { RequestsScreen } from '@/screens/consultation/history/RequestsScreen';
+import { AstrologyProfile } from '@/screens/consultation/legacy/AstrologyProfile';
+import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
+import { HoroscopeScreen, KundaliForm, KundaliProfileScreen, KundaliScreen } from '@/screens/astrology';
+import KundaliMatching from '@/screens/KundaliMatching/KundaliMatching';
+import MatchingScreen from '@/screens/KundaliMatching/MatchingScreen';
+import { CustomerSupportScreen } from '@/screens/account/CustomerSupportScreen';
+import { EditProfile } from '@/screens/account/EditProfile';
+import { GomatiChakraForm } from '@/screens/account/GomatiChakraForm';
+import { HomeScreen } from '@/screens/account/HomeScreen';
+import { LanguageScreen } from '@/screens/account/LanguageScreen';
+import { NotificationDetailsScreen } from '@/screens/account/NotificationDetailsScreen';
+import { NotificationScreen } from '@/screens/account/NotificationScreen';
+import ExploreScreen from '@/screens/media/peace/ExploreScreen';
+import SearchScreen from '@/screens/media/search/SearchScreen';
+import SeriesScreen from '@/screens/media/series/SeriesScreen';
+import PowerScreen from '@/screens/media/power/PowerScreen';
+import PopularScreen from '@/screens/media/power/PopularScreen';
+import MyCoursesScreen from '@/screens/media/power/MyCoursesScreen';
+import PowerSearchScreen from '@/screens/media/power/PowerSearchScreen';
+import LikedScreen from '@/screens/media/liked/LikedScreen';
+import WatchHistoryScreen from '@/screens/media/history/WatchHistoryScreen';
+import { LazyLoadedScreen } from '@/screens/media/LazyLoadedScreen';
 
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
@@ -60,4 +87,39 @@ export const loggedInScreens: ScreenEntry<LoggedInRouteName>[] = [
   { name: 'ServiceItemsScreen', component: ServiceItemsScreen },
   { name: 'ServiceDetailScreen', component: ServiceDetailScreen },
   { name: 'ServiceAstroListScreen', component: ServiceAstroListScreen },
+  { name: 'ChatScreen', component: ChatScreen },
+  { name: 'AstrologyEditProfile', component: EditAstroProfile },
+  { name: 'AstrologyCreateProfile', component: CreateAstroProfile },
+  { name: 'CallHandling', component: CallHandlingScreen },
+  { name: 'MeetingScreen', component: MeetingScreen },
+  { name: 'ServiceHistory', component: RequestsScreen },
+  { name: 'AstrologyProfile', component: AstrologyProfile },
+  { name: 'Kundali', component: KundaliScreen },
+  { name: 'KundaliForm', component: KundaliForm },
+  { name: 'KundaliProfileScreen', component: KundaliProfileScreen },
+  { name: 'KundaliProfileScreenForMatching', component: KundaliMatching },
+  { name: 'MatchingScreen', component: MatchingScreen },
+  { name: 'Horoscope', component: HoroscopeScreen },
+  { name: 'My Profile', component: HomeScreen },
+  { name: 'EditProfile', component: EditProfile },
+  { name: 'CustomerSupportScreen', component: CustomerSupportScreen },
+  { name: 'GomatiChakraForm', component: GomatiChakraForm },
+  { name: 'Notification', component: NotificationScreen },
+  { name: 'NotificationDetailsScreen', component: NotificationDetailsScreen },
+  { name: 'Language', component: LanguageScreen },
+  // media and learning; the players load on first use, so the first screen does not carry them
+  { name: 'Peace', component: ExploreScreen },
+  { name: 'Search', component: SearchScreen },
+  { name: 'Series', component: SeriesScreen },
+  { name: 'Power', component: PowerScreen },
+  { name: 'PopularScreen', component: PopularScreen },
+  { name: 'MyCoursesScreen', component: MyCoursesScreen },
+  { name: 'PowerSearch', component: PowerSearchScreen },
+  { name: 'LikedScreen', component: LikedScreen },
+  { name: 'WatchHistory', component: WatchHistoryScreen },
+  { name: 'Podcast', component: LazyLoadedScreen(() => import('@/screens/media/podcast/PodcastScreen')) },
+  { name: 'PodcastSearch', component: LazyLoadedScreen(() => import('@/screens/media/podcast/PodcastSearchScreen')) },
+  { name: 'PodcastPlay', component: LazyLoadedScreen(() => import('@/screens/media/podcast/PodcastPlayScreen')) },
+  { name: 'Player', component: LazyLoadedScreen(() => import('@/screens/media/player/PlayScreen')) },
+  { name: 'VideoPlayScreen', component: LazyLoadedScreen(() => import('@/screens/media/video/VideoPlayScreen')) },
 ];

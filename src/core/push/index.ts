@@ -18,7 +18,7 @@ export {
   type PushNavigation,
   type SetModalValue,
 } from './pushRouting';
-export { handleCallAnswer, pendingCallAnswers, removeAllCallAnswerHandlers } from './callAnswers';
+export { handleCallAnswer, pendingCallAnswers, removeAllCallAnswerHandlers, takeAnsweredCall } from './callAnswers';
 export { onBackgroundCallMessage } from './backgroundCall';
 export { usePushHandlers, type PushHandlerDeps } from './usePushHandlers';
 export { CALL_SERVICE_OPTIONS } from './callServiceOptions';

@@ -299,18 +299,20 @@ export function dashaDateText(text: unknown): string {
 }
 
 /**
- * The Yogini periods that began before today, in answer order; unreadable
- * starts are dropped, and an answer that is not a list has none.
+ * The Yogini periods that have begun, in answer order: a period's start is
+ * 00:00 local time of its start day, so one that starts today has begun and
+ * one that starts tomorrow has not. Unreadable starts are dropped, and an
+ * answer that is not a list has none.
  */
 export function startedYoginiPeriods(
   periods: readonly YoginiDashaPeriod[],
-  today: Date = new Date(),
+  now: Date = new Date(),
 ): YoginiDashaPeriod[] {
   if (!Array.isArray(periods)) return [];
-  const startOfToday = dayjs(today).startOf('day').valueOf();
+  const moment = now.getTime();
   return periods.filter((period) => {
     const start = dashaDate(period?.start_date);
-    return start !== null && start.getTime() < startOfToday;
+    return start !== null && dayjs(start).startOf('day').valueOf() < moment;
   });
 }
 

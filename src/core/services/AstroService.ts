@@ -301,9 +301,10 @@ export function AcceptServiceRequest(requestId: number | string) {
   return apiClient.post<ServiceRequest>(`${SERVICE_REQUEST}/${seg(requestId)}/user-accepted`);
 }
 
-/** Ends a consultation in progress or withdraws a request still waiting. */
-export function EndCallService(requestId: number | string) {
-  return apiClient.post<unknown>(`${SERVICE_REQUEST}/${seg(requestId)}/end-call`);
+/** Ends a consultation in progress or withdraws a request still waiting. Without a request id nothing is sent and the call rejects. */
+export function EndCallService(requestId: number | string | null | undefined) {
+  if (isMissingId(requestId)) return Promise.reject(new Error('service_request_id is required'));
+  return apiClient.post<unknown>(`${SERVICE_REQUEST}/${seg(requestId as number | string)}/end-call`);
 }
 
 /** One request. Without an id nothing is sent and the call rejects. */

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { parseHttpAddress } from '@/core/http/address';
+import { allowsLoopbackHttp } from '@/core/http/localService';
 
 /**
  * Pre-signed uploads: the service grants a form post straight to the object
@@ -33,16 +34,16 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 /**
  * Whether a grant's address may receive a file: it must parse as an absolute
  * https address with a host (no user information). Only in development
- * builds, where the local dev server stands in for the object store, plain
- * http is accepted, and then only towards this machine (127.0.0.1,
- * localhost, ::1).
+ * builds and in builds whose API host is the local dev server (which then
+ * stands in for the object store), plain http is accepted, and then only
+ * towards this machine (127.0.0.1, localhost, ::1).
  */
 export function isAllowedUploadAddress(address: unknown): boolean {
   if (typeof address !== 'string') return false;
   const parsed = parseHttpAddress(address);
   if (!parsed) return false;
   if (parsed.scheme === 'https') return true;
-  return parsed.scheme === 'http' && __DEV__ && LOOPBACK_HOSTS.has(parsed.host);
+  return parsed.scheme === 'http' && allowsLoopbackHttp() && LOOPBACK_HOSTS.has(parsed.host);
 }
 
 /** The grant as answered, checked: an address, texts only, and a storage `key`. */

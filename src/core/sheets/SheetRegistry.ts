@@ -1,6 +1,15 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { MediaUploadActionSheet, ProfileUpdateActionSheet } from '@/screens/chat/photo/PhotoSheets';
+import {
+  ConnectingActionSheet,
+  PrivacyActionSheet,
+  ServiceCommunicationSelectSheet,
+} from '@/screens/consultation/legacy/LegacySheets';
+import { AstrologerSelectProfileSheet } from '@/screens/consultation/profiles/AstrologerSelectProfileSheet';
+import { AddReviewActionSheet } from '@/screens/consultation/review/AddReviewActionSheet';
+import { AccountDeleteSheet, ChangeLanguageSheet } from '@/screens/account/AccountSheets';
 import { FilterSortingSheet } from '@/screens/discovery/filter/FilterSortingSheet';
 import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
 import { LowBalanceRechargeSheet } from '@/screens/wallet/LowBalanceRechargeSheet';
@@ -56,6 +65,15 @@ export const registeredSheets: Partial<Record<SheetId, ElementType>> = {
   'payment-confirmation-sheet-generic': PaymentConfirmationSheetGeneric,
   'recharge-status-sheet': RechargeStatusSheet,
   'filter-sorting-sheet': FilterSortingSheet,
+  'astrologer-select-profile-sheet': AstrologerSelectProfileSheet,
+  'add-review-sheet': AddReviewActionSheet,
+  'profile-update-sheet': ProfileUpdateActionSheet,
+  'media-uploader-sheet': MediaUploadActionSheet,
+  'change-language-sheet': ChangeLanguageSheet,
+  'account-delete-sheet': AccountDeleteSheet,
+  'service-communication-select-sheet': ServiceCommunicationSelectSheet,
+  'privacy-sheet': PrivacyActionSheet,
+  'connecting-sheet': ConnectingActionSheet,
 };
 
 /** Registers every entry of the table under its id (only known ids can appear in it). */

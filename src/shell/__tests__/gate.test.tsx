@@ -54,4 +54,3 @@ describe('deep links of the signed-in side', () => {
     expect(linking.prefixes.length).toBe(3);
   });
 });
-

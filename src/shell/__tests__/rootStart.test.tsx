@@ -26,7 +26,7 @@ beforeEach(() => {
   initialUrl.mockReset();
 });
 
-describe('the root component\'s start step', () => {
+describe("the root component's start step", () => {
   it('tracks "Opened the app" to every sink and counts the open on each mount, then registers the link\'s campaign', async () => {
     const url = 'mobileapp://prosperity?utm_source=news%20letter&token=abc';
     initialUrl.mockResolvedValue(url);

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import ActionSheet, { FlatList, SheetManager } from 'react-native-actions-sheet';
+import ActionSheet, { FlatList, SheetManager, type ActionSheetRef } from 'react-native-actions-sheet';
 
 import { MediTextInput } from '../form/MediTextInput';
 import { WeightAwareText } from '../WeightAwareText';
@@ -59,6 +60,8 @@ export default function SelectComponent<T extends object>({
 }: SelectComponentProps<T>) {
   const { t } = useTranslation();
   const sheetId = placeSheetId(name);
+  // The sheet is drawn here, not registered: SheetManager.hide only reaches registered sheets, so it is closed through its ref.
+  const sheetRef = useRef<ActionSheetRef>(null);
   const { text, loading, results, onChangeText } = usePlaceSearch();
   const keys = placeRowKeys(results);
   const placeholder = t('screen.signup_screen.placeholder.place_of_birth');
@@ -67,7 +70,8 @@ export default function SelectComponent<T extends object>({
     setValue?.(placeDisplayText(place), place);
     const fields = placeFormFields(place);
     setFormData?.((previous) => ({ ...previous, ...fields }));
-    void SheetManager.hide(sheetId);
+    if (sheetRef.current) sheetRef.current.hide();
+    else void SheetManager.hide(sheetId);
   };
 
   return (
@@ -87,7 +91,13 @@ export default function SelectComponent<T extends object>({
           rightIcon={<Ionicons name="location-outline" size={20} color={colors.black} />}
         />
       </Pressable>
-      <ActionSheet id={sheetId} containerStyle={styles.sheet} gestureEnabled testIDs={{ modal: `${sheetId}-modal` }}>
+      <ActionSheet
+        ref={sheetRef}
+        id={sheetId}
+        containerStyle={styles.sheet}
+        gestureEnabled
+        testIDs={{ modal: `${sheetId}-modal` }}
+      >
         <FlatList
           style={styles.list}
           data={results}

@@ -319,15 +319,16 @@ describe('readers of the answers', () => {
     expect(dashaDateText(text)).toBe(shown);
   });
 
-  it('keeps the Yogini periods that began before today, dropping unreadable starts', () => {
+  it('keeps the Yogini periods that have begun (one starting today counts), dropping unreadable starts', () => {
     const periods = [
       { dasha_name: 'Siddha', start_date: '15-8-1990 06:30', end_date: '1-1-1997' },
       { dasha_name: 'broken', start_date: 'soon', end_date: '' },
       { dasha_name: 'Sankata', start_date: '1-1-2025 00:00', end_date: '1-1-2033' },
-      { dasha_name: 'Mangala', start_date: '2-1-2025 00:00', end_date: '1-1-2034' },
+      { dasha_name: 'Mangala', start_date: '2-1-2025 18:00', end_date: '1-1-2034' },
+      { dasha_name: 'Pingala', start_date: '3-1-2025 00:00', end_date: '1-1-2035' },
     ];
     const today = new Date(2025, 0, 2, 9, 0);
-    expect(startedYoginiPeriods(periods, today).map((p) => p.dasha_name)).toEqual(['Siddha', 'Sankata']);
+    expect(startedYoginiPeriods(periods, today).map((p) => p.dasha_name)).toEqual(['Siddha', 'Sankata', 'Mangala']);
   });
 
   it.each([

@@ -458,7 +458,7 @@ describe('consultation requests', () => {
   });
 
   it('lets an auto-accepting astrologer accept on the server clock, so the user can join without any hook', async () => {
-    astroState().acceptAfterMs = 0;
+    dev().state.consultations.acceptAfterMs = 0;
     const { data } = await create({ communication_type: 'audio', astrologer_id: 12 });
     await Astro.ServiceRequestMarkReady(data.id);
     expect((await Astro.GetServiceRequest(data.id)).data.status).toBe('accepted_by_astro');

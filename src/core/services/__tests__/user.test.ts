@@ -3,6 +3,7 @@
 import '../../../../test/setup-push';
 import axios, { type AxiosResponse } from 'axios';
 
+import { settings } from '@/core/config';
 import { apiClient } from '@/core/http/apiClient';
 import {
   postPresignedUpload,
@@ -233,17 +234,23 @@ describe('pre-signed upload', () => {
     expect(isAllowedUploadAddress(address)).toBe(allowed);
   });
 
-  it('plain http is allowed towards this machine only in development builds', () => {
+  it('plain http is allowed towards this machine only in development builds and builds pointed at the local service', () => {
     const dev = globalThis as unknown as { __DEV__: boolean };
     expect(isAllowedUploadAddress('https://bucket.s3.ap-south-1.amazonaws.com/')).toBe(true);
     expect(isAllowedUploadAddress('http://localhost:8787/objectstore/upload')).toBe(true);
     expect(isAllowedUploadAddress('http://[::1]:8787/objectstore/upload')).toBe(true);
+    const apiBaseUrl = settings.apiBaseUrl;
     dev.__DEV__ = false;
     try {
+      // a release build pointed at the local dev server (the browser tests' build)
+      expect(isAllowedUploadAddress('http://127.0.0.1:8787/objectstore/upload')).toBe(true);
+      expect(isAllowedUploadAddress('http://uploads.example.com/objectstore/upload')).toBe(false);
+      settings.apiBaseUrl = 'https://api.example.com/';
       expect(isAllowedUploadAddress('http://127.0.0.1:8787/objectstore/upload')).toBe(false);
       expect(isAllowedUploadAddress('https://bucket.s3.ap-south-1.amazonaws.com/')).toBe(true);
     } finally {
       dev.__DEV__ = true;
+      settings.apiBaseUrl = apiBaseUrl;
     }
   });
 

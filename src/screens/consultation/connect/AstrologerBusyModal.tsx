@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TAVRELLO_ID } from '@/core/constants';
+import { useGuestLoginGuard } from '@/core/guest/GuestLoginContext';
+import { onLogin } from '@/core/guest/onLogin';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import {
@@ -38,10 +40,16 @@ export type AstrologerBusyModalProps = {
 
 export const SUGGESTION_PAGE_SIZE = 15;
 
-/** The suggestions shown: up to 15, never the celebrity astrologer, never one whose chat is off. */
-export function visibleSuggestions(list: readonly Astrologer[] | null | undefined): Astrologer[] {
+/**
+ * The suggestions shown: up to 15, never the celebrity astrologer, never one
+ * who does not take the modal's mode (its own flag: chat, call or video).
+ */
+export function visibleSuggestions(
+  list: readonly Astrologer[] | null | undefined,
+  mode: CommunicationType,
+): Astrologer[] {
   return (list ?? [])
-    .filter((a) => a && a.astrologer_id !== TAVRELLO_ID && a.is_chat_enabled === true)
+    .filter((a) => a && a.astrologer_id !== TAVRELLO_ID && ratesFor(a, mode).enabled)
     .slice(0, SUGGESTION_PAGE_SIZE);
 }
 
@@ -167,6 +175,7 @@ export function AstrologerBusyModal({
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const freeChat = useIsFreeChatAvailable().data === true;
   const guard = useConnectGuard();
+  const { loginRequired } = useGuestLoginGuard();
   const suggestions = useQuery({
     queryKey: suggestionsQueryKey(communicationType, astrologer_id, price, isFreeChat),
     queryFn: async () =>
@@ -192,6 +201,11 @@ export function AstrologerBusyModal({
   const connect = (astrologer: Astrologer) => {
     if (guard.isRunning()) return;
     closeAstrologerBusyModal();
+    // a guest sees the login prompt; the login is staged and nothing starts
+    if (!loginRequired()) {
+      void onLogin();
+      return;
+    }
     const rates = ratesFor(astrologer, communicationType);
     void guard.run(
       communicationType,
@@ -210,7 +224,7 @@ export function AstrologerBusyModal({
     );
   };
 
-  const list = visibleSuggestions(suggestions.data);
+  const list = visibleSuggestions(suggestions.data, communicationType);
 
   return (
     <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={closeAstrologerBusyModal}>

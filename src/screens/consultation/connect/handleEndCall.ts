@@ -8,6 +8,36 @@ import { requestEventProperties } from '../requestEvents';
 
 export type AfterEndSheetArgs = { astrologer_id: number | string; service_request_id: number | string };
 
+/** How long the review waits at most for the open sheets to finish closing. */
+export const SHEETS_HIDDEN_WAIT_MS = 1000;
+
+/**
+ * Hides every open sheet and resolves once they have closed (at most after
+ * `maxWaitMs`: a sheet that never reports its close must not hold the review
+ * back). Registered sheets close through their own hide, which resolves on
+ * their close; `hideAll` reaches the sheets drawn inside screens as well.
+ */
+export async function hideEverySheet(maxWaitMs = SHEETS_HIDDEN_WAIT_MS): Promise<void> {
+  const active =
+    typeof SheetManager.getActiveSheets === 'function'
+      ? // an empty prefix: every rendered sheet
+        SheetManager.getActiveSheets('' as never)
+      : [];
+  const closed = Promise.all(
+    active.map((sheet) =>
+      Promise.resolve(SheetManager.hide(sheet.id, { context: sheet.context })).catch(() => undefined),
+    ),
+  );
+  SheetManager.hideAll();
+  if (active.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, maxWaitMs);
+  });
+  await Promise.race([closed, bound]);
+  if (timer !== undefined) clearTimeout(timer);
+}
+
 /**
  * Closes every open sheet, then asks for the review of the consultation that
  * just ended. Returns once the review sheet was asked for, not when it closes.
@@ -16,7 +46,7 @@ export async function handleAfterEndSheet({ astrologer_id, service_request_id }:
   const astrologerId = checkedNumericId(astrologer_id);
   const requestId = checkedNumericId(service_request_id);
   if (astrologerId === null || requestId === null) return;
-  await Promise.resolve(SheetManager.hideAll());
+  await hideEverySheet();
   void SheetManager.show('add-review-sheet', {
     payload: { astrologer_id: astrologerId, service_request_id: requestId },
   });

@@ -1,15 +1,32 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { checkedNumericId } from '@/core/http/paths';
 import { toPaise } from '@/core/money';
-import { isAbsent, minimumDurationSeconds, type CommunicationType, type NumericValue } from '@/core/records/astro';
+import {
+  isAbsent,
+  minimumDurationSeconds,
+  readNumber,
+  type CommunicationType,
+  type NumericValue,
+} from '@/core/records/astro';
+import { describeError } from '@/core/reporting';
 import { GetWalletBalance } from '@/core/services/BillingService';
 import { UserDataService } from '@/core/services/UserService';
 import type { ChatRechargeSheetPayload } from '@/core/sheets/sheetTypes';
+import { showAlert } from '@/native/alert';
+import {
+  handleAstrologySession,
+  type ConsultationStartResult,
+  type ConsultationTarget,
+  type StartNavigation,
+  type Translate,
+} from '@/screens/consultation/profiles/consultationStart';
 import { preflightRechargePayload } from '@/screens/wallet/rechargeMaths';
 
-import { showNotice } from './unavailableNotice';
+import { openProfileChoice } from './openProfileChoice';
+import { refreshAfterStart } from './refreshAfterStart';
 
 /**
  * The pre-flight of a consultation: the wallet must hold the price of the
@@ -47,17 +64,38 @@ export type AstrologerConnectRequest = {
   type?: Maybe<string>;
 };
 
-export type InitiateRequest = ServiceConnectRequest | AstrologerConnectRequest;
+/** What every caller may hand on besides the target: the road of a direct start and its refreshes. */
+export type InitiateRequestContext = {
+  /** Copied into the recharge payload only. */
+  service_request_id?: Maybe<number>;
+  /** A known, non-zero birth profile: the consultation starts at once, without the profile choice. */
+  selectedProfileId?: Maybe<number>;
+  navigation?: Maybe<StartNavigation>;
+  /** The caller's error text and error modal, told of a refused start. */
+  setErrorMsg?: Maybe<(text: string) => void>;
+  setIsAstroModalVisible?: Maybe<(visible: boolean) => void>;
+  /** The caller's notification-settings modal; handed on, never opened by the start. */
+  setPermissionModal?: Maybe<(visible: boolean) => void>;
+  /** When given, the caches a start changes are refreshed after a direct start. */
+  queryClient?: Maybe<QueryClient>;
+  t?: Maybe<Translate>;
+  /** Opens the waiting modal of the new request. */
+  setModalValue?: Maybe<(id: number) => void>;
+};
+
+export type InitiateRequest = (ServiceConnectRequest | AstrologerConnectRequest) & InitiateRequestContext;
+/** The one record argument of `handleInitiateRequest`. */
+export type InitiateRequestParams = InitiateRequest;
 
 export function isServiceRequest(request: InitiateRequest): request is ServiceConnectRequest {
   const id = (request as ServiceConnectRequest).service_id;
   return id !== undefined && id !== null && id !== '';
 }
 
-/** The fixed text shown where the consultation would start. */
-export const CONSULTATIONS_UNAVAILABLE = {
-  title: 'Consultations',
-  message: 'Consultations are not available in this build yet.',
+/** Shown when the pre-flight cannot read what it checks; nothing opens then. Not translated. */
+export const PREFLIGHT_FAILURE = {
+  title: 'Could not connect',
+  message: 'Your wallet balance could not be checked. Please try again.',
 } as const;
 
 /** A server amount in paise; an absent one is 0, an unreadable one stops the pre-flight. */
@@ -71,14 +109,16 @@ function paiseOf(value: unknown, what: string): number {
 /** What the balance check compares: the price of the shortest consultation in paise times 60 (exact, no rounding). */
 export type ConnectPrice = { needed60: number };
 
-/** Whether the astrologer's first chat is free for this person. */
+/**
+ * Whether the astrologer's first chat is free for this person: a chat with an
+ * astrologer in the offer, while the person's free-chat count is anything but
+ * the number 0 (an absent count still counts as free; "0" reads as 0).
+ */
 export function isFirstChatFree(request: AstrologerConnectRequest, freeChatCount: unknown): boolean {
-  const count = typeof freeChatCount === 'number' ? freeChatCount : Number(freeChatCount);
   return (
     request.communication_type === 'chat' &&
     request.new_user_first_free_chat_enabled === true &&
-    Number.isFinite(count) &&
-    count > 0
+    readNumber(freeChatCount) !== 0
   );
 }
 
@@ -111,7 +151,18 @@ function needsFreeChatCount(request: InitiateRequest): boolean {
 
 async function readFreeChatCount(request: InitiateRequest): Promise<unknown> {
   if (!needsFreeChatCount(request)) return 0;
-  return (await UserDataService()).data?.free_chat_count;
+  const record: unknown = (await UserDataService()).data;
+  if (!record || typeof record !== 'object') throw new Error('Unreadable user record');
+  return (record as { free_chat_count?: unknown }).free_chat_count;
+}
+
+/** The wallet balance in paise: an absent balance is 0, one that does not read fails the read. */
+export function balancePaiseOf(data: unknown): number {
+  const balance = data && typeof data === 'object' ? (data as { balance?: unknown }).balance : undefined;
+  if (isAbsent(balance)) return 0;
+  const paise = toPaise(balance);
+  if (paise === null) throw new Error('Unreadable wallet balance');
+  return paise;
 }
 
 /** The recharge sheet's payload: for a service the price just checked, for an astrologer the rate and the minutes. */
@@ -122,6 +173,7 @@ function rechargePayload(request: InitiateRequest, balancePaise: number): ChatRe
       servicePrice: isAbsent(request.servicePrice) ? 0 : request.servicePrice,
       servicePriceType: request.servicePriceType,
       walletBalance: balancePaise / 100,
+      service_request_id: request.service_request_id ?? undefined,
     });
   }
   return preflightRechargePayload({
@@ -130,17 +182,57 @@ function rechargePayload(request: InitiateRequest, balancePaise: number): ChatRe
     walletBalance: balancePaise / 100,
     astrologer_name: request.name ?? undefined,
     astrologer_id: request.astrologer_id,
+    service_request_id: request.service_request_id ?? undefined,
   });
 }
 
+/** The target of the start: the astrologer or the service, its mode, picture and name. */
+export function consultationTargetOf(request: InitiateRequest): ConsultationTarget {
+  const service = isServiceRequest(request);
+  return {
+    image: request.image ?? undefined,
+    name: request.name ?? undefined,
+    astrologer_id: service ? undefined : request.astrologer_id,
+    service_id: service ? (checkedNumericId(request.service_id) ?? undefined) : undefined,
+    communication_type: request.communication_type,
+    astro_query: service ? undefined : (checkedNumericId(request.astro_query) ?? undefined),
+  };
+}
+
 /**
- * Where the consultation itself starts once the wallet holds enough: the
- * choice of a birth profile and the request. This build has no consultation
- * flow yet, so it says so plainly and starts nothing.
+ * The start with a known birth profile. Settles once the start has settled
+ * and the caches are refreshed, so the caller stays busy meanwhile and a
+ * second press cannot start a second request. A failed start has been shown
+ * and reported by the start itself.
  */
-export async function continueToConsultation(_request: InitiateRequest): Promise<boolean> {
-  showNotice(CONSULTATIONS_UNAVAILABLE.title, CONSULTATIONS_UNAVAILABLE.message);
-  return false;
+async function startDirectly(request: InitiateRequest, profileId: number): Promise<void> {
+  let result: ConsultationStartResult | undefined;
+  try {
+    result = await handleAstrologySession(
+      consultationTargetOf(request),
+      profileId,
+      request.navigation,
+      undefined,
+      request.setPermissionModal,
+      request.setIsAstroModalVisible,
+      request.setErrorMsg,
+      request.t,
+    );
+  } catch {
+    result = undefined;
+  }
+  if (result) request.setModalValue?.(result.service_request_id);
+  if (request.queryClient) await refreshAfterStart(request.queryClient);
+}
+
+/** Tells the person that the pre-flight could not read what it checks, then fails the same way. */
+async function readOrShow<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    showAlert(PREFLIGHT_FAILURE.title, PREFLIGHT_FAILURE.message);
+    throw error instanceof Error ? error : new Error(describeError(error));
+  }
 }
 
 /** What the low-balance event tells: the request, the balance and the price it fell short of (rupees). */
@@ -165,25 +257,46 @@ export function lowBalanceProperties(
 }
 
 /**
- * Runs the pre-flight of a consultation. Answers false when the wallet stays
- * short (the recharge sheet closed without a payment) or when no consultation
- * was started; rejects when the balance, the person's record or a price
- * cannot be read.
+ * Runs the pre-flight of a consultation, then hands on to the start: with a
+ * known birth profile it starts at once (and settles when that start has),
+ * otherwise it opens the birth-profile choice. Answers false when the wallet
+ * stays short (the recharge sheet closed without a payment) or after a
+ * direct start, and nothing after opening the profile choice. Rejects, after
+ * telling the person, when the balance, the person's record or a price
+ * cannot be read; nothing opens then.
  */
-export async function handleInitiateRequest(request: InitiateRequest): Promise<boolean> {
-  const [balanceAnswer, freeChatCount] = await Promise.all([GetWalletBalance(), readFreeChatCount(request)]);
-  const balancePaise = toPaise(balanceAnswer.data?.balance);
-  if (balancePaise === null) throw new Error('Unreadable wallet balance');
-  const price = connectPrice(request, freeChatCount);
+export async function handleInitiateRequest(request: InitiateRequest): Promise<boolean | undefined> {
+  const { balancePaise, price } = await readOrShow(async () => {
+    const [balanceAnswer, freeChatCount] = await Promise.all([GetWalletBalance(), readFreeChatCount(request)]);
+    return { balancePaise: balancePaiseOf(balanceAnswer.data), price: connectPrice(request, freeChatCount) };
+  });
 
   if (balancePaise * 60 < price.needed60) {
-    void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.LOW_BALANCE_WHILE_CONNECT, lowBalanceProperties(request, balancePaise, price));
+    void clickEvent(
+      MIXPANEL_EVENTS.ASTRO_CONNECT.LOW_BALANCE_WHILE_CONNECT,
+      lowBalanceProperties(request, balancePaise, price),
+    );
     const paid = await SheetManager.show('chat-recharge-sheet', {
       payload: rechargePayload(request, balancePaise),
     });
     if (paid !== true) return false;
   }
-  return continueToConsultation(request);
+
+  const profileId = checkedNumericId(request.selectedProfileId);
+  if (profileId !== null) {
+    await startDirectly(request, profileId);
+    return false;
+  }
+  const target = consultationTargetOf(request);
+  await openProfileChoice({
+    image: target.image ?? '',
+    name: target.name ?? '',
+    astrologer_id: target.astrologer_id ?? undefined,
+    service_id: target.service_id ?? undefined,
+    communication_type: target.communication_type,
+    astro_query: target.astro_query ?? undefined,
+  });
+  return undefined;
 }
 
 export default handleInitiateRequest;

@@ -8,15 +8,21 @@ export {
   type AstrologerBusyModalProps,
 } from './AstrologerBusyModal';
 export {
-  CONSULTATIONS_UNAVAILABLE,
+  PREFLIGHT_FAILURE,
+  balancePaiseOf,
   connectPrice,
-  continueToConsultation,
+  consultationTargetOf,
   handleInitiateRequest,
   isFirstChatFree,
   isServiceRequest,
   type AstrologerConnectRequest,
   type ConnectPrice,
   type InitiateRequest,
+  type InitiateRequestContext,
+  type InitiateRequestParams,
   type ServiceConnectRequest,
 } from './handleInitiateRequest';
 export { useConnectGuard, type ConnectGuard } from './useConnectGuard';
+export { handleAfterEndSheet, handleEndCall, type AfterEndSheetArgs } from './handleEndCall';
+export { openProfileChoice, PROFILE_CHOICE_SHEET } from './openProfileChoice';
+export { refreshAfterStart, START_REFRESH_KEYS } from './refreshAfterStart';

@@ -46,12 +46,14 @@ export type ChimeAttendee = {
 };
 
 export type JoinMeetingArgs = {
-  /** The consultation request's id (the call link passes the external meeting id's request). */
+  /** The consultation request's id (every join, the call link included, passes the request id). */
   meetingId: number;
   meetingData: ChimeMeeting;
   attendeeData: ChimeAttendee;
-  /** Runs once when the meeting ends. */
+  /** Runs once when the meeting has ended (the review); never while the service may still bill it. */
   exitCallback: () => void;
+  /** The consultation's mode: the camera is switched on at the join only for "video". */
+  communicationType?: string;
 };
 
 export type MeetingContextValue = {
@@ -72,6 +74,12 @@ export type MeetingContextValue = {
   setCameraOn: () => void;
   flipCamera: () => void;
   setAudioDevice: (order: AudioDevice['order']) => void;
+  /**
+   * The service completed this request: ends its meeting here (no end-call
+   * request) and runs the exit callback if it has not run yet, so a
+   * consultation gets exactly one review.
+   */
+  endCompletedMeeting: (requestId: number) => void;
 };
 
 const nothing = () => undefined;
@@ -94,6 +102,7 @@ export const OUTSIDE_MEETING: MeetingContextValue = {
   setCameraOn: nothing,
   flipCamera: nothing,
   setAudioDevice: nothing,
+  endCompletedMeeting: nothing,
 };
 
 export const MeetingContext = createContext<MeetingContextValue>(OUTSIDE_MEETING);

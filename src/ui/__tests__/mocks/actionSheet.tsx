@@ -3,7 +3,7 @@
  * children while shown, and SheetManager shows and hides sheets by id.
  * The real library's gestures and animations need a device.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { FlatList as RNFlatList, ScrollView as RNScrollView, View } from 'react-native';
 
 type Listener = (visible: boolean) => void;
@@ -32,18 +32,23 @@ export function isSheetVisible(id: string): boolean {
   return visible.has(id);
 }
 
-export default function ActionSheet({ id, children }: { id: string; children?: ReactNode }) {
-  const [shown, setShown] = useState(visible.has(id));
-  useEffect(() => {
-    const set = listeners.get(id) ?? new Set<Listener>();
-    set.add(setShown);
-    listeners.set(id, set);
-    return () => {
-      set.delete(setShown);
-    };
-  }, [id]);
-  return shown ? <View testID={`sheet-${id}`}>{children}</View> : null;
-}
+/** An inline sheet; its handle shows and hides it as the real one's does. */
+const ActionSheet = forwardRef<{ show: () => void; hide: () => void }, { id: string; children?: ReactNode }>(
+  function ActionSheet({ id, children }, ref) {
+    const [shown, setShown] = useState(visible.has(id));
+    useImperativeHandle(ref, () => ({ show: () => publish(id, true), hide: () => publish(id, false) }), [id]);
+    useEffect(() => {
+      const set = listeners.get(id) ?? new Set<Listener>();
+      set.add(setShown);
+      listeners.set(id, set);
+      return () => {
+        set.delete(setShown);
+      };
+    }, [id]);
+    return shown ? <View testID={`sheet-${id}`}>{children}</View> : null;
+  },
+);
+export default ActionSheet;
 
 export const FlatList = RNFlatList;
 export const ScrollView = RNScrollView;

@@ -1,4 +1,5 @@
 import { TAVRELLO_ID } from '@/core/constants';
+import { onLogin } from '@/core/guest/onLogin';
 import { GetAnotherAstrologer } from '@/core/services/AstroService';
 
 import { deferred } from '../../../../../test/async';
@@ -10,6 +11,7 @@ import { handleInitiateRequest } from '../handleInitiateRequest';
 jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorIcons'));
 jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('../handleInitiateRequest', () => ({ handleInitiateRequest: jest.fn(async () => false) }));
+jest.mock('@/core/guest/onLogin', () => ({ onLogin: jest.fn(async () => undefined) }));
 jest.mock('@/core/services/AstroService', () => ({
   ...jest.requireActual('@/core/services/AstroService'),
   GetAnotherAstrologer: jest.fn(),
@@ -21,7 +23,10 @@ jest.mock('@/core/services/UserService', () => ({
 
 const suggestions = GetAnotherAstrologer as jest.Mock;
 
-function renderModal(props: Partial<Parameters<typeof AstrologerBusyModal>[0]> = {}) {
+function renderModal(
+  props: Partial<Parameters<typeof AstrologerBusyModal>[0]> = {},
+  options: { guest?: boolean } = {},
+) {
   const close = jest.fn();
   const utils = renderInStack(
     <AstrologerBusyModal
@@ -35,7 +40,7 @@ function renderModal(props: Partial<Parameters<typeof AstrologerBusyModal>[0]> =
       closeAstrologerBusyModal={close}
       {...props}
     />,
-    { probes: ['AstrologerProfileScreen'] },
+    { probes: ['AstrologerProfileScreen'], ...options },
   );
   return { close, ...utils };
 }
@@ -65,18 +70,23 @@ describe('the busy modal', () => {
     expect(client.getQueryData(['getAnotherAstrologersData', 'audio', 7, 30, true])).toHaveLength(1);
   });
 
-  it('leaves out the celebrity astrologer and astrologers whose chat is off', async () => {
+  it.each([
+    { mode: 'chat', off: { is_chat_enabled: false } },
+    { mode: 'audio', off: { is_call_enabled: false } },
+    { mode: 'video', off: { is_video_enabled: false } },
+  ] as const)('leaves out the celebrity astrologer and astrologers who do not take $mode', async ({ mode, off }) => {
     suggestions.mockResolvedValue({
       data: {
         results: [
-          makeAstrologer({ astrologer_id: 21 }),
+          // takes the mode but not chat: shown outside chat mode
+          makeAstrologer({ astrologer_id: 21, is_chat_enabled: mode !== 'chat' ? false : true }),
           makeAstrologer({ astrologer_id: TAVRELLO_ID }),
-          makeAstrologer({ astrologer_id: 22, is_chat_enabled: false }),
+          makeAstrologer({ astrologer_id: 22, ...off }),
           makeAstrologer({ astrologer_id: 23 }),
         ],
       },
     });
-    renderModal();
+    renderModal({ communicationType: mode });
     expect(await screen.findByTestId('busy-suggestion-21')).toBeTruthy();
     expect(screen.getByTestId('busy-suggestion-23')).toBeTruthy();
     expect(screen.queryByTestId(`busy-suggestion-${TAVRELLO_ID}`)).toBeNull();
@@ -102,6 +112,15 @@ describe('the busy modal', () => {
     expect(handleInitiateRequest).toHaveBeenCalledWith(
       expect.objectContaining({ communication_type: 'audio', astrologer_id: 21, astroPrice: 18, type: 'call' }),
     );
+  });
+
+  it('stages the login for a guest and starts nothing', async () => {
+    suggestions.mockResolvedValue({ data: { results: [makeAstrologer({ astrologer_id: 21 })] } });
+    renderModal({}, { guest: true });
+    fireEvent.press(await screen.findByTestId('busy-suggestion-connect-21'));
+    await act(async () => undefined);
+    expect(onLogin).toHaveBeenCalledTimes(1);
+    expect(handleInitiateRequest).not.toHaveBeenCalled();
   });
 
   it('closes only through its close icon', async () => {

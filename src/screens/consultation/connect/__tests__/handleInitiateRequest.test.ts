@@ -9,16 +9,22 @@ import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { findUserByPhone, SEED_PHONES } from '../../../../../devserver/state/users';
 import { withAppServer } from '../../../../../test/appServer';
+import { showAlert } from '@/native/alert';
+
+import { QueryClient } from '@tanstack/react-query';
+
 import {
-  CONSULTATIONS_UNAVAILABLE,
+  balancePaiseOf,
   connectPrice,
   handleInitiateRequest,
+  isFirstChatFree,
+  PREFLIGHT_FAILURE,
+  type AstrologerConnectRequest,
   type InitiateRequest,
 } from '../handleInitiateRequest';
-import { showNotice } from '../unavailableNotice';
 
-jest.mock('react-native-actions-sheet', () => ({ SheetManager: { show: jest.fn() } }));
-jest.mock('../unavailableNotice', () => ({ showNotice: jest.fn() }));
+jest.mock('react-native-actions-sheet', () => ({ SheetManager: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/native/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/analytics', () => ({
   ...jest.requireActual('@/core/analytics'),
   clickEvent: jest.fn(async () => undefined),
@@ -53,6 +59,9 @@ function account(userId: number, { paise, freeChats = 0 }: { paise: number; free
   if (user) user.metadata.free_chat_count = freeChats;
 }
 
+const profileSheetOpens = () => show.mock.calls.filter(([id]) => id === 'astrologer-select-profile-sheet');
+const rechargeOpens = () => show.mock.calls.filter(([id]) => id === 'chat-recharge-sheet');
+
 const lowBalanceEvents = () =>
   (clickEvent as jest.Mock).mock.calls.filter(([name]) => name === 'Low balance while connecting');
 
@@ -61,7 +70,7 @@ beforeEach(async () => {
   await axios.post(`${dev().origin}/__dev/reset`, {});
   userId = await signIn(SEED_PHONES.returning);
   show.mockReset();
-  (showNotice as jest.Mock).mockReset();
+  (showAlert as jest.Mock).mockReset();
   (clickEvent as jest.Mock).mockClear();
 });
 
@@ -113,12 +122,26 @@ describe('the price of the shortest consultation', () => {
 });
 
 describe('the pre-flight against the wallet', () => {
-  it('goes on when the balance covers the price, and says plainly that no consultation starts', async () => {
+  it('goes on to the birth-profile choice when the balance covers the price', async () => {
     account(userId, { paise: 12_500 });
-    await expect(handleInitiateRequest(astrologer())).resolves.toBe(false);
-    expect(show).not.toHaveBeenCalled();
+    await expect(handleInitiateRequest(astrologer({ astro_query: 4 }))).resolves.toBeUndefined();
+    expect(rechargeOpens()).toHaveLength(0);
     expect(lowBalanceEvents()).toHaveLength(0);
-    expect(showNotice).toHaveBeenCalledWith(CONSULTATIONS_UNAVAILABLE.title, CONSULTATIONS_UNAVAILABLE.message);
+    expect(profileSheetOpens()).toEqual([
+      [
+        'astrologer-select-profile-sheet',
+        {
+          payload: {
+            image: 'https://pictures.invalid/12.png',
+            name: 'Astro Twelve',
+            astrologer_id: 12,
+            service_id: undefined,
+            communication_type: 'chat',
+            astro_query: 4,
+          },
+        },
+      ],
+    ]);
   });
 
   it('opens the recharge sheet when the balance is short, and stops when it closes without a payment', async () => {
@@ -149,15 +172,15 @@ describe('the pre-flight against the wallet', () => {
         astrologer_id: 12,
       }),
     });
-    expect(showNotice).not.toHaveBeenCalled();
+    expect(profileSheetOpens()).toHaveLength(0);
   });
 
-  it('goes on after a successful payment in the recharge sheet', async () => {
+  it('goes on after a successful payment in the recharge sheet, without reading the balance again', async () => {
     account(userId, { paise: 0 });
     show.mockResolvedValue(true);
     await handleInitiateRequest(astrologer());
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(showNotice).toHaveBeenCalledTimes(1);
+    expect(rechargeOpens()).toHaveLength(1);
+    expect(profileSheetOpens()).toHaveLength(1);
   });
 
   it('asks a service’s flat price, with one block of the sheet', async () => {
@@ -178,15 +201,15 @@ describe('the pre-flight against the wallet', () => {
         walletBalance: 1,
       }),
     });
-    expect(showNotice).not.toHaveBeenCalled();
+    expect(profileSheetOpens()).toHaveLength(0);
   });
 
   it('needs no balance for a first free chat while the person has free chats', async () => {
     const freeUser = await signIn(SEED_PHONES.withFreeChat);
     account(freeUser, { paise: 0, freeChats: 1 });
     await handleInitiateRequest(astrologer({ new_user_first_free_chat_enabled: true }));
-    expect(show).not.toHaveBeenCalled();
-    expect(showNotice).toHaveBeenCalledTimes(1);
+    expect(rechargeOpens()).toHaveLength(0);
+    expect(profileSheetOpens()).toHaveLength(1);
   });
 
   it('charges the chat once the free chats are used up', async () => {
@@ -196,7 +219,7 @@ describe('the pre-flight against the wallet', () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 
-  it('rejects when the balance cannot be read, starting nothing', async () => {
+  it('rejects when the balance cannot be read, tells the person, and opens nothing', async () => {
     await axios.post(`${dev().origin}/__dev/faults`, { rate: 1, kinds: ['500'], seed: 1 });
     try {
       await expect(handleInitiateRequest(astrologer())).rejects.toBeTruthy();
@@ -204,6 +227,107 @@ describe('the pre-flight against the wallet', () => {
       await axios.delete(`${dev().origin}/__dev/faults`);
     }
     expect(show).not.toHaveBeenCalled();
-    expect(showNotice).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(PREFLIGHT_FAILURE.title, PREFLIGHT_FAILURE.message);
+  });
+});
+
+describe('the readings behind the check', () => {
+  it.each<[unknown, number | 'fails']>([
+    [{ balance: '99.50' }, 9950],
+    [{ balance: 100 }, 10_000],
+    [{}, 0],
+    [{ balance: null }, 0],
+    [{ balance: '' }, 0],
+    [null, 0],
+    [{ balance: 'lots' }, 'fails'],
+    [{ balance: {} }, 'fails'],
+  ])('balance answer %j', (data, expected) => {
+    if (expected === 'fails') expect(() => balancePaiseOf(data)).toThrow('Unreadable wallet balance');
+    else expect(balancePaiseOf(data)).toBe(expected);
+  });
+
+  const chat = astrologer({ new_user_first_free_chat_enabled: true }) as AstrologerConnectRequest;
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [undefined, true],
+    [null, true],
+    ['2', true],
+    [0, false],
+    ['0', false],
+  ])('free-chat count %j: free %s', (count, free) => {
+    expect(isFirstChatFree(chat, count)).toBe(free);
+    expect(isFirstChatFree({ ...chat, communication_type: 'audio' }, count)).toBe(false);
+    expect(isFirstChatFree({ ...chat, new_user_first_free_chat_enabled: false }, count)).toBe(false);
+  });
+});
+
+describe('a start with a known birth profile', () => {
+  const client = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+
+  it('creates and readies the request without the profile choice, opens the waiting modal and refreshes the caches', async () => {
+    account(userId, { paise: 100_000 });
+    const setModalValue = jest.fn();
+    const queryClient = client();
+    const refetch = jest.spyOn(queryClient, 'refetchQueries');
+    const reset = jest.spyOn(queryClient, 'resetQueries');
+    await expect(
+      handleInitiateRequest(astrologer({ selectedProfileId: 0 as unknown as number, setModalValue, queryClient })),
+    ).resolves.toBeUndefined();
+    expect(profileSheetOpens()).toHaveLength(1);
+    show.mockClear();
+
+    await expect(handleInitiateRequest(astrologer({ selectedProfileId: 0, setModalValue }))).resolves.toBeUndefined();
+    expect(setModalValue).not.toHaveBeenCalled();
+
+    const created = await handleInitiateRequest(astrologer({ selectedProfileId: 1, setModalValue, queryClient }));
+    expect(created).toBe(false);
+    expect(profileSheetOpens()).toHaveLength(1);
+    const requests = dev().state.astro.requests.filter((r) => r.user_id === userId && r.status === 'assigned');
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ astrologer_id: 12, status: 'assigned', profile_id: 1 });
+    expect(setModalValue).toHaveBeenCalledWith(requests[0]!.id);
+    // one after the other; the reset refetches through its own path
+    const order = [...refetch.mock.calls, ...reset.mock.calls]
+      .map((call, index) => ({
+        key: call[0]?.queryKey,
+        at: [...refetch.mock.invocationCallOrder, ...reset.mock.invocationCallOrder][index]!,
+      }))
+      .filter((entry) => entry.key !== undefined)
+      .sort((a, b) => a.at - b.at)
+      .map((entry) => entry.key);
+    expect(order).toEqual([
+      ['isFreeChatAvailable'],
+      ['astrologers_list'],
+      ['astroProfileUserData'],
+      ['inProgressRequests'],
+    ]);
+    expect(reset.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['astroProfileUserData']]);
+  });
+
+  it('settles only after a refused start has settled, still refreshing, without opening the waiting modal', async () => {
+    account(userId, { paise: 100_000 });
+    const setModalValue = jest.fn();
+    const setErrorMsg = jest.fn();
+    const setIsAstroModalVisible = jest.fn();
+    const queryClient = client();
+    const refetch = jest.spyOn(queryClient, 'refetchQueries');
+    const common = {
+      selectedProfileId: 1,
+      setModalValue,
+      setErrorMsg,
+      setIsAstroModalVisible,
+      queryClient,
+      t: (key: string) => key,
+    };
+    await handleInitiateRequest(astrologer(common));
+    setModalValue.mockClear();
+    refetch.mockClear();
+    await expect(handleInitiateRequest(astrologer(common))).resolves.toBe(false);
+    expect(setErrorMsg).toHaveBeenCalledWith(
+      'screen.is_astrologer_available_popup.existing_service_request_in_progress',
+    );
+    expect(setIsAstroModalVisible).toHaveBeenCalledWith(true);
+    expect(setModalValue).not.toHaveBeenCalled();
+    expect(refetch.mock.calls.map(([filters]) => filters?.queryKey)).toContainEqual(['isFreeChatAvailable']);
   });
 });

@@ -1,0 +1,194 @@
+/**
+ * The chat's two bench lines, against an in-process dev server:
+ * - send-to-echo: a message posted to the chat host until its "message"
+ *   event arrives on the room socket, beside a raw Socket.IO echo (an event
+ *   emitted and sent straight back by a bare server) measured in the same run;
+ *   the goal is a median within 1.2 times the raw echo;
+ * - leaks: the room sockets and their listeners still held after 50
+ *   open/close cycles of the chat screen's room socket (goal 0), counted
+ *   both by the app's socket module and by the server.
+ *
+ *   npx tsx bench/chat.ts     (or as two lines of `npm run bench`)
+ */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server as SocketServer } from 'socket.io';
+import { io, type Socket } from 'socket.io-client';
+
+import { createDevServer, type DevServer } from '../devserver/server';
+import { openRoomSocket, roomSocketStats } from '../src/screens/chat/roomSocket';
+
+export const ECHO_ROUNDS = 200;
+export const SOCKET_CYCLES = 50;
+
+export type ChatBenchLine = { label: string; value: number; goal: number; text: string };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+async function post(url: string, body: unknown, token?: string): Promise<any> {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+function connected(socket: Socket): Promise<void> {
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+}
+
+/** A bare Socket.IO server that sends every "echo" straight back. */
+async function rawEchoMs(rounds: number): Promise<number> {
+  const http = createServer();
+  const server = new SocketServer(http);
+  server.on('connection', (socket) => socket.on('echo', (payload: unknown) => socket.emit('echo', payload)));
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  const { port } = http.address() as AddressInfo;
+  const client = io(`http://127.0.0.1:${port}`, { transports: ['websocket'], forceNew: true });
+  await connected(client);
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const started = performance.now();
+    await new Promise<void>((resolve) => {
+      client.once('echo', () => resolve());
+      client.emit('echo', { n: i, content: `message ${i}` });
+    });
+    times.push(performance.now() - started);
+  }
+  client.disconnect();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return median(times);
+}
+
+async function liveRoom(dev: DevServer): Promise<{ token: string; roomId: string }> {
+  const { access } = await post(`${dev.origin}/__dev/token`, { phone: '+919876543210' });
+  const request = await post(`${dev.origin}/__dev/chat/live`, { user_id: 1, astrologer_id: 12 });
+  await post(`${dev.origin}/__dev/chat/settings`, { astrologerAnswers: false });
+  return { token: access, roomId: request.session_data.id };
+}
+
+/** Send (REST) to echo (room socket) through the chat host. */
+async function chatEchoMs(dev: DevServer, rounds: number): Promise<number> {
+  const { token, roomId } = await liveRoom(dev);
+  const socket = io(`${dev.chatBaseUrl}`.replace(/^http/, 'ws'), {
+    transports: ['websocket'],
+    forceNew: true,
+    auth: (send) => send({ token }),
+  });
+  await connected(socket);
+  socket.emit('join-room', roomId);
+  await fetch(`${dev.chatBaseUrl}api/v1/chat/message/${roomId}?limit=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const content = `message ${i}`;
+    const started = performance.now();
+    const echo = new Promise<void>((resolve) => {
+      const listener = (payload: { content?: string }) => {
+        if (payload.content !== content) return;
+        socket.off('message', listener);
+        resolve();
+      };
+      socket.on('message', listener);
+    });
+    await post(
+      `${dev.chatBaseUrl}api/v1/chat/message`,
+      { messageType: 'TEXT', content, roomId, parentId: null },
+      token,
+    );
+    await echo;
+    times.push(performance.now() - started);
+  }
+  socket.disconnect();
+  return median(times);
+}
+
+/** A JSON post to a bare node server that answers at once: the floor of any REST send on this machine. */
+async function rawPostMs(rounds: number): Promise<number> {
+  const http = createServer((request, response) => {
+    request.resume();
+    request.on('end', () => response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}'));
+  });
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  const { port } = http.address() as AddressInfo;
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const started = performance.now();
+    await post(`http://127.0.0.1:${port}/`, { n: i });
+    times.push(performance.now() - started);
+  }
+  await new Promise<void>((resolve) => http.close(() => resolve()));
+  return median(times);
+}
+
+export async function chatEchoLine(dev: DevServer, rounds = ECHO_ROUNDS): Promise<ChatBenchLine> {
+  const raw = await rawEchoMs(rounds);
+  const rawPost = await rawPostMs(rounds);
+  const chat = await chatEchoMs(dev, rounds);
+  const ratio = raw > 0 ? chat / raw : 0;
+  return {
+    label: 'Chat: send-to-echo / raw Socket.IO echo (median)',
+    value: Math.round(ratio * 100) / 100,
+    goal: 1.2,
+    text:
+      `${chat.toFixed(2)} ms vs ${raw.toFixed(2)} ms over ${rounds} messages ` +
+      `(the send is a REST post by the service's protocol; a bare JSON post alone takes ${rawPost.toFixed(2)} ms)`,
+  };
+}
+
+export async function chatLeakLine(dev: DevServer, cycles = SOCKET_CYCLES): Promise<ChatBenchLine> {
+  const { token, roomId } = await liveRoom(dev);
+  const namespace = dev.io.of('/chathost/');
+  const handlers = {
+    onMessage: () => undefined,
+    onStatusUpdates: () => undefined,
+    onTyping: () => undefined,
+    onReconnect: () => undefined,
+  };
+  for (let i = 0; i < cycles; i++) {
+    const close = openRoomSocket(roomId, handlers, {
+      url: dev.chatBaseUrl.replace(/^http/, 'ws'),
+      getToken: async () => token,
+    });
+    // open until the server has the socket in the room, then close
+    for (let wait = 0; wait < 200 && (await namespace.in(roomId).fetchSockets()).length === 0; wait++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    close();
+  }
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const app = roomSocketStats();
+  const serverSockets = (await namespace.in(roomId).fetchSockets()).length;
+  return {
+    label: `Chat: room sockets and listeners left after ${cycles} open/close cycles`,
+    value: app.open + app.listeners + serverSockets,
+    goal: 0,
+    text: `${app.open} open, ${app.listeners} listeners in the app; ${serverSockets} in the room on the server`,
+  };
+}
+
+/** Both chat lines against one quiet dev server of their own (on a free port unless one is given). */
+export async function chatBenchLines(port = 0): Promise<ChatBenchLine[]> {
+  const dev = await createDevServer({ quiet: true, port });
+  try {
+    return [await chatEchoLine(dev), await chatLeakLine(dev)];
+  } finally {
+    await dev.close();
+  }
+}
+
+if (require.main === module) {
+  void chatBenchLines(0).then((lines) => {
+    for (const line of lines) console.log(`${line.label}: ${line.value} (${line.text})`);
+    process.exit(0);
+  });
+}

@@ -1,0 +1,21 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** The room a screen under the transparent header leaves at its top. */
+export function useTopInset(): number {
+  const headerHeight = useContext(HeaderHeightContext);
+  const insets = useSafeAreaInsets();
+  return headerHeight ?? insets.top;
+}
+
+/** Styles the account screens share. */
+export const accountStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { paddingHorizontal: 20, paddingBottom: 32, gap: 14 },
+  picture: { width: 150, height: 150, borderRadius: 75, alignSelf: 'center', backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  field: { gap: 4 },
+});

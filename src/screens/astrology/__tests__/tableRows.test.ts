@@ -1,0 +1,88 @@
+import {
+  capitalizeFirst,
+  cellText,
+  convertDataToTableFormat,
+  convertKPCuspsData,
+  convertKPPlanetData,
+  dataTableLabel,
+  detailLines,
+  tableColumns,
+} from '../tables/tableRows';
+
+const PLANET = {
+  name: 'Sun',
+  sign: 'Leo',
+  signLord: 'Sun',
+  normDegree: 12.3456789,
+  house: 4,
+  nakshatra: 'Magha',
+  nakshatraLord: 'Ketu',
+};
+
+describe('report table rows', () => {
+  it('planets give a Basic and a Nakshatra row each, degrees with 4 decimals', () => {
+    const rows = convertDataToTableFormat([PLANET, { ...PLANET, name: 'Moon', normDegree: 5 }]);
+    expect(Object.values(rows.Basic[0]!)).toEqual(['Sun', 'Leo', 'Sun', '12.3457', 4]);
+    expect(rows.Basic[1]!['screen.kundali_screen.chart_screen.degree']).toBe('5.0000');
+    expect(Object.keys(rows.Nakshatra[0]!)).toEqual([
+      'screen.kundali_screen.chart_screen.planet',
+      'screen.kundali_screen.chart_screen.nakshatra',
+      'screen.kundali_screen.chart_screen.nakshatra_lord',
+      'screen.kundali_screen.chart_screen.house',
+    ]);
+    expect(convertDataToTableFormat(null)).toEqual({ Basic: [], Nakshatra: [] });
+  });
+
+  it.each([
+    [123.45678, '123.457'],
+    [0, '0.000'],
+    [undefined, ''],
+  ])('a cusp degree %p shows %p', (degree, shown) => {
+    const [row] = convertKPCuspsData([{ house_id: 1, cusp_full_degree: degree, sign: 'Aries' }]);
+    expect(row!['screen.kundali_screen.kp_screen.degree']).toBe(shown);
+  });
+
+  it('KP planet rows keep the answer order and map star lord to the nakshatra lord', () => {
+    const rows = convertKPPlanetData([
+      { planet_name: 'Mars', sign: 'Aries', sign_lord: 'Mars', nakshatra_lord: 'Ketu', sub_lord: 'Venus' },
+      { planet_name: 'Moon' },
+    ]);
+    expect(rows.map((r) => r['screen.kundali_screen.kp_screen.planet'])).toEqual(['Mars', 'Moon']);
+    expect(rows[0]!['screen.kundali_screen.kp_screen.star_lord']).toBe('Ketu');
+  });
+
+  it.each([
+    [0, '-'],
+    ['', '-'],
+    [false, '-'],
+    [null, '-'],
+    [undefined, '-'],
+    [Number.NaN, '-'],
+    [7, '7'],
+    ['Leo', 'Leo'],
+    [{}, '-'],
+  ])('a cell %p shows %p', (value, shown) => {
+    expect(cellText(value)).toBe(shown);
+  });
+
+  it('the columns come from the first row only, the first one dropped with skipFirst', () => {
+    const rows = [{ planet: 'Sun', sign: 'Leo', house: 1 }, { other: 1 }];
+    expect(tableColumns(rows)).toEqual(['planet', 'sign', 'house']);
+    expect(tableColumns(rows, true)).toEqual(['sign', 'house']);
+    expect(tableColumns([])).toEqual([]);
+    expect(tableColumns(undefined)).toEqual([]);
+  });
+
+  it('detail labels lose their first underscore only and every word starts in capital', () => {
+    expect(dataTableLabel('moon_sign')).toBe('Moon Sign');
+    expect(dataTableLabel('day_of_week')).toBe('Day Of_week');
+    expect(detailLines({ sun_sign: 'Leo', tithi: 3, odd: { a: 1 } })).toEqual([
+      { label: 'Sun Sign', value: 'Leo' },
+      { label: 'Tithi', value: '3' },
+      { label: 'Odd', value: '{"a":1}' },
+    ]);
+    expect(detailLines(null)).toEqual([]);
+    expect(capitalizeFirst('career')).toBe('Career');
+    expect(capitalizeFirst('')).toBe('');
+  });
+});

@@ -1,0 +1,90 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { WeightAwareText } from '@/ui';
+
+import { font } from '../report/styles';
+import { cellText, rowValues, tableColumns, type KundaliTableRow } from './tableRows';
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    minHeight: 40,
+    alignItems: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.08)',
+  },
+  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  divider: { width: 1, height: 40, backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  text: { ...font(12), flex: 1, textAlign: 'center', paddingHorizontal: 4, paddingVertical: 6 },
+  headText: { ...font(12, '500'), flex: 1, textAlign: 'center', paddingHorizontal: 4 },
+});
+
+/**
+ * The report's generic table: columns named by the first row's members (the
+ * translation keys of their titles), cells "-" when empty, zero, false or
+ * absent. A row press hands the row's values in member order, a hidden first
+ * value included.
+ */
+export function Table({
+  data,
+  onPressDasha,
+  skipFirst = false,
+  testID,
+}: {
+  data?: KundaliTableRow[] | null;
+  onPressDasha?: (values: unknown[]) => void;
+  skipFirst?: boolean;
+  testID?: string;
+}) {
+  const { t } = useTranslation();
+  const rows = Array.isArray(data) ? data : [];
+  const columns = tableColumns(rows, skipFirst);
+  const headerText = (name: string) => (name === '' ? '-' : t(name, { defaultValue: name }));
+  return (
+    <View testID={testID} accessibilityRole="list">
+      <View style={styles.header} testID={testID ? `${testID}-header` : undefined}>
+        {columns.map((name, i) => (
+          <View key={`${name}-${i}`} style={styles.cell}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <WeightAwareText style={styles.headText}>{headerText(name)}</WeightAwareText>
+          </View>
+        ))}
+      </View>
+      {rows.map((row, r) => {
+        const values = rowValues(row);
+        const shown = skipFirst ? values.slice(1) : values;
+        const cells = shown.map((value, i) => (
+          <View key={i} style={styles.cell}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <WeightAwareText style={styles.text}>{cellText(value)}</WeightAwareText>
+          </View>
+        ));
+        return onPressDasha ? (
+          <Pressable
+            key={r}
+            testID={testID ? `${testID}-row-${r}` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={shown.map(cellText).join(', ')}
+            onPress={() => onPressDasha(values)}
+            style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+          >
+            {cells}
+          </Pressable>
+        ) : (
+          <View key={r} testID={testID ? `${testID}-row-${r}` : undefined} style={styles.row}>
+            {cells}
+          </View>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,117 @@
+import type { ExtendedPlanet, KPHouseCusp, KPPlanet } from '@/core/services/AstroApiService';
+import { degreeText } from '@/core/services/AstroApiService';
+
+/**
+ * One row of a report table: member names are the translation keys of the
+ * column titles, in column order; values are the cells.
+ */
+export type KundaliTableRow = Record<string, string | number | boolean | null | undefined>;
+
+const CHART = 'screen.kundali_screen.chart_screen';
+const KP = 'screen.kundali_screen.kp_screen';
+
+function listOf<T>(answer: unknown): Array<Partial<T>> {
+  return Array.isArray(answer) ? answer.map((item) => (item && typeof item === 'object' ? item : {})) : [];
+}
+
+function cell(value: unknown): string | number | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+}
+
+/** The planet table of the Chart and D9 tabs: a "Basic" and a "Nakshatra" row per planet. */
+export function convertDataToTableFormat(answer: unknown): { Basic: KundaliTableRow[]; Nakshatra: KundaliTableRow[] } {
+  const planets = listOf<ExtendedPlanet>(answer);
+  return {
+    Basic: planets.map((p) => ({
+      [`${CHART}.planet`]: cell(p.name),
+      [`${CHART}.sign`]: cell(p.sign),
+      [`${CHART}.sign_lord`]: cell(p.signLord),
+      [`${CHART}.degree`]: degreeText(p.normDegree, 4),
+      [`${CHART}.house`]: cell(p.house),
+    })),
+    Nakshatra: planets.map((p) => ({
+      [`${CHART}.planet`]: cell(p.name),
+      [`${CHART}.nakshatra`]: cell(p.nakshatra),
+      [`${CHART}.nakshatra_lord`]: cell(p.nakshatraLord),
+      [`${CHART}.house`]: cell(p.house),
+    })),
+  };
+}
+
+export function convertKPPlanetData(answer: unknown): KundaliTableRow[] {
+  return listOf<KPPlanet>(answer).map((p) => ({
+    [`${KP}.planet`]: cell(p.planet_name),
+    [`${KP}.sign`]: cell(p.sign),
+    [`${KP}.sign_lord`]: cell(p.sign_lord),
+    [`${KP}.star_lord`]: cell(p.nakshatra_lord),
+    [`${KP}.sub_lord`]: cell(p.sub_lord),
+  }));
+}
+
+export function convertKPCuspsData(answer: unknown): KundaliTableRow[] {
+  return listOf<KPHouseCusp>(answer).map((c) => ({
+    [`${KP}.cusps`]: cell(c.house_id),
+    [`${KP}.degree`]: degreeText(c.cusp_full_degree, 3),
+    [`${KP}.sign`]: cell(c.sign),
+    [`${KP}.sign_lord`]: cell(c.sign_lord),
+    [`${KP}.star_lord`]: cell(c.nakshatra_lord),
+    [`${KP}.sub_lord`]: cell(c.sub_lord),
+  }));
+}
+
+/** A table cell as shown: an empty, zero, false or absent value is "-". */
+export function cellText(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return '-';
+  if (typeof value === 'number') return Number.isNaN(value) ? '-' : String(value);
+  if (typeof value === 'string') return value;
+  if (value === true) return 'true';
+  return '-';
+}
+
+/** The column names of a table: the members of its first row (the first left out with `skipFirst`). */
+export function tableColumns(rows: unknown, skipFirst = false): string[] {
+  const first = Array.isArray(rows) ? rows[0] : undefined;
+  if (!first || typeof first !== 'object') return [];
+  const names = Object.keys(first);
+  return skipFirst ? names.slice(1) : names;
+}
+
+/** A row's values in member order (the hidden first one included). */
+export function rowValues(row: unknown): unknown[] {
+  return row && typeof row === 'object' ? Object.values(row) : [];
+}
+
+/** A title with its first character upper-cased, the rest unchanged. */
+export function capitalizeFirst(text: unknown): string {
+  if (typeof text !== 'string' || text === '') return '';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * A label of the basic details: the first "_" replaced by a space, and each
+ * word then shown with a capital first letter ("moon_sign" → "Moon Sign";
+ * "day_of_week" → "Day Of_week").
+ */
+export function dataTableLabel(label: string): string {
+  return label
+    .replace('_', ' ')
+    .split(' ')
+    .map((word) => capitalizeFirst(word))
+    .join(' ');
+}
+
+/** The members of a detail record as label and shown value, in order. */
+export function detailLines(record: unknown): Array<{ label: string; value: string }> {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return [];
+  return Object.entries(record as Record<string, unknown>).map(([label, value]) => ({
+    label: dataTableLabel(label),
+    value:
+      typeof value === 'string'
+        ? value
+        : typeof value === 'number' || typeof value === 'boolean'
+          ? String(value)
+          : value === null || value === undefined
+            ? ''
+            : JSON.stringify(value),
+  }));
+}

@@ -1,0 +1,150 @@
+/** @jest-environment node */
+// Cloud messaging crashes on import in Jest: the session store pulls it in through the notifications store.
+import '../../../../test/setup-push';
+import axios from 'axios';
+
+import CurrentUserStore from '@/core/session/CurrentUserStore';
+
+import { withAppServer } from '../../../../test/appServer';
+import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
+import { SheetManager } from '../../../../test/mocks/actionSheet';
+import ChatScreen from '../ChatScreen';
+import { chatClient } from '../service/chatClient';
+import { roomSocketStats } from '../roomSocket';
+
+jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
+jest.mock('react-native-actions-sheet', () => require('../../../../test/mocks/actionSheet'));
+jest.mock('@/native/voiceRecorder', () => ({
+  useVoiceRecorder: () => ({ start: jest.fn(), stop: jest.fn(), addProgressListener: () => () => undefined }),
+  discardRecording: jest.fn(async () => undefined),
+}));
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
+jest.mock('@/native/previewPlayer', () => ({
+  previewPlayer: { start: jest.fn(), stop: jest.fn(async () => undefined), removeListener: jest.fn() },
+}));
+
+const dev = withAppServer();
+const RAVI = { phone: '+919876543210', userId: 1 };
+
+beforeAll(async () => {
+  const { data } = await axios.post(`${dev().origin}/__dev/token`, { phone: RAVI.phone });
+  CurrentUserStore.login(data.access, data.refresh, false);
+});
+
+beforeEach(async () => {
+  await axios.post(`${dev().origin}/__dev/reset`, {});
+  await axios.post(`${dev().origin}/__dev/chat/settings`, { readAfterMs: 30, typingMs: 30 });
+});
+
+async function liveChat() {
+  const { data } = await axios.post(`${dev().origin}/__dev/chat/live`, { user_id: RAVI.userId, astrologer_id: 12 });
+  return data as { id: number; session_data: { id: string } };
+}
+
+function openChat(params: Record<string, unknown>) {
+  const view = renderScreen(ChatScreen, { name: 'ChatScreen', params, canGoBack: true, probes: ['Prosperity'] });
+  return view;
+}
+
+/** GiftedChat draws its list only after its wrapper was laid out. */
+async function layOut() {
+  await settle(() => expect(screen.getByTestId('GC_WRAPPER')).toBeTruthy());
+  await act(async () => {
+    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } },
+    });
+  });
+}
+
+describe('the chat screen against the dev server', () => {
+  test('a live chat: history in, a text goes pending, sent, read; the reply and the typing mark arrive', async () => {
+    const request = await liveChat();
+    const roomId = request.session_data.id;
+    await axios.post(`${dev().origin}/__dev/chat/settings`, { holdSendMs: 150, readAfterMs: 300, typingMs: 200 });
+    const view = openChat({ roomId, astrologerId: 12, userId: 1, serviceRequestId: request.id, profileId: 0 });
+    await layOut();
+    await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+    await settle(() => expect(roomSocketStats().open).toBe(1));
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Will I travel this year?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    await settle(() => expect(screen.getByText('Will I travel this year?')).toBeTruthy());
+    expect(screen.getByTestId('status-pending')).toBeTruthy();
+    await settle(() => expect(screen.getByTestId('status-sent')).toBeTruthy());
+    await settle(() => expect(screen.getByText(/Thank you for your question/)).toBeTruthy(), 8000);
+    expect(screen.getByTestId('status-read')).toBeTruthy();
+
+    // the answer quotes the question; the server holds it once, and it was marked read over REST
+    const stored = dev().state.chat.rooms.get(roomId)!.messages;
+    const reply = stored[stored.length - 1]!;
+    expect(reply.status).toBe('READ');
+    expect(stored.filter((m) => m.message === 'Will I travel this year?')).toHaveLength(1);
+
+    view.unmount();
+    expect(roomSocketStats()).toEqual({ open: 0, listeners: 0 });
+  });
+
+  test('a past chat pages its history, opens no socket and offers no input', async () => {
+    const request = await liveChat();
+    const roomId = request.session_data.id;
+    await axios.post(`${dev().origin}/__dev/chat/rooms/${roomId}/history`, { count: 70 });
+    await axios.post(`${dev().apiBaseUrl}__dev/astro/service-request/${request.id}/status`, { status: 'completed' });
+    const view = openChat({ roomId, astrologerId: 12, userId: 1, profileId: 0, readonly: true });
+    await layOut();
+    await settle(() => expect(screen.getByText('Answer 70')).toBeTruthy());
+    expect(screen.queryByTestId('chat-composer')).toBeNull();
+    expect(screen.queryByTestId('chat-end')).toBeNull();
+    expect(screen.queryByTestId('session-time')).toBeNull();
+    expect(roomSocketStats().open).toBe(0);
+    view.unmount();
+  });
+
+  test('typing three characters within a second sends one typing ping, a second after the last', async () => {
+    const request = await liveChat();
+    const pings: unknown[] = [];
+    const spy = chatClient.interceptors.request.use((config) => {
+      if ((config.data as { typingStatus?: boolean } | undefined)?.typingStatus) pings.push(config.data);
+      return config;
+    });
+    const view = openChat({
+      roomId: request.session_data.id,
+      astrologerId: 12,
+      userId: 1,
+      serviceRequestId: request.id,
+    });
+    await layOut();
+    await settle(() => expect(screen.getByTestId('chat-input')).toBeTruthy());
+    for (const text of ['a', 'ab', 'abc']) {
+      fireEvent.changeText(screen.getByTestId('chat-input'), text);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    }
+    expect(pings).toHaveLength(0);
+    await settle(() => expect(pings).toHaveLength(1), 3000);
+    chatClient.interceptors.request.eject(spy);
+    view.unmount();
+  });
+
+  test('a failed end keeps the chat open with a message and asks for no review; the next Leave ends it', async () => {
+    const request = await liveChat();
+    SheetManager.show.mockClear();
+    openChat({ roomId: request.session_data.id, astrologerId: 12, userId: 1, serviceRequestId: request.id });
+    await layOut();
+    await settle(() => expect(screen.getByTestId('session-time')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('chat-end'));
+    await axios.post(`${dev().origin}/__dev/faults`, { rate: 1, kinds: ['500'], seed: 3 });
+    fireEvent.press(screen.getByTestId('end-chat-leave'));
+    await settle(() => expect(screen.getByTestId('end-chat-error')).toBeTruthy(), 8000);
+    await axios.post(`${dev().origin}/__dev/faults`, { rate: 0 });
+    expect(screen.getByTestId('chat-screen')).toBeTruthy();
+    expect(SheetManager.show).not.toHaveBeenCalledWith('add-review-sheet', expect.anything());
+    expect(dev().state.astro.requests.find((r) => r.id === request.id)?.status).toBe('in_progress');
+
+    fireEvent.press(screen.getByTestId('chat-end'));
+    fireEvent.press(screen.getByTestId('end-chat-leave'));
+    await settle(() => expect(screen.getByTestId('route-probe')).toHaveTextContent('Start null'), 8000);
+    expect(dev().state.astro.requests.find((r) => r.id === request.id)?.status).toBe('completed');
+    const reviews = SheetManager.show.mock.calls.filter(([id]) => id === 'add-review-sheet');
+    expect(reviews).toEqual([['add-review-sheet', { payload: { astrologer_id: 12, service_request_id: request.id } }]]);
+  });
+});

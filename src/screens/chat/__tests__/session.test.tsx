@@ -1,0 +1,186 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { freeChatSecondsLeft, inSessionRate, sessionSecondsLeft, showsLowBalanceBanner } from '../session';
+import { createVoicePlayback, isVoiceTrack, waitUntilPlaying } from '../message/voicePlayback';
+import { bubbleOffset, releasesReply } from '../message/SwipeableComponent';
+import { filledBars, voiceTimeLabel } from '../message/AudioMessage';
+import { Event, RepeatMode, State } from '@/native/trackPlayer';
+
+jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
+
+describe('session rules', () => {
+  test.each([
+    [{ price: 100, discount_percentage: 20 }, 50, 80],
+    [{ price: 100, discount_percentage: 0 }, 50, 50],
+    [{ price: 0, discount_percentage: 20 }, '45', 45],
+    [null, '30.5', 30.5],
+    [{ price: 100, discount_percentage: 250 }, 50, 50],
+  ])('product %p with chat rate %p gives %p per minute', (product, rate, expected) => {
+    expect(inSessionRate(product, rate)).toBeCloseTo(expected);
+  });
+
+  const base = { readonly: false, priceType: 'per_minute', sessionSeconds: 170, isFreeChat: false, freeChatSeconds: 0 };
+  test.each([
+    ['170 s left', base, true],
+    ['181 s left', { ...base, sessionSeconds: 181 }, false],
+    ['an end in the past', { ...base, sessionSeconds: -3 }, false],
+    ['a flat-price service', { ...base, priceType: 'flat' }, false],
+    ['a past chat', { ...base, readonly: true }, false],
+    [
+      'free chat with 49 s left and 10 minutes',
+      { ...base, sessionSeconds: 600, isFreeChat: true, freeChatSeconds: 49 },
+      true,
+    ],
+    ['free chat with 61 s left', { ...base, sessionSeconds: 600, isFreeChat: true, freeChatSeconds: 61 }, false],
+  ])('the banner with %s: %p', (_name, inputs, shown) => {
+    expect(showsLowBalanceBanner(inputs)).toBe(shown);
+  });
+
+  test('seconds left and the free-chat clock', () => {
+    const now = Date.parse('2027-01-01T10:00:00Z');
+    expect(sessionSecondsLeft('2027-01-01T10:02:50Z', now)).toBe(170);
+    expect(sessionSecondsLeft('', now)).toBe(0);
+    expect(sessionSecondsLeft(undefined, now)).toBe(0);
+    expect(freeChatSecondsLeft(now - 250_000, now)).toBe(50);
+    expect(freeChatSecondsLeft(now - 251_500, now)).toBe(49);
+    expect(freeChatSecondsLeft(now - 400_000, now)).toBe(0);
+  });
+});
+
+describe('voice bubbles', () => {
+  test.each([
+    [0, '00:00'],
+    [65, '01:05'],
+    [75 * 60, '75:00'],
+  ])('%s s reads %s', (seconds, text) => expect(voiceTimeLabel(seconds)).toBe(text));
+
+  test('bar fill and swipe travel', () => {
+    expect(filledBars(5, 16)).toBe(12.5);
+    expect(filledBars(3, 0)).toBe(0);
+    expect(bubbleOffset(-40)).toBe(0);
+    expect(bubbleOffset(250)).toBe(110);
+    expect(bubbleOffset(900)).toBe(150);
+    expect(releasesReply(100)).toBe(false);
+    expect(releasesReply(101)).toBe(true);
+  });
+});
+
+/** A track player that keeps what it is told, for the voice-note steps. */
+function fakePlayer() {
+  const listeners = new Map<string, Set<(payload: any) => void>>();
+  const player: Record<string, any> = {
+    volume: 1,
+    repeat: RepeatMode.Queue,
+    queue: [] as any[],
+    state: State.None,
+    reset: jest.fn(async () => {
+      player.queue = [];
+      player.state = State.None;
+    }),
+    add: jest.fn(async (track: any) => {
+      player.queue.push(track);
+      for (const l of listeners.get(Event.ActiveTrackChanged) ?? []) l({ index: 0, track });
+      return 0;
+    }),
+    setVolume: jest.fn(async (v: number) => void (player.volume = v)),
+    getVolume: jest.fn(async () => player.volume),
+    setRepeatMode: jest.fn(async (m: RepeatMode) => void (player.repeat = m)),
+    getRepeatMode: jest.fn(async () => player.repeat),
+    play: jest.fn(async () => void (player.state = State.Playing)),
+    pause: jest.fn(async () => void (player.state = State.Paused)),
+    seekTo: jest.fn(async () => undefined),
+    getActiveTrack: jest.fn(async (): Promise<any> => player.queue[0]),
+    getPlaybackState: jest.fn(async (): Promise<{ state: State }> => ({ state: player.state })),
+    addEventListener: jest.fn((event: string, l: (payload: any) => void) => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(l);
+      listeners.set(event, set);
+      return { remove: () => set.delete(l) };
+    }),
+    emit: (event: string, payload: unknown) => {
+      for (const l of listeners.get(event) ?? []) l(payload);
+    },
+    listenerCount: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
+  };
+  return player;
+}
+
+describe('voice playback on the shared track player', () => {
+  test('a voice note plays alone at volume 0.1 with repeat off; its end seeks to 0, pauses and gives the settings back', async () => {
+    const player = fakePlayer();
+    const playback = createVoicePlayback(player as never);
+    const release = playback.attach();
+    await playback.start('m-7', 'https://cdn.example/7.m4a');
+    expect(player.queue).toEqual([
+      expect.objectContaining({ id: 'm-7', trackId: 'm-7', title: 'Audio', url: 'https://cdn.example/7.m4a' }),
+    ]);
+    expect(player.volume).toBe(0.1);
+    expect(player.repeat).toBe(RepeatMode.Off);
+    player.emit(Event.PlaybackQueueEnded, { track: 0, position: 12 });
+    await act(async () => undefined);
+    expect(player.seekTo).toHaveBeenCalledWith(0);
+    expect(player.pause).toHaveBeenCalled();
+    expect(player.volume).toBe(1);
+    expect(player.repeat).toBe(RepeatMode.Queue);
+    release();
+    expect(player.listenerCount()).toBe(0);
+  });
+
+  test("a queue end of media is not a voice note's: nothing is sought or paused; media taking over gets its settings back", async () => {
+    const player = fakePlayer();
+    const playback = createVoicePlayback(player as never);
+    const releaseA = playback.attach();
+    const releaseB = playback.attach();
+    await playback.start('m-1', 'https://cdn.example/1.m4a');
+    // the meditation player takes over: reset and queue a media track
+    player.queue = [{ id: 44, url: 'https://cdn.example/m.m3u8', title: 'Calm' }];
+    player.emit(Event.ActiveTrackChanged, { index: 0, track: player.queue[0] });
+    await act(async () => undefined);
+    expect(player.volume).toBe(1);
+    player.emit(Event.PlaybackQueueEnded, { track: 0, position: 300 });
+    await act(async () => undefined);
+    expect(player.seekTo).not.toHaveBeenCalled();
+    releaseA();
+    expect(player.listenerCount()).toBeGreaterThan(0);
+    releaseB();
+    expect(player.listenerCount()).toBe(0);
+    expect(isVoiceTrack(player.queue[0])).toBe(false);
+  });
+
+  test('waiting until playing gives up after ten reads, 100 ms apart', async () => {
+    jest.useFakeTimers();
+    const player = { getPlaybackState: jest.fn(async () => ({ state: State.Loading })) };
+    const done = waitUntilPlaying(player as never);
+    for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(100));
+    await done;
+    expect(player.getPlaybackState).toHaveBeenCalledTimes(10);
+    jest.useRealTimers();
+  });
+});
+
+describe('free-chat countdown', () => {
+  test('a free chat updated 250 s ago shows 300 until the first tick, then counts down to 0', async () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-01T10:00:00Z') });
+    const { useFreeChatCountdown } = require('../useChatSession') as typeof import('../useChatSession');
+    const request = { id: 1, status: 'in_progress', is_free_chat: true, updated_at: '2027-01-01T09:55:50Z' };
+    const { result } = renderHook(() => useFreeChatCountdown(request as never));
+    expect(result.current).toBe(300);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current).toBe(49);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+  });
+
+  test('without updated_at it stays at 300 and never ticks', () => {
+    jest.useFakeTimers();
+    const { useFreeChatCountdown } = require('../useChatSession') as typeof import('../useChatSession');
+    const { result } = renderHook(() =>
+      useFreeChatCountdown({ id: 1, status: 'in_progress', is_free_chat: true } as never),
+    );
+    act(() => jest.advanceTimersByTime(5000));
+    expect(result.current).toBe(300);
+    jest.useRealTimers();
+  });
+});

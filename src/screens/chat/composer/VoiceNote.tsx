@@ -1,0 +1,76 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { WeightAwareText } from '@/ui';
+
+import { useVoiceNote, type VoiceNoteDeps, type VoiceNoteSetters } from './useVoiceNote';
+
+export const MINT = 'rgba(180, 217, 198, 1)';
+
+const styles = StyleSheet.create({
+  root: { position: 'relative' },
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: MINT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: {
+    position: 'absolute',
+    bottom: 56,
+    right: 0,
+    width: 200,
+    backgroundColor: 'rgba(71, 85, 105, 1)',
+    borderRadius: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    zIndex: 10,
+  },
+  hintText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'white' },
+});
+
+/** The hold-to-record microphone button of the composer. */
+export function VoiceNote(props: VoiceNoteSetters & { deps?: VoiceNoteDeps }) {
+  const { hintVisible, onPressIn, onPressOut } = useVoiceNote(props, props.deps);
+  const scale = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    if (props.isRecording) {
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 2, duration: 300, useNativeDriver: false }),
+        Animated.timing(scale, { toValue: 1.5, duration: 300, useNativeDriver: false }),
+      ]).start();
+    } else {
+      Animated.timing(scale, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    }
+  }, [props.isRecording, scale]);
+
+  return (
+    <View style={styles.root}>
+      {hintVisible ? (
+        <View style={styles.hint} testID="voice-hint">
+          <WeightAwareText style={styles.hintText}>Press and hold to start recording.</WeightAwareText>
+        </View>
+      ) : null}
+      <Pressable
+        testID="voice-note"
+        accessibilityRole="button"
+        accessibilityLabel="Hold to record a voice note"
+        accessibilityState={{ disabled: !!props.disabled }}
+        disabled={props.disabled}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+      >
+        <Animated.View style={[styles.button, { transform: [{ scale }] }]}>
+          <Ionicons name="mic" size={22} color="rgba(40, 40, 40, 1)" />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The composer's slot for the voice-note button (passes everything on). */
+export const VoiceNoteButton = VoiceNote;

@@ -1,0 +1,29 @@
+import { Ionicons } from '@expo/vector-icons';
+
+import type { ViewStatus } from '../listMessages';
+
+const BLUE = 'rgba(37, 99, 235, 1)';
+const GREY = 'rgba(120, 120, 120, 1)';
+
+/** The delivery mark of an own bubble: double check (blue once read), a clock while sending, an alert when it failed. */
+export function StatusMark({ status }: { status?: ViewStatus }) {
+  if (status === 'READ')
+    return <Ionicons testID="status-read" name="checkmark-done" size={12} color={BLUE} accessibilityLabel="Read" />;
+  if (status === 'DELIVERED' || status === 'SENT') {
+    return <Ionicons testID="status-sent" name="checkmark-done" size={12} color={GREY} accessibilityLabel="Sent" />;
+  }
+  if (status === 'PENDING')
+    return <Ionicons testID="status-pending" name="time-outline" size={12} color={GREY} accessibilityLabel="Sending" />;
+  if (status === 'FAILED') {
+    return (
+      <Ionicons
+        testID="status-failed"
+        name="alert-circle"
+        size={12}
+        color="rgba(197, 30, 36, 1)"
+        accessibilityLabel="Not sent"
+      />
+    );
+  }
+  return null;
+}
