@@ -76,7 +76,8 @@ describe('astrology reports', () => {
     async () => {
       await stack.devReset();
       const tokens = await stack.devToken({ phone: '+919811122233' });
-      const { page } = await stack.newPage({ session: tokens });
+      const tab = await stack.newPage({ session: tokens });
+      const { page } = tab;
       const saves = bodiesOf(page, '/api/v1/user/profile');
       const dashaPaths: string[] = [];
       page.on('request', (request) => {
@@ -173,6 +174,7 @@ describe('astrology reports', () => {
         .filter({ hasText: 'Asha Verma' })
         .first()
         .waitFor({ timeout: 20_000 });
+      tab.assertCleanConsole();
     },
   );
 
@@ -225,7 +227,8 @@ describe('astrology reports', () => {
     );
     const score = expected.match_ashtakoot_points.total.received_points;
 
-    const { page } = await stack.newPage({ session: tokens });
+    const tab = await stack.newPage({ session: tokens });
+      const { page } = tab;
     await page.goto(stack.webUrl);
     await page.getByTestId('signed-in').waitFor({ timeout: 60_000 });
     await openTile(page, 'kundali-matching');
@@ -265,12 +268,14 @@ describe('astrology reports', () => {
       tzone: 5.5,
       gender: 'Female',
     });
+    tab.assertCleanConsole();
   });
 
   test('today’s horoscope of a chosen sign shows the server’s prediction', { timeout: 120_000 }, async () => {
     await stack.devReset();
     const tokens = await stack.devToken({ phone: '+919811122255' });
-    const { page } = await stack.newPage({ session: tokens });
+    const tab = await stack.newPage({ session: tokens });
+      const { page } = tab;
     await page.goto(stack.webUrl);
     await page.getByTestId('signed-in').waitFor({ timeout: 60_000 });
     await openTile(page, 'horoscope');
@@ -290,6 +295,7 @@ describe('astrology reports', () => {
     await page.getByText(String(answer.prediction.health), { exact: true }).first().waitFor({ timeout: 20_000 });
     const rating = Number(answer.prediction.health_rating) * 10;
     assert.equal(await visible(page, 'gauge-health_rating').textContent(), `${Math.round(rating)}%`);
+    tab.assertCleanConsole();
   });
 
   test(
@@ -362,6 +368,7 @@ describe('astrology reports', () => {
       );
       assert.ok(shared!.files[0]!.size > 100, 'the picture itself travels');
       assert.deepEqual(tab.pageErrors.map(String), []);
+      tab.assertCleanConsole();
       await visible(page, 'remedy-close').click();
       await page.getByTestId('remedy-modal').waitFor({ state: 'detached', timeout: 10_000 });
     },

@@ -2,7 +2,7 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetAshtkootPoints, type MatchMakingRequest } from '@/core/services/AstroApiService';
 import { PROFILE_PICTURES } from '@/screens/astrology/profiles/pictures';
@@ -86,7 +86,7 @@ export default function MatchingScreen() {
   useEffect(() => {
     if (query.isPending || shownScore.current === result.score) return;
     shownScore.current = result.score;
-    Animated.timing(needle, { toValue: result.score, duration: 1500, useNativeDriver: true }).start();
+    Animated.timing(needle, { toValue: result.score, duration: 1500, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [needle, query.isPending, result.score]);
 
   if (query.isPending) {

@@ -1,7 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, FlatList, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { MIXPANEL_EVENTS, useOnLoadEvent } from '@/core/analytics';
 import { FEATURE_FLAGS, useFlagValue } from '@/core/flags';
@@ -20,6 +30,8 @@ const NOT_FOUND = require('../../../../assets/images/pageNotFound.png');
 const WHATSAPP = require('../../../../assets/images/whatsapp.png');
 
 const YELLOW = 'rgb(255, 232, 163)';
+/** The browser has no native animation driver. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', gap: 16 },
@@ -47,9 +59,9 @@ const styles = StyleSheet.create({
 export function animateZoomSpring(scale: Animated.Value): Promise<void> {
   return new Promise((resolve) => {
     Animated.sequence([
-      Animated.timing(scale, { toValue: 0.7, duration: 100, useNativeDriver: true }),
-      Animated.spring(scale, { toValue: 1.1, tension: 180, friction: 4, useNativeDriver: true }),
-      Animated.spring(scale, { toValue: 1, tension: 120, friction: 6, useNativeDriver: true }),
+      Animated.timing(scale, { toValue: 0.7, duration: 100, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1.1, tension: 180, friction: 4, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, tension: 120, friction: 6, useNativeDriver: NATIVE_DRIVER }),
     ]).start(() => resolve());
   });
 }
