@@ -29,5 +29,6 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // reports are asserted through the reporter's mock; their development echo would print a console block from a passing test
 beforeEach(() => {
-  require('@/core/reporting').setReportEcho(false);
+  // files that mock the reporter whole have no echo to switch off
+  require('@/core/reporting').setReportEcho?.(false);
 });
