@@ -260,7 +260,9 @@ function BottomTabBarInner() {
       <Pressable
         key="tip"
         testID="tab-tip"
-        accessibilityRole="button"
+        // it sits among the tabs, so it is announced as one (it opens the tip instead of a screen)
+        accessibilityRole="tab"
+        accessibilityState={{ selected: false }}
         accessibilityLabel="Tip of the day"
         style={[styles.tab, { width: 58 }]}
         onPress={() => setRemedyVisible(true)}
@@ -274,7 +276,11 @@ function BottomTabBarInner() {
     <>
       <LiveRequestStrip bottom={bottomInset + TAB_ROW_HEIGHT} />
       <View style={styles.root} pointerEvents="box-none">
-        <View style={[styles.tabs, { paddingBottom: bottomInset }]} testID="bottom-tab-bar">
+        <View
+          style={[styles.tabs, { paddingBottom: bottomInset }]}
+          testID="bottom-tab-bar"
+          accessibilityRole="tablist"
+        >
           {tabs}
         </View>
       </View>
