@@ -28,7 +28,9 @@ import { devOriginFor, expoExport, PROJECT_ROOT } from '../e2e/support/build';
 import { launchChromium } from '../e2e/support/chromium';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
+import { firstDownloadLines, formatFirstDownload } from './firstDownload';
 import { MEDIA_MEASURES } from './media';
+import { CONSULTATION_MEASURES } from './consultation';
 import { meetingLeakLine } from './meeting';
 import { chatBenchLines } from './chat';
 
@@ -254,6 +256,7 @@ const MEASURES: Measure[] = [
       return subject.key === 'app' ? counted.made : counted.distinct;
     },
   },
+  ...CONSULTATION_MEASURES,
 ];
 
 function formatValue(value: number, unit: Unit): string {
@@ -288,7 +291,17 @@ export interface HarnessLine {
 type ReportLine =
   | { kind: 'fuzz'; file: string; name: string; runs: number; failed: boolean }
   | { kind: 'telemetry'; file: string; records: number; secrets: number }
-  | { kind: 'road'; file: string; road: string; profile: string; completed: boolean; retries: number; faults: number };
+  | {
+      kind: 'road';
+      file: string;
+      road: string;
+      profile: string;
+      /** The share of faulted answers the road was walked at. */
+      rate?: number | null;
+      completed: boolean;
+      retries: number;
+      faults: number;
+    };
 
 /** Reads the lines the fuzz harness, the telemetry audit and the fault roads append when VELUNOR_HARNESS_REPORT is set. */
 export function readHarnessReport(file: string): ReportLine[] {
@@ -297,6 +310,15 @@ export function readHarnessReport(file: string): ReportLine[] {
     .split('\n')
     .filter((line) => line.trim() !== '')
     .map((line) => JSON.parse(line) as ReportLine);
+}
+
+/** The fault rates the roads were walked at, per profile: "15 % errors, drops and delays, 5 % malformed answers". */
+function rates(roads: Array<{ profile: string; rate?: number | null }>): string {
+  const byProfile = new Map<string, number | null | undefined>();
+  for (const road of roads) byProfile.set(road.profile, road.rate);
+  return [...byProfile]
+    .map(([profile, rate]) => `${typeof rate === 'number' ? `${Math.round(rate * 100)} %` : 'an unknown rate of'} ${profile}`)
+    .join(', ');
 }
 
 export function harnessLines(report: ReportLine[]): HarnessLine[] {
@@ -330,7 +352,7 @@ export function harnessLines(report: ReportLine[]): HarnessLine[] {
       goal: null,
       text:
         roads.length > 0
-          ? `of ${roads.length} roads tried (${faulted} faulted answers, ${retries} retries pressed)` +
+          ? `of ${roads.length} roads tried at ${rates(roads)} (${faulted} faulted answers, ${retries} retries pressed)` +
             (completed === roads.length ? '  (goal met)' : `  (goal ${roads.length})`)
           : 'not run',
     },
@@ -455,6 +477,19 @@ async function main(): Promise<void> {
       `\nVelunor vs a blank Expo app (node ${process.version}, ${os.cpus().length} cores, ${runs} page loads each)\n`,
     );
     console.log(formatTable(results));
+    const relaunched = await launchChromium();
+    try {
+      const first = await firstDownloadLines({
+        browser: relaunched,
+        webDir: builds.app.web,
+        selector: SUBJECTS[0].firstScreenSelector,
+        androidBytes: results.find((r) => r.label === 'Android bundle (Hermes bytecode)')?.app ?? 0,
+        firstScreenMs: results.find((r) => r.label === 'Web: page load to first screen (median)')?.app ?? 0,
+      });
+      console.log(`\nFirst download (before: bench/baseline.json)\n\n${formatFirstDownload(first)}`);
+    } finally {
+      await relaunched.close();
+    }
     console.log(
       '[bench] test harnesses (the Jest suite with the telemetry audit and the fuzz counts, the roads under faults)...',
     );

@@ -3,7 +3,8 @@
  * request accepted by the dev server's astrologer is joined from the
  * live-request strip, the history comes in, a text goes pending, sent and
  * read, the astrologer types and answers, a reply by swiping quotes the
- * answer, a photo goes up to the chat host's store, the low-balance banner
+ * answer, a photo goes up to the chat host's store, a birth profile goes as
+ * its card and opens its kundli report, the low-balance banner
  * comes once the wallet holds one more minute, the chat ends with a review,
  * and the past chat opens read-only from the history.
  */
@@ -105,7 +106,7 @@ describe('chat consultation', () => {
   }
 
   test(
-    'join, history, send and read, typing and answer, reply by swipe, a photo, the low-balance banner, end with a review, and the past chat read-only',
+    'join, history, send and read, typing and answer, reply by swipe, a photo, a birth profile, the low-balance banner, end with a review, and the past chat read-only',
     { timeout: 240_000 },
     async () => {
       const { tab, id, roomId } = await joinChat();
@@ -165,6 +166,25 @@ describe('chat consultation', () => {
         uploads.length >= 1 && uploads.every((p) => !p.hadAuthorization),
         'the file went up without the bearer',
       );
+
+      // a birth profile from the profile sheet: its card in the thread, and its kundli report
+      await visible(page, 'chat-kundli').click();
+      await visible(page, 'select-profile-sheet').waitFor({ timeout: 10_000 });
+      await visible(page, 'profile-row-1').click();
+      await visible(page, 'select-profile-start').click();
+      const card = page
+        .getByTestId('kundli-card')
+        .filter({ visible: true, hasText: "This is Sunita Kumar's kundli" })
+        .last();
+      await card.waitFor({ timeout: 10_000 });
+      await until(() => room().some((m) => m.type === 'KUNDLI'));
+      const kundli = JSON.parse(room().find((m) => m.type === 'KUNDLI')!.message) as Record<string, unknown>;
+      assert.equal(kundli.name, 'Sunita Kumar');
+      assert.equal(kundli.id, 1);
+      await card.getByTestId('kundli-open').click();
+      await visible(page, 'kundli-modal').waitFor({ timeout: 10_000 });
+      await visible(page, 'kundli-modal-close').click();
+      await visible(page, 'kundli-modal').waitFor({ state: 'hidden', timeout: 10_000 });
 
       // the wallet holds one more minute: the banner warns and offers the recharge
       const request = requestOf(id);

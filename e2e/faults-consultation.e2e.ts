@@ -69,9 +69,13 @@ describe('live requests under faults', () => {
     await stack.devRequest('/__dev/consultations/settings', { acceptAfterMs: null });
   });
 
+  const stateOf = (id: number) =>
+    (stack.dev.state as { astro: { requests: Array<{ id: number; status: string }> } }).astro.requests.find(
+      (r) => r.id === id,
+    )?.status;
   const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
 
-  async function readiedRequest(tokens: TokenPair): Promise<number> {
+  async function readiedRequest(tokens: TokenPair, astrologerId: number): Promise<number> {
     const post = (path: string, body?: unknown) =>
       fetch(`${stack.dev.apiBaseUrl}${path}`, {
         method: 'POST',
@@ -80,7 +84,7 @@ describe('live requests under faults', () => {
       });
     const created = await post('api/v1/astro/service-request', {
       communication_type: 'chat',
-      astrologer_id: 27,
+      astrologer_id: astrologerId,
       profile_id: 0,
     });
     assert.equal(created.status, 201);
@@ -90,11 +94,12 @@ describe('live requests under faults', () => {
   }
 
   test(
-    'the strip follows, joins the seam and cancels through errors and socket drops',
+    'the strip follows, cancels one request and joins and ends another through errors and socket drops',
     { timeout: 240_000 },
     async () => {
       const tokens = await stack.devToken({ phone: RAVI.phone, accessTtlSeconds: 3600 });
-      const id = await readiedRequest(tokens);
+      const id = await readiedRequest(tokens, 27);
+      const joined = await readiedRequest(tokens, 12);
       await stack.devRequest('/__dev/faults', FAULTS);
 
       const tab = await stack.newPage({ session: tokens });
@@ -122,6 +127,15 @@ describe('live requests under faults', () => {
               await visible(page, retry).first().click();
             }
           }
+          // the strip shows the newest request only until it is expanded
+          const expand = page.getByLabel('Show all requests').filter({ visible: true });
+          if (await expand.count()) {
+            await expand
+              .first()
+              .click()
+              .catch(() => undefined);
+            continue;
+          }
           const tabButton = visible(page, `tab-${tabName}`);
           if (await tabButton.count()) {
             retries += 1;
@@ -139,13 +153,6 @@ describe('live requests under faults', () => {
         await page.getByTestId('signed-in').waitFor({ timeout: STEP_TIMEOUT_MS });
         await reach('the live request in the strip', visible(page, `live-request-${id}`));
 
-        await stack.devRequest(`/__dev/consultations/${id}/accept`, {});
-        await reach('the start button of the accepted request', visible(page, `live-request-start-${id}`));
-        await visible(page, `live-request-start-${id}`).first().click();
-        await reach('the chat seam’s notice', visible(page, `live-request-error-${id}`));
-
-        // the accepted request is still live: switch the astrologer's side back, then cancel it as a person would
-        await stack.devRequest(`/apihost/__dev/astro/service-request/${id}/status`, { status: 'assigned' });
         await reach('the cancel of the waiting request', visible(page, `live-request-cancel-${id}`));
         await visible(page, `live-request-cancel-${id}`).first().click();
         await visible(page, 'request-cancel-modal').waitFor();
@@ -164,6 +171,38 @@ describe('live requests under faults', () => {
           if (gone) break;
           assert.ok(Date.now() < deadline, 'the cancel never went through');
           if (await visible(page, 'request-cancel-error').count()) retries += 1;
+        }
+
+        // the other request: accepted, joined into the chat, and ended there
+        await stack.devRequest(`/__dev/consultations/${joined}/accept`, {});
+        await reach('the start button of the accepted request', visible(page, `live-request-start-${joined}`));
+        const chat = visible(page, 'chat-screen');
+        for (const deadline = Date.now() + STEP_TIMEOUT_MS; !(await chat.count());) {
+          assert.ok(Date.now() < deadline, 'the chat never opened');
+          const start = visible(page, `live-request-start-${joined}`);
+          if (await start.count())
+            await start
+              .first()
+              .click()
+              .catch(() => undefined);
+          await chat.waitFor({ timeout: 8000 }).catch(() => undefined);
+          if (await visible(page, `live-request-error-${joined}`).count()) retries += 1;
+        }
+        for (const deadline = Date.now() + STEP_TIMEOUT_MS; stateOf(joined) !== 'completed';) {
+          assert.ok(Date.now() < deadline, `the chat never ended (${stateOf(joined)})`);
+          const leave = visible(page, 'end-chat-leave');
+          if (await leave.count())
+            await leave
+              .first()
+              .click()
+              .catch(() => undefined);
+          else
+            await visible(page, 'chat-end')
+              .first()
+              .click({ timeout: 5000 })
+              .catch(() => undefined);
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          if (await visible(page, 'end-chat-error').count()) retries += 1;
         }
         completed = true;
       } finally {

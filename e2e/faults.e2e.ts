@@ -48,16 +48,29 @@ function seeded(seed: number): number {
   return Number.isInteger(offset) ? (seed + offset) >>> 0 : seed;
 }
 
+/**
+ * FAULT_RATE=r (0 to 1) sets the share of faulted answers of the first profile
+ * (errors, drops and delays; 0.15 unless given); FAULT_MALFORMED_RATE likewise
+ * for malformed answers (0.05 unless given). The bench reports the rates walked.
+ */
+export function faultRate(name: 'FAULT_RATE' | 'FAULT_MALFORMED_RATE', fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const rate = Number(raw);
+  if (!Number.isFinite(rate) || rate < 0 || rate > 1) throw new Error(`${name}="${raw}" is not a share from 0 to 1`);
+  return rate;
+}
+
 /** The two runs of every road: failing and late answers, then (fewer) malformed ones. */
 const FAULT_PROFILES: readonly FaultProfile[] = [
   {
     name: 'errors, drops and delays',
-    settings: { rate: 0.15, seed: seeded(4242), kinds: ['500', '502', 'drop', 'delay'], delayMs: 800 },
+    settings: { rate: faultRate('FAULT_RATE', 0.15), seed: seeded(4242), kinds: ['500', '502', 'drop', 'delay'], delayMs: 800 },
     outages: { send: ['500'], verify: ['drop'], feed: ['500', '502', 'drop'], profile: ['drop'], pay: ['502'] },
   },
   {
     name: 'malformed answers',
-    settings: { rate: 0.05, seed: seeded(977), kinds: ['malformed'], delayMs: 0 },
+    settings: { rate: faultRate('FAULT_MALFORMED_RATE', 0.05), seed: seeded(977), kinds: ['malformed'], delayMs: 0 },
     outages: { verify: ['malformed'], pay: ['malformed'] },
   },
 ];
@@ -75,7 +88,8 @@ type FaultReport = { counts: Record<string, number>; requests: number };
 function recordRoad(road: string, profile: string, completed: boolean, retries: number, faults: number): void {
   const file = process.env.VELUNOR_HARNESS_REPORT;
   if (!file) return;
-  const line = { kind: 'road', file: 'e2e/faults.e2e.ts', road, profile, completed, retries, faults };
+  const rate = FAULT_PROFILES.find((p) => p.name === profile)?.settings.rate ?? null;
+  const line = { kind: 'road', file: 'e2e/faults.e2e.ts', road, profile, rate, completed, retries, faults };
   appendFileSync(file, `${JSON.stringify(line)}\n`);
 }
 

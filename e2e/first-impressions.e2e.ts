@@ -77,12 +77,19 @@ describe('first impressions', () => {
     // code typed from the start: the first digit is the one the box already holds
     await first.click();
     await page.keyboard.type('2', { delay: 80 });
-    await page.getByTestId('otp-input-1').waitFor();
+    await page.waitForTimeout(300);
     await first.click();
+    await page.waitForTimeout(300);
+    // now the focused box, under its ring
     await first.click();
+    await page.waitForTimeout(300);
+    assert.equal(await first.evaluate((el) => el === document.activeElement), true, 'the focused box keeps the focus');
     await page.keyboard.type('246810', { delay: 80 });
     // all six reached the boxes and the right code was taken: the code screen gives way
-    await first.waitFor({ state: 'detached', timeout: 30_000 });
+    const boxes = () => Promise.all([0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`otp-input-${i}`).inputValue()));
+    await first.waitFor({ state: 'detached', timeout: 30_000 }).catch(async (error: unknown) => {
+      throw new Error(`the boxes hold ${JSON.stringify(await boxes().catch(() => []))}: ${String(error)}`);
+    });
     assert.equal(await page.getByTestId('otp-error').count(), 0);
     await tab.context.close();
   });
@@ -103,10 +110,14 @@ describe('first impressions', () => {
       await visible(page, 'filter-apply').waitFor({ state: 'detached' }).catch(() => undefined);
 
       await visible(page, 'search-header').click();
-      await visible(page, 'search-input').fill('a');
-      await visible(page, /^astrologer-card-\d+$/).first().waitFor({ timeout: 15_000 });
+      type Astro = { astrologer_id: number; display_name: string; section: string; is_chat_enabled: boolean };
+      const { astrologers } = (stack.dev.state as { astro: { astrologers: Astro[] } }).astro;
+      const wanted = astrologers.find((a) => a.section === 'prosperity' && a.is_chat_enabled)!;
+      await visible(page, 'search-input').fill(wanted.display_name);
+      await visible(page, 'search-input').press('Enter');
+      await visible(page, `astrologer-card-${wanted.astrologer_id}`).waitFor({ timeout: 15_000 });
       await checkScreen(page, `search ${width}`);
-      await visible(page, /^astrologer-card-\d+$/).first().click({ position: { x: 24, y: 24 } });
+      await visible(page, `astrologer-card-${wanted.astrologer_id}`).click({ position: { x: 24, y: 24 } });
       await visible(page, 'profile-header-card').waitFor({ timeout: 15_000 });
       await checkScreen(page, `profile ${width}`);
 

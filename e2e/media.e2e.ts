@@ -4,9 +4,8 @@
  * wallet and its video played with watched time reported, the media and
  * course searches, and a like found again in the liked list.
  *
- * The bottom tab bar that switches to "Peace" and "Power" is not part of the
- * build yet, so these tests open the two tabs by their route address (the
- * browser build's links name every signed-in route).
+ * Each test signs in a new user, who lands on the consult feed and opens the
+ * "Meditate" or "Power" tab of the bottom tab bar.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -41,8 +40,8 @@ describe('media and learning', () => {
   const state = () => stack.dev.state as unknown as { billing: BillingState; media: MediaState; learning: LearningState };
   const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
 
-  /** A new user (a phone number the server has never seen), signed in, on the route given. */
-  async function newUserOn(route: string): Promise<TestPage & { userId: number; access: string }> {
+  /** A new user (a phone number the server has never seen), signed in, on the tab given. */
+  async function newUserOn(tabKey: 'peace' | 'power'): Promise<TestPage & { userId: number; access: string }> {
     phoneSerial += 1;
     const phone = `+919000${String(100000 + phoneSerial)}`;
     const users = (stack.dev.state as unknown as { users: { byId: Map<number, { phone: string | null }> } }).users;
@@ -52,8 +51,10 @@ describe('media and learning', () => {
     assert.ok(userId !== undefined);
     const tab = await stack.newPage({ session });
     open.push(tab);
-    await tab.page.goto(`${stack.webUrl}/${route}`);
-    await tab.page.getByTestId('signed-in').waitFor();
+    // the page's own load event may wait on streams and pictures; the app drawing is what counts
+    await tab.page.goto(stack.webUrl, { waitUntil: 'domcontentloaded', timeout: 60_000 });
+    await tab.page.getByTestId('signed-in').waitFor({ timeout: 60_000 });
+    await visible(tab.page, `tab-${tabKey}`).click({ timeout: 30_000 });
     return { ...tab, userId, access: session.access };
   }
 
@@ -107,7 +108,7 @@ describe('media and learning', () => {
     );
 
     // a series: its audio episodes queue in order, the pressed one plays
-    await page.goBack();
+    await visible(page, 'back-header').click();
     await visible(page, 'media-card-201').click();
     await visible(page, 'series-screen').waitFor();
     await visible(page, 'series-count').filter({ hasText: '3 Audios/Videos' }).waitFor();
@@ -167,7 +168,8 @@ describe('media and learning', () => {
     await visible(page, 'search-clear').click();
     await visible(page, 'recent-calm').waitFor();
 
-    await page.goto(`${stack.webUrl}/power`);
+    await visible(page, 'back-header').click();
+    await visible(page, 'tab-power').click();
     await visible(page, 'power-screen').waitFor({ timeout: 30_000 });
     await visible(page, 'search-header').click();
     const courseInput = visible(page, 'power-search-screen').getByTestId('search-input');
@@ -200,7 +202,7 @@ describe('media and learning', () => {
       [true],
     );
     // and coming back to the card after the Peace tab read its rows again shows the track liked
-    await page.goBack();
+    await visible(page, 'back-header').click();
     await visible(page, 'media-card-105').click();
     await visible(page, 'player-like').and(page.getByLabel('Unlike')).waitFor();
     await pageIsClean(tab);

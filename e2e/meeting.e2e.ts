@@ -109,7 +109,7 @@ describe('audio and video consultations', () => {
 
       await visible(page, 'end-call-button').click();
       await page.getByText('Do you want to leave the call?').filter({ visible: true }).waitFor();
-      await visible(page, 'leave-meeting-leave').click();
+      await visible(page, 'end-chat-leave').click();
       await visible(page, 'meeting-screen').waitFor({ state: 'detached', timeout: 20_000 });
       await answerReview(page, id);
       assert.equal(requestOf(id)?.status, 'completed');
@@ -262,6 +262,12 @@ describe('consultation history', () => {
     await visible(page, 'history-filter-chat').click();
     await visible(page, 'view-chat-1').waitFor();
     assert.equal(await visible(page, 'history-item-7').count(), 0);
+
+    // reread the past chat: the stored conversation, without a composer
+    await visible(page, 'view-chat-1').click();
+    await visible(page, 'chat-screen').waitFor({ timeout: 20_000 });
+    await visible(page, 'chat-loading').waitFor({ state: 'hidden', timeout: 20_000 });
+    assert.equal(await visible(page, 'chat-composer').count(), 0);
     assert.deepEqual(tab.pageErrors, []);
     assert.deepEqual(tab.outsideRequests, []);
   });

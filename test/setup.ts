@@ -26,3 +26,9 @@ import './setup-telemetry';
 // findBy*/waitFor wait up to 5 s: a loaded machine (a whole suite on every core) can take
 // longer than the library's 1 s default to draw after an answer arrives.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// reports are asserted through the reporter's mock; their development echo would print a console block from a passing test
+beforeEach(() => {
+  // files that mock the reporter whole have no echo to switch off
+  require('@/core/reporting').setReportEcho?.(false);
+});

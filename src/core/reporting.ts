@@ -93,9 +93,19 @@ export function reportError(error: unknown, context?: Record<string, unknown>): 
   } catch {
     // the reporter itself must never break the caller
   }
-  if (__DEV__) {
+  if (__DEV__ && echoReports) {
     console.warn(`[report] ${describeError(error)}`);
   }
+}
+
+/**
+ * Development builds echo every report to the console. The test set-up turns
+ * the echo off: a test asserts a report through the reporter, and a passing
+ * test prints nothing.
+ */
+let echoReports = true;
+export function setReportEcho(on: boolean): void {
+  echoReports = on;
 }
 
 /** Reports a message (not an exception). */

@@ -1,8 +1,8 @@
 /**
  * What the meeting and the history read from outside: the native module's
  * event payloads and device lists (played against the meeting machine), the
- * dev server's reading of a meeting's other side, the join data in a
- * request's session data, and the history's records, pages and dates.
+ * dev server's reading of a meeting's other side, and the history's
+ * records, pages and dates.
  */
 import fc from 'fast-check';
 
@@ -23,7 +23,6 @@ import {
   renderDateTime,
   talkTimeOf,
 } from '@/screens/consultation/history/historyRules';
-import { joinDataOf } from '@/screens/consultation/meeting/joinData';
 import {
   initialMeetingModel,
   meetingStep,
@@ -32,16 +31,7 @@ import {
 } from '@/screens/consultation/meeting/meetingMachine';
 
 import { ATTENDEE, MEETING } from '../../src/screens/consultation/meeting/__tests__/fixtures';
-import {
-  answerLike,
-  dateText,
-  expectDisplayable,
-  expectFiniteOrNull,
-  fuzz,
-  hostileValue,
-  oddText,
-  percentText,
-} from './harness';
+import { answerLike, dateText, expectDisplayable, expectFiniteOrNull, fuzz, hostileValue, oddText } from './harness';
 
 const EVENT_NAMES = Object.values(MobileSDKEvent);
 const externalId = fc.oneof(fc.constantFrom('astro-12', 'user-7', 'aws:recorder', ''), oddText);
@@ -149,32 +139,6 @@ describe('native meeting payloads', () => {
       }
       return [...ran.values()].every((count) => count === 1);
     }),
-  );
-});
-
-describe('join data', () => {
-  const texts = fc.oneof(
-    fc.json(),
-    oddText,
-    percentText,
-    fc.constant(JSON.stringify(MEETING)),
-    fc.constant(JSON.stringify(ATTENDEE)),
-  );
-  fuzz('the session data reader throws or returns both records with their ids', () =>
-    fc.property(
-      answerLike(['chimeMeeting', 'userResponse', 'id'], {
-        chimeMeeting: fc.oneof(texts, hostileValue),
-        userResponse: fc.oneof(texts, hostileValue),
-      }),
-      (session) => {
-        try {
-          const { meeting, attendee: a } = joinDataOf(session);
-          return typeof meeting.MeetingId === 'string' && typeof a.JoinToken === 'string';
-        } catch (error) {
-          return error instanceof Error;
-        }
-      },
-    ),
   );
 });
 

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { DiscountIndicator, FreeChatIndicator } from '@/screens/discovery/badges';
 import { TimeDisplay } from '@/screens/consultation/session';
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { chatPictureSource } from './pictures';
 
@@ -33,7 +34,14 @@ const styles = StyleSheet.create({
   picture: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   block: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'nowrap' },
-  name: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, letterSpacing: 1, color: 'black', flexShrink: 1 },
+  name: {
+    fontFamily: 'Poppins',
+    fontWeight: '500',
+    fontSize: 16,
+    letterSpacing: 1,
+    color: colors.black,
+    flexShrink: 1,
+  },
   end: {
     borderWidth: 1,
     borderColor: 'rgba(220, 38, 38, 1)',

@@ -16,6 +16,7 @@ import { EndChatModal } from '@/screens/consultation/notices/NoticeModals';
 import { LowBalanceWarning, remainingMinutesText } from '@/screens/consultation/session';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { ChatHeader } from './ChatHeader';
 import { ChatReplyInput } from './ChatReplyInput';
@@ -33,7 +34,7 @@ export type { ChatScreenParams };
 type GiftedEntry = IMessage & { entry: ChatListMessage };
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   typing: {
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  typingText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(60, 60, 60, 1)' },
+  typingText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: colors.body },
   banner: { position: 'absolute', top: 8, left: 20, right: 20, zIndex: 5 },
   endError: {
     position: 'absolute',
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     fontFamily: 'Poppins',
     fontWeight: '400',
     fontSize: 12,
-    color: 'rgba(197, 30, 36, 1)',
+    color: colors.danger,
     textAlign: 'center',
   },
 });

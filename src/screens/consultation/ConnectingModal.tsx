@@ -14,7 +14,7 @@ import { useIsRouteRegistered } from '@/shell/registeredRoutes';
 import { Button, WeightAwareText } from '@/ui';
 
 import { joinAcceptedRequest, type JoinOutcome, type OpenRoute } from './join';
-import { fetchServiceRequest, IN_PROGRESS_REQUESTS_ROOT, serviceRequestKey } from './liveRequests';
+import { fetchServiceRequest, IN_PROGRESS_REQUESTS_ROOT, PROFILE_STALE_MS, serviceRequestKey } from './liveRequests';
 import { useMeetingContext } from './meeting/meetingContext';
 import { namesRequest, type RealtimeEvent } from './realtime/realtimeEvent';
 import { useRealtimeEvent } from './realtime/SocketProvider';
@@ -158,6 +158,8 @@ function ConnectingModalCard({ requestId }: { requestId: number }) {
   const user = useQuery({
     queryKey: ['userProfileData'],
     queryFn: async () => (await UserDataService()).data as UserMetadata,
+    // shared with the screens that loaded it already: a fresh copy is not asked for again
+    staleTime: PROFILE_STALE_MS,
   });
   const requestQuery = useQuery({
     queryKey: serviceRequestKey(requestId),
@@ -170,6 +172,7 @@ function ConnectingModalCard({ requestId }: { requestId: number }) {
     queryKey: ['astrologer', astrologerId],
     queryFn: async () => (await GetAstroDetails(astrologerId as number)).data as Astrologer,
     enabled: astrologerId !== null,
+    staleTime: PROFILE_STALE_MS,
   });
   const remaining = useWaitCountdown(request?.assigned_at);
 

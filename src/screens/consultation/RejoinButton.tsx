@@ -27,7 +27,7 @@ import {
   rowStatus,
   showsRowRate,
 } from './liveRequestRules';
-import { IN_PROGRESS_REQUESTS_ROOT, useEndCallMutation } from './liveRequests';
+import { IN_PROGRESS_REQUESTS_ROOT, PROFILE_STALE_MS, useEndCallMutation } from './liveRequests';
 import { useMeetingContext } from './meeting/meetingContext';
 import { EndChatModal, RequestCancelModal } from './notices/NoticeModals';
 import { requestEventProperties } from './requestEvents';
@@ -114,10 +114,13 @@ export function RejoinButton({ request, tabsVisible, requestsCount, refetchServi
     queryKey: ['astrologer', astrologerId],
     queryFn: async () => (await GetAstroDetails(astrologerId as number)).data as Astrologer,
     enabled: astrologerId !== null,
+    staleTime: PROFILE_STALE_MS,
   });
   const user = useQuery({
     queryKey: ['userProfileData'],
     queryFn: async () => (await UserDataService()).data as UserMetadata,
+    // shared with the screens that loaded it already: a fresh copy is not asked for again
+    staleTime: PROFILE_STALE_MS,
   });
   useRefreshOnFocus(astrologerQuery.refetch);
   useRefreshOnFocus(user.refetch);

@@ -48,6 +48,9 @@ export function useInProgressChat(options: ListOptions = {}) {
   });
 }
 
+/** How long the user's and an astrologer's records count as fresh for the waiting modal and the strip's rows. */
+export const PROFILE_STALE_MS = 60_000;
+
 export const serviceRequestKey = (id: number) => ['serviceRequest', id] as const;
 
 /** One request; a record that does not read is a failed fetch (the last good one stays shown). */

@@ -5,6 +5,8 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SafeWebView } from '@/native/webView';
+import { isAllowedPage, isAllowedScheme, openOutside } from '@/native/webView.shared';
+import Button from '@/ui/Button';
 import { WeightAwareText } from '@/ui/WeightAwareText';
 import { colors, faces, fontSizes } from '@/ui/theme';
 
@@ -22,6 +24,8 @@ export type TermsAndPrivacyModalProps = {
 };
 
 const styles = StyleSheet.create({
+  refused: { padding: 24, gap: 16, alignItems: 'stretch' },
+  refusedText: { fontFamily: faces.poppins, fontSize: fontSizes.body, textAlign: 'center', color: colors.body },
   screen: { flex: 1, backgroundColor: colors.white },
   backRow: {
     flexDirection: 'row',
@@ -42,6 +46,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** What the sheet says when the page it was given may not be shown in the app. */
+export const PAGE_REFUSED_TEXT = 'This page cannot be shown here.';
+export const OPEN_IN_BROWSER_TEXT = 'Open in browser';
 
 /** Does nothing: the hardware back key does not close the page; the back row is the only way out. */
 const ignoreBack = () => undefined;
@@ -70,6 +78,18 @@ export function TermsAndPrivacyModal({ isVisible, url, isLoading, setloading, se
           </Pressable>
         ) : null}
         <View style={styles.page}>
+          {isVisible && url !== '' && !isAllowedPage(url) ? (
+            // a page the view refuses (an http page in a production build, another address): say so, and offer
+            // the system browser only for an address the rules allow
+            <View style={styles.refused} testID="terms-refused">
+              <WeightAwareText style={styles.refusedText} accessibilityRole="alert">
+                {PAGE_REFUSED_TEXT}
+              </WeightAwareText>
+              {isAllowedScheme(url) ? (
+                <Button testID="terms-open-outside" text={OPEN_IN_BROWSER_TEXT} onPress={() => openOutside(url)} />
+              ) : null}
+            </View>
+          ) : null}
           {isVisible && url !== '' ? (
             <SafeWebView testID="terms-web-view" url={url} onLoadEnd={() => setloading(false)} />
           ) : null}

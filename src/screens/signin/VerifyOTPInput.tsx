@@ -148,6 +148,14 @@ export function OtpInput({ otp, setOtp, login }: OtpInputProps) {
     timers.current.add(timer);
   };
 
+  const later = (step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      step();
+    }, 0);
+    timers.current.add(timer);
+  };
+
   const apply = (outcome: BoxOutcome) => {
     if (outcome.kind === 'ignored') return;
     setOtp(outcome.code);
@@ -174,8 +182,9 @@ export function OtpInput({ otp, setOtp, login }: OtpInputProps) {
           onKeyPress={(event) => {
             const { key } = event.nativeEvent;
             if (key === 'Backspace') apply(applyBackspace(otp, index));
-            // A digit typed over the same digit changes no text, so no change event comes: move on all the same.
-            else if (/^[0-9]$/.test(key) && key === value) apply(applyBoxChange(otp, index, key));
+            // A digit typed over the same digit changes no text, so no change event comes: move on all the same,
+            // once the key has been taken by this box (moving the focus during the key press would hand it on).
+            else if (/^[0-9]$/.test(key) && key === value) later(() => apply(applyBoxChange(otp, index, key)));
           }}
         />
       ))}

@@ -14,6 +14,7 @@ import { requestEventFields, usePaymentStep } from './paymentStep';
 import { amountLabel, lowBalanceTiles, ratePaiseOf } from './rechargeMaths';
 import { useUserProfileData } from './walletQueries';
 import { colors, faces, fontSizes } from '@/ui/theme';
+import { openStackRoute } from '@/shell/openStackRoute';
 
 export type LowBalanceRechargePayload = LowBalanceRechargeSheetPayload;
 export type RechargeStatusPayload = RechargeStatusSheetPayload;
@@ -115,7 +116,7 @@ export function LowBalanceRechargeSheet({ sheetId, payload }: SheetProps<'low-ba
         datetime: paymentDateTime(),
         communication_type: typeof request?.communication_type === 'string' ? request.communication_type : '',
       };
-      void SheetManager.hide(sheetId).then(() => navigation.navigate('LowBalanceRechargeSuccessScreen', params));
+      void SheetManager.hide(sheetId).then(() => openStackRoute(navigation, 'LowBalanceRechargeSuccessScreen', params));
     },
     onFailure: () => {
       const status: RechargeStatusPayload = { status: 'failed', paymentId: '' };

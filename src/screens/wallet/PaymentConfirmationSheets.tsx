@@ -12,6 +12,7 @@ import { Button, WeightAwareText } from '@/ui';
 import { amountLabel } from './rechargeMaths';
 import { useWalletBalance } from './walletQueries';
 import { colors, faces, fontSizes } from '@/ui/theme';
+import { openStackRoute } from '@/shell/openStackRoute';
 
 export type PaymentConfirmationPayload = PaymentConfirmationSheetGenericPayload;
 
@@ -80,7 +81,7 @@ function InsufficientView({ sheetId, shortfallPaise }: { sheetId: string; shortf
   const navigation = useNavigation<NavigationProp<LoggedInStackParamList>>();
   const recharge = async () => {
     await SheetManager.hide(sheetId);
-    navigation.navigate('WalletRechargeScreen', { amount: shortfallPaise / 100 });
+    openStackRoute(navigation, 'WalletRechargeScreen', { amount: shortfallPaise / 100 });
   };
   return (
     <>

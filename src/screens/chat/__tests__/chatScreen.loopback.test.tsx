@@ -57,7 +57,7 @@ async function layOut() {
 }
 
 describe('the chat screen against the dev server', () => {
-  test('a live chat: history in, a text goes pending, sent, read; the reply and the typing mark arrive', async () => {
+  test('a live chat: history in, a text goes pending, sent, read; the reply arrives; closing leaves no socket', async () => {
     const request = await liveChat();
     const roomId = request.session_data.id;
     await axios.post(`${dev().origin}/__dev/chat/settings`, { holdSendMs: 150, readAfterMs: 300, typingMs: 200 });

@@ -6,6 +6,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 
 import { resizeForChat } from '@/native/imageResizer';
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { composerKundliText } from '../kundli';
 import { composerLayout } from './composerLayout';
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
   container: {
     flex: 1,
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   joined: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
-  input: { flex: 1, maxHeight: 50, fontFamily: 'Poppins-Regular', fontSize: 14, color: 'black' },
+  input: { flex: 1, maxHeight: 50, fontFamily: 'Poppins-Regular', fontSize: 14, color: colors.black },
   icon: { padding: 2 },
   send: {
     width: 48,
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   previewRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  time: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: 'black' },
+  time: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: colors.black },
   wave: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   bar: { width: 2, marginHorizontal: 1, backgroundColor: 'rgba(120, 120, 120, 1)' },
 });

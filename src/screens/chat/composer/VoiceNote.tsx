@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { useVoiceNote, type VoiceNoteDeps, type VoiceNoteSetters } from './useVoiceNote';
 
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     zIndex: 10,
   },
-  hintText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'white' },
+  hintText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: colors.white },
 });
 
 /** The hold-to-record microphone button of the composer. */

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, View
 
 import { useActiveTrack, useIsPlaying, useProgress } from '@/native/trackPlayer';
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { chatAudioSource } from '../pictures';
 import { voicePlayback } from './voicePlayback';
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { alignItems: 'center', gap: 2 },
   picture: { width: 30, height: 30, borderRadius: 15 },
-  label: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: 'rgba(60, 60, 60, 1)' },
+  label: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: colors.body },
   control: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   bars: { flex: 1, overflow: 'hidden', maxWidth: '70%' },
   barRow: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 1.5 },
@@ -70,7 +71,7 @@ export function PlayerProgressBarForAudio({
             height: states[i]!.interpolate({ inputRange: [0, 1], outputRange: [height * 0.8, height] }),
             backgroundColor: states[i]!.interpolate({
               inputRange: [0, 1],
-              outputRange: ['rgba(170, 170, 170, 1)', 'rgba(60, 60, 60, 1)'],
+              outputRange: ['rgba(170, 170, 170, 1)', colors.body],
             }),
           }}
         />
@@ -120,7 +121,7 @@ export default function PlayerProgressBar({
       accessibilityValue={{ min: 0, max: 100, now: Math.round(playedPercent) }}
     >
       <Animated.View style={[styles.band, { width: width(loaded), backgroundColor: 'rgba(255, 255, 255, 0.3)' }]} />
-      <Animated.View style={[styles.band, { width: width(played), backgroundColor: 'white' }]} />
+      <Animated.View style={[styles.band, { width: width(played), backgroundColor: colors.white }]} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ImageViewer } from '@/screens/discovery/profile/ImageViewer';
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import type { KundliMessageContent } from '../kundli';
 import type { ReplySelection, ViewStatus } from '../listMessages';
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 10, padding: 8, gap: 4, marginVertical: 3 },
   own: { alignSelf: 'flex-end', backgroundColor: GREY_OWN, borderTopRightRadius: 0, marginRight: 10 },
   other: { alignSelf: 'flex-start', backgroundColor: OTHER_SIDE_GREEN, borderTopLeftRadius: 0, marginLeft: 10 },
-  text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'black' },
+  text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: colors.black },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
   time: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: 'rgba(120, 120, 120, 1)' },
   picture: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   pie: { position: 'absolute', top: '50%', left: '50%', marginLeft: -16, marginTop: -16 },
-  retry: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: 'rgba(197, 30, 36, 1)' },
+  retry: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: colors.danger },
 });
 
 /** A pie that fills as the picture loads (0 to 1). */

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import type { KundliMessageContent } from '../kundli';
 import { chatPictureSource } from '../pictures';
@@ -27,7 +28,7 @@ export type ChatReplyMessageProps = {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 6,
     borderLeftWidth: 4,
     borderLeftColor: BAR_GREEN,
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: 2 },
   sender: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 12, color: BAR_GREEN },
-  line: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(60, 60, 60, 1)' },
+  line: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: colors.body },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   thumb: { width: 40, height: 40, borderRadius: 4 },
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import type { KundliMessageContent } from '../kundli';
 import type { ViewStatus } from '../listMessages';
@@ -48,14 +49,14 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   centre: { alignSelf: 'center', marginVertical: 4, paddingHorizontal: 12, gap: 4, alignItems: 'center' },
-  text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: 'black' },
+  text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: colors.black },
   small: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(70, 70, 70, 1)' },
-  red: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: 'rgba(197, 30, 36, 1)', textAlign: 'center' },
+  red: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: colors.danger, textAlign: 'center' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
   time: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: 'rgba(120, 120, 120, 1)' },
-  heading: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'black' },
-  bold: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 13, color: 'black' },
-  queryBox: { backgroundColor: 'white', borderRadius: 8, padding: 8 },
+  heading: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: colors.black },
+  bold: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 13, color: colors.black },
+  queryBox: { backgroundColor: colors.white, borderRadius: 8, padding: 8 },
 });
 
 function Quote(props: CustomMessageProps) {

@@ -6,13 +6,14 @@ import { WeightAwareText } from '@/ui';
 
 import { EMPTY_KUNDLI, type KundliMessageContent } from '../kundli';
 import { KundliModal } from '@/screens/astrology';
+import { colors } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   root: { gap: 4 },
-  heading: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'black' },
+  heading: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: colors.black },
   chart: { width: '100%', aspectRatio: 1.6, borderRadius: 8, backgroundColor: 'rgba(255, 248, 230, 1)' },
-  name: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: 'black' },
-  small: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(60, 60, 60, 1)' },
+  name: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: colors.black },
+  small: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: colors.body },
 });
 
 /** The card of a "KUNDLI" message; pressing its chart opens the kundli report of the message's profile. */

@@ -2,6 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 export type ImageConfirmationModalProps = {
   /** The picked asset; the modal shows while it is set. */
@@ -11,10 +12,10 @@ export type ImageConfirmationModalProps = {
 };
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
+  root: { flex: 1, backgroundColor: colors.black },
   picture: { flex: 1, width: '100%' },
   buttons: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-around' },
-  text: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, color: 'white', padding: 12 },
+  text: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 16, color: colors.white, padding: 12 },
 });
 
 /** The picked library photo full screen, to accept ("Ok") or drop ("Cancel"). */

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickImageFromLibrary, takePhoto, type PickedImage } from '@/native/imagePicker';
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { askCameraPermissions } from './askCameraPermissions';
 import { ImageConfirmationModal } from './ImageConfirmationModal';
@@ -16,13 +17,13 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: 'rgba(245, 245, 245, 1)', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   body: { paddingHorizontal: 16, paddingTop: 14, gap: 14 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  heading: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: 'black' },
+  heading: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: colors.black },
   close: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  closeText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(60, 60, 60, 1)' },
+  closeText: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: colors.body },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   tileInner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20, gap: 6 },
-  tileText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'black' },
+  tileText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: colors.black },
 });
 
 function Tile({
@@ -44,7 +45,7 @@ function Tile({
       onPress={onPress}
       style={styles.tile}
     >
-      <LinearGradient colors={['white', 'rgba(250, 250, 250, 1)']} style={styles.tileInner}>
+      <LinearGradient colors={[colors.white, 'rgba(250, 250, 250, 1)']} style={styles.tileInner}>
         <Ionicons name={icon} size={28} color="rgba(40, 40, 40, 1)" />
         <WeightAwareText style={styles.tileText}>{label}</WeightAwareText>
       </LinearGradient>

@@ -7,10 +7,10 @@ import { UserDataService } from '@/core/services/UserService';
 import type { ServiceRequest } from '@/core/records/astro';
 
 import { handleEndCall } from '../connect/handleEndCall';
-import { joinDataOf } from '../meeting/joinData';
 import type { JoinMeetingArgs } from '../meeting/meetingContext';
 import { selfImageOf } from '../meeting/pictures';
 import { requestEventProperties } from '../requestEvents';
+import { parseMeetingJoinData } from '../sessionData';
 
 /**
  * The call link "call/<request id>" that answering a consultation's incoming
@@ -97,12 +97,8 @@ export async function handleCallLink({
   if (!astrologer || !user)
     return leave(navigation, 'Call link without the astrologer or the user record', 'call link');
 
-  let join: ReturnType<typeof joinDataOf>;
-  try {
-    join = joinDataOf(accepted?.session_data);
-  } catch (error) {
-    return leave(navigation, error, 'call link session data');
-  }
+  const join = parseMeetingJoinData(accepted?.session_data);
+  if (!join) return leave(navigation, 'Call link session data without a readable meeting', 'call link session data');
 
   void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.SESSION_JOINED, {
     ...requestEventProperties(request),
@@ -113,8 +109,8 @@ export async function handleCallLink({
   const ended = request;
   joinMeeting({
     meetingId: requestId,
-    meetingData: join.meeting,
-    attendeeData: join.attendee,
+    meetingData: join.meetingData,
+    attendeeData: join.attendeeData,
     exitCallback: () => handleEndCall(ended),
     communicationType: typeof request.communication_type === 'string' ? request.communication_type : undefined,
   });

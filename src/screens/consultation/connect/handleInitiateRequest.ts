@@ -95,7 +95,7 @@ export function isServiceRequest(request: InitiateRequest): request is ServiceCo
 /** Shown when the pre-flight cannot read what it checks; nothing opens then. Not translated. */
 export const PREFLIGHT_FAILURE = {
   title: 'Could not connect',
-  message: 'Your wallet balance could not be checked. Please try again.',
+  message: 'Your wallet balance or the price could not be checked. Please try again.',
 } as const;
 
 /** A server amount in paise; an absent one is 0, an unreadable one stops the pre-flight. */

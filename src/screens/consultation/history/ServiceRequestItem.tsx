@@ -14,6 +14,7 @@ import type { ServiceRequest } from '@/core/records/astro';
 import { reportError } from '@/core/reporting';
 import { DeleteServiceRequest, GetAstroDetails, GetServiceDetails, GetTalkTime } from '@/core/services/AstroService';
 import { AstrologerBusyModal, handleInitiateRequest } from '@/screens/consultation/connect';
+import { IsAstrologerAvailableModal } from '@/screens/consultation/notices/NoticeModals';
 import { useConnectingModal } from '@/shell/ConnectingModalContext';
 import { Button, CustomModal, WeightAwareText } from '@/ui';
 import { colors, faces } from '@/ui/theme';
@@ -369,26 +370,14 @@ export function ServiceRequestItem({ request }: { request: ServiceRequest }) {
         </View>
       </Modal>
 
-      {/* SEAM: the consultation notice modals take the place of these two plain notices when they land */}
-      <Modal
-        visible={availabilityShown}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setAvailabilityShown(false)}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.notice} testID="connect-again-failed">
-            <WeightAwareText style={styles.dialogText}>{startError}</WeightAwareText>
-            <Button
-              text={t('screen.call_history_screen.cancel')}
-              onPress={() => {
-                setAvailabilityShown(false);
-                void SheetManager.hide('astrologer-select-profile-sheet');
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
+      <IsAstrologerAvailableModal
+        isVisible={availabilityShown}
+        errorMsg={startError}
+        onCancel={() => {
+          setAvailabilityShown(false);
+          void SheetManager.hide('astrologer-select-profile-sheet');
+        }}
+      />
       <CustomModal
         isVisible={permissionShown}
         heading={NOTIFICATION_PROMPT.heading}

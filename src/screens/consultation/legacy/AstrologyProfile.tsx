@@ -11,6 +11,7 @@ import { checkedNumericId } from '@/core/http/paths';
 import type { AstroProfile, CommunicationType } from '@/core/records/astro';
 import { ProfilesList } from '@/core/services/AstroService';
 import { UserDataService } from '@/core/services/UserService';
+import { IsAstrologerAvailableModal } from '@/screens/consultation/notices/NoticeModals';
 import { handleAstrologySession, type ConsultationTarget } from '@/screens/consultation/profiles/consultationStart';
 import { useConnectingModal } from '@/shell/ConnectingModalContext';
 import type { LoggedInStackParamList } from '@/shell/routes';
@@ -203,13 +204,7 @@ export function AstrologyProfile({ route, navigation }: Props) {
           testID="astrology-profile-start"
         />
       </View>
-      {/* SEAM: the availability notice of the consultation notice modals takes this one's place when it lands */}
-      <CustomModal
-        isVisible={astroModal}
-        isDescription={errorMsg}
-        buttonTitle={t('screen.call_history_screen.cancel')}
-        onBack={() => setAstroModal(false)}
-      />
+      <IsAstrologerAvailableModal isVisible={astroModal} errorMsg={errorMsg} onCancel={() => setAstroModal(false)} />
       <CustomModal
         isVisible={permissionModal}
         heading={NOTIFICATION_PROMPT.heading}

@@ -23,10 +23,11 @@ import { Button, WeightAwareText } from '@/ui';
 import { colors, faces } from '@/ui/theme';
 
 import { handleEndCall } from '../connect/handleEndCall';
-import { joinDataOf } from '../meeting/joinData';
 import { useMeetingContext } from '../meeting/meetingContext';
 import { DEFAULT_PROFILE_PICTURE, selfImageOf } from '../meeting/pictures';
 import { requestEventProperties } from '../requestEvents';
+import { parseMeetingJoinData } from '../sessionData';
+import { openStackRoute } from '@/shell/openStackRoute';
 
 /**
  * The three sheets of the second, legacy way of starting and joining a
@@ -89,7 +90,7 @@ export function ServiceCommunicationSelectSheet({
   const { t } = useTranslation();
   const navigation = useNavigation();
   const choose = (mode: 'chat' | 'audio' | 'video') => {
-    (navigation.navigate as (name: string, params: object) => void)('AstrologyProfile', {
+    openStackRoute(navigation, 'AstrologyProfile', {
       image: payload?.image,
       service_id: payload?.service_id,
       name: payload?.name,
@@ -274,7 +275,8 @@ export function ConnectingActionSheet({ sheetId, payload }: SheetProps<'connecti
         location: 'Connecting sheet',
       });
       timeEventCaptureStart(MIXPANEL_EVENTS.ASTRO_CONNECT.SESSION_COMPLETED_TIMED);
-      const go = navigation.navigate as (route: string, params: object) => void;
+      const go = (route: 'ChatScreen' | 'MeetingScreen', params: object) =>
+        openStackRoute(navigation, route, params as never);
       if (mode === 'chat') {
         await SheetManager.hide(sheetId);
         go('ChatScreen', {
@@ -289,11 +291,12 @@ export function ConnectingActionSheet({ sheetId, payload }: SheetProps<'connecti
         return;
       }
       await TrackPlayer.stop();
-      const data = joinDataOf(accepted?.session_data);
+      const data = parseMeetingJoinData(accepted?.session_data);
+      if (!data) throw new Error('The session data holds no readable meeting');
       joinMeeting({
         meetingId: requestId,
-        meetingData: data.meeting,
-        attendeeData: data.attendee,
+        meetingData: data.meetingData,
+        attendeeData: data.attendeeData,
         exitCallback: () => handleEndCall(request),
         communicationType: mode,
       });

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
@@ -13,8 +14,8 @@ import { CheckProductPurchased, serviceRequestProductId } from '@/core/services/
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { WALLET_QUERY_KEY } from '@/ui';
 
+import { EndChatModal } from '../notices/NoticeModals';
 import { LowBalanceWarning, remainingMinutesText } from '../session';
-import { LeaveMeetingModal } from './LeaveMeetingModal';
 import { AudioMeeting, Meeting } from './MeetingBodies';
 import { useMeetingContext } from './meetingContext';
 
@@ -75,6 +76,7 @@ export function MeetingScreen({ route, navigation }: Props) {
   const client = useQueryClient();
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const { t } = useTranslation();
   const [confirming, setConfirming] = useState(false);
   const gone = useRef(false);
 
@@ -172,11 +174,11 @@ export function MeetingScreen({ route, navigation }: Props) {
           />
         </View>
       ) : null}
-      <LeaveMeetingModal
-        visible={confirming}
-        type={isAudio ? 'call' : 'video'}
-        onStay={() => setConfirming(false)}
-        onLeave={leave}
+      <EndChatModal
+        modalVisible={confirming}
+        setModalVisible={() => setConfirming(false)}
+        onPressEndCall={leave}
+        type={t(isAudio ? 'screen.end_chat_popup_type.call' : 'screen.end_chat_popup_type.video')}
       />
     </View>
   );

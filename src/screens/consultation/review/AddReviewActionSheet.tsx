@@ -8,6 +8,7 @@ import { clickEvent, MIXPANEL_EVENTS, useOnLoadEvent } from '@/core/analytics';
 import type { AddReviewSheetPayload } from '@/core/sheets/sheetTypes';
 import { LottieView } from '@/native/lottie';
 import { Button, WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { StarInput } from './StarInput';
 
@@ -23,7 +24,7 @@ const AMBER = 'rgba(250, 183, 36, 1)';
 const LIGHT_GREEN = 'rgba(180, 217, 198, 1)';
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: 'white', overflow: 'hidden' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.white, overflow: 'hidden' },
   headerPicture: { position: 'absolute', top: 0, left: 0, right: 0, height: 150, width: '100%', opacity: 0.6 },
   body: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 24, gap: 14 },
   crossRow: { flexDirection: 'row', justifyContent: 'flex-end' },
@@ -37,8 +38,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1, gap: 4 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, color: 'black' },
-  subtitle: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(60, 60, 60, 1)' },
+  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, color: colors.black },
+  subtitle: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: colors.body },
   animation: { width: 110, height: 110 },
   bigStars: { alignItems: 'center', paddingVertical: 12 },
   description: {
@@ -50,10 +51,10 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     fontFamily: 'Poppins-Regular',
     fontSize: 14,
-    color: 'black',
+    color: colors.black,
   },
   submit: { backgroundColor: LIGHT_GREEN },
-  submitText: { color: 'black' },
+  submitText: { color: colors.black },
   error: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(220, 38, 38, 1)', textAlign: 'center' },
 });
 

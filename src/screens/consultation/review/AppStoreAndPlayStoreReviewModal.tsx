@@ -7,6 +7,7 @@ import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-nativ
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { openInStore } from '@/core/storeCheck';
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { StarInput } from './StarInput';
 
@@ -18,9 +19,9 @@ export type AppStoreAndPlayStoreReviewModalProps = {
 const GRADIENT = ['rgba(251, 146, 60, 1)', 'rgba(139, 92, 246, 1)'] as const;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'center', paddingHorizontal: 20 },
+  backdrop: { flex: 1, backgroundColor: colors.scrimDark, justifyContent: 'center', paddingHorizontal: 20 },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 16,
     overflow: 'hidden',
     alignItems: 'center',
@@ -37,14 +38,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, color: 'black' },
-  line: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(60, 60, 60, 1)', textAlign: 'center' },
+  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 18, color: colors.black },
+  line: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: colors.body, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, alignSelf: 'stretch' },
   frame: { flex: 1, borderRadius: 10, padding: 1.5 },
-  inner: { borderRadius: 9, paddingVertical: 10, alignItems: 'center', backgroundColor: 'white' },
+  inner: { borderRadius: 9, paddingVertical: 10, alignItems: 'center', backgroundColor: colors.white },
   filled: { borderRadius: 9, paddingVertical: 10, alignItems: 'center' },
   cancelText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'rgba(139, 92, 246, 1)' },
-  submitText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'white' },
+  submitText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: colors.white },
   later: {
     fontFamily: 'Poppins',
     fontWeight: '500',

@@ -6,6 +6,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { SkipUserReviewed } from '@/core/services/AstroService';
 import { Skeleton, WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { StarInput } from './StarInput';
 
@@ -18,11 +19,11 @@ export type RecentReviewModalProps = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', paddingHorizontal: 20 },
+  backdrop: { flex: 1, backgroundColor: colors.scrimLight, justifyContent: 'center', paddingHorizontal: 20 },
   card: { backgroundColor: 'rgba(220, 242, 230, 1)', borderRadius: 16, padding: 20, gap: 10 },
   cross: { position: 'absolute', right: 12, top: 12, zIndex: 1 },
-  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 17, color: 'black' },
-  subtitle: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: 'rgba(60, 60, 60, 1)' },
+  title: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 17, color: colors.black },
+  subtitle: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: colors.body },
 });
 
 /**

@@ -7,6 +7,7 @@ import { reportError } from '@/core/reporting';
 import type { SheetServiceRequest } from '@/core/sheets/sheetTypes';
 import { displayNotification, ensureChannel } from '@/native/localNotifications';
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 export type LowBalanceWarningProps = {
   /** Whole minutes left, as text (the caller rounds seconds / 60, halves up). */
@@ -43,14 +44,14 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    shadowColor: 'black',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: 2 },
   red: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: RED },
-  grey: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(60, 60, 60, 1)' },
-  button: { backgroundColor: 'rgba(28, 32, 40, 1)', borderRadius: 8, paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, color: 'white' },
+  grey: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: colors.body },
+  button: { backgroundColor: colors.ink, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, color: colors.white },
 });
 
 const minutesOf = (remainingTime: string) => Number(remainingTime);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { calculateRemainingTime, formatCountdown } from './countdown';
 
@@ -16,8 +17,8 @@ export type TimeDisplayProps = {
 };
 
 const styles = StyleSheet.create({
-  chat: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: 'black' },
-  audio: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, color: 'black' },
+  chat: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: colors.black },
+  audio: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, color: colors.black },
 });
 
 /**

@@ -145,7 +145,7 @@ export function FilterSortingSheet({ sheetId, payload }: SheetProps<'filter-sort
           </View>
 
           <View style={styles.body}>
-            <ScrollView style={styles.left}>
+            <ScrollView style={styles.left} accessibilityRole="tablist">
               {!built
                 ? [0, 1, 2, 3].map((k) => <Skeleton key={k} width="90%" height={30} style={styles.skeleton} />)
                 : listed.map(({ g, i }) => (
@@ -154,6 +154,7 @@ export function FilterSortingSheet({ sheetId, payload }: SheetProps<'filter-sort
                       testID={`filter-group-${g.name}`}
                       accessibilityRole="tab"
                       accessibilityState={{ selected: i === current }}
+                      aria-selected={i === current}
                       style={[styles.groupRow, i === current ? styles.groupRowCurrent : null]}
                       onPress={() => setCurrent(i)}
                     >
@@ -191,6 +192,7 @@ export function FilterSortingSheet({ sheetId, payload }: SheetProps<'filter-sort
                       testID={`filter-option-${option.name}`}
                       accessibilityRole={current === GROUP_INDEX.sort ? 'radio' : 'checkbox'}
                       accessibilityState={{ checked: option.status }}
+                      aria-checked={option.status}
                       style={styles.optionRow}
                       onPress={() => setGroups((gs) => pressOption(gs, current, j))}
                     >

@@ -10,6 +10,7 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { FetchLikedData } from '@/core/services/UserService';
 import type { MediaItem } from '@/core/services/MediaSectionsService';
+import { RemedyShareScreenModal } from '@/screens/astrology/remedy';
 import { FollowingAstrologerItem, useFollowingAstrologers } from '@/screens/discovery/following';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
 
@@ -61,21 +62,22 @@ export function RemedyDeletionModal({ isVisible, onCancel, onConfirm }: { isVisi
   );
 }
 
-/**
- * A liked remedy: its heart asks for the confirmation. The remedy itself opens
- * in the tip-of-the-day modal, which the remedy screens provide.
- */
+/** A liked remedy: the row opens it in the tip-of-the-day modal; its heart asks for the confirmation. */
 export function LikedRemedyItems({ item, onUnlike }: { item: LikedRemedy; onUnlike: () => void }) {
+  const [open, setOpen] = useState(false);
   return (
-    <View style={styles.row} testID={`liked-remedy-${item.id}`}>
-      <Picture uri={item.thumbnail} style={styles.picture} />
-      <WeightAwareText style={{ ...text.title, flex: 1 }} numberOfLines={1}>
-        {item.title}
-      </WeightAwareText>
-      <Pressable onPress={onUnlike} accessibilityRole="button" accessibilityLabel={`Unlike ${item.title}`} hitSlop={8}>
-        <Ionicons name="heart" size={22} color="rgb(242, 64, 64)" />
+    <>
+      <Pressable style={styles.row} testID={`liked-remedy-${item.id}`} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={item.title}>
+        <Picture uri={item.thumbnail} style={styles.picture} />
+        <WeightAwareText style={{ ...text.title, flex: 1 }} numberOfLines={1}>
+          {item.title}
+        </WeightAwareText>
+        <Pressable onPress={onUnlike} accessibilityRole="button" accessibilityLabel={`Unlike ${item.title}`} hitSlop={8}>
+          <Ionicons name="heart" size={22} color="rgb(242, 64, 64)" />
+        </Pressable>
       </Pressable>
-    </View>
+      {open ? <RemedyShareScreenModal modalVisible={open} toggleModal={() => setOpen(false)} remedyId={item.id} /> : null}
+    </>
   );
 }
 

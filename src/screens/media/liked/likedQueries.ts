@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { apiClient } from '@/core/http/apiClient';
-import { checkedNumericId, seg } from '@/core/http/paths';
+import { checkedNumericId } from '@/core/http/paths';
+import { UnlikeBookmarkedRemedy } from '@/screens/astrology/remedy/RemedyService';
 import { reportError } from '@/core/reporting';
 
 import { ToggleLikeService } from '../services/MediaService';
@@ -15,14 +15,13 @@ export const LIKED_REMEDIES_KEY = ['bookmarkedRemedies', true] as const;
 export const LIKED_MEDIA_KEY = ['likedData'] as const;
 export const LIKED_PODCASTS_KEY = ['podcastLikedData', true] as const;
 
-export function GetBookmarkedRemedies(liked: boolean) {
-  return apiClient.get<{ results?: unknown }>(`api/v1/remedy/generic-remedy/?is_liked=${liked ? 'true' : 'false'}`);
-}
+export { GetBookmarkedRemedies } from '@/screens/astrology/remedy/RemedyService';
 
-export function UnlikeBookmarkedRemedy(id: unknown) {
+/** The remedy unlike with its id checked before it goes into the path. */
+function unlikeRemedy(id: unknown) {
   const checked = checkedNumericId(id);
   if (checked === null) return Promise.reject(new Error('A remedy id must be a positive whole number'));
-  return apiClient.post(`api/v1/remedy/generic-remedy/${seg(checked)}/dislike/`);
+  return UnlikeBookmarkedRemedy(checked);
 }
 
 type Entry = { id: number; is_liked?: boolean };
@@ -55,7 +54,7 @@ function useListLike<V>(key: QueryKey, mutationKey: QueryKey, call: (variables: 
 
 /** The remedy unlike of the confirmation; the list is read again after it, so the row goes. */
 export const useUnlikeRemedy = () =>
-  useListLike<number>(LIKED_REMEDIES_KEY, ['unlike'], (id) => UnlikeBookmarkedRemedy(id), (id) => ({ id, liked: false }));
+  useListLike<number>(LIKED_REMEDIES_KEY, ['unlike'], (id) => unlikeRemedy(id), (id) => ({ id, liked: false }));
 
 export const useUnlikePodcastItem = (id: number) =>
   useListLike<number>(LIKED_PODCASTS_KEY, ['unlikePodcastItem', id], (podcastId) => UnlikePodcastService(podcastId), (podcastId) => ({ id: podcastId, liked: false }));

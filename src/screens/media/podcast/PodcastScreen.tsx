@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useAccountAction } from '@/core/guest';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { BottomTabBar } from '@/screens/consultation/BottomTabBar';
+import { useCurrentRoute } from '@/shell/CurrentRouteContext';
 import { ListEmptyComponent, SearchHeader, WalletHeader, WeightAwareText } from '@/ui';
 
 import { Picture, text } from '../components/pieces';
@@ -74,6 +75,11 @@ export default function PodcastScreen() {
   const [category, setCategory] = useState<number | null>(null);
   useOnLoadEvent(MIXPANEL_EVENTS.PODCAST.PODCAST_OPENED);
   useTimeCaptureEvent(MIXPANEL_EVENTS.TABBAR.PODCAST_TAB_USE_TIME);
+
+  // the app's current section is "Podcast" while this route is focused, and none once it is removed
+  const [, setSection] = useCurrentRoute();
+  useFocusEffect(useCallback(() => setSection('Podcast'), [setSection]));
+  useEffect(() => () => setSection(''), [setSection]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -10,7 +10,7 @@ import { SafeWebView as BrowserWebView } from '@/native/webView.web';
 import { allowedOrigins, isAllowedPage, isAllowedScheme, shouldLoadInView } from '@/native/webView.shared';
 
 import { TermsAndConditions } from '../TermsAndConditions';
-import { TermsAndPrivacyModal } from '../TermsAndPrivacyModal';
+import { PAGE_REFUSED_TEXT, TermsAndPrivacyModal } from '../TermsAndPrivacyModal';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/core/reporting', () => ({ ...jest.requireActual('@/core/reporting'), reportMessage: jest.fn() }));
@@ -171,5 +171,21 @@ describe('TermsAndPrivacyModal', () => {
     expect(p.setVisible).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('terms-modal-back'));
     expect(p.setVisible.mock.calls).toEqual([['']]);
+  });
+
+  it.each([
+    ['an http page of a production build', 'http://velunor.example/terms', false],
+    ['an https page other than the two', 'https://elsewhere.example/terms', true],
+  ])('for %s: says the page cannot be shown, and offers the browser only for an allowed address', (_case, url, offered) => {
+    const p = { ...props(false), url };
+    render(<TermsAndPrivacyModal {...p} />);
+    expect(screen.getByText(PAGE_REFUSED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('terms-open-outside') !== null).toBe(offered);
+    expect(screen.getByTestId('terms-modal-back')).toBeOnTheScreen();
+  });
+
+  it('an allowed page shows no refusal', () => {
+    render(<TermsAndPrivacyModal {...props(false)} />);
+    expect(screen.queryByTestId('terms-refused')).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
 import { meetingStandIn } from '@/native/meeting/MeetingSdkBridge';
 import type { StandInMeeting } from '@/native/meeting/standIn';
 
-import { act, fireEvent, renderScreen, renderWithProviders, screen } from '../../../../../test/render';
-import { LeaveMeetingModal } from '../LeaveMeetingModal';
+import { act, fireEvent, renderScreen, screen } from '../../../../../test/render';
 import { MeetingProvider } from '../MeetingProvider';
 import { inSessionRate, MeetingScreen, remainingSecondsOf, showsLowBalance } from '../MeetingScreen';
 import { MeetingSession } from '../meetingSession';
@@ -98,7 +97,7 @@ describe('the meeting screen with the stand-in meeting', () => {
 
     fireEvent.press(screen.getByTestId('end-call-button'));
     expect(screen.getByText('Do you want to leave the call?')).toBeTruthy();
-    const leaveButton = screen.getByTestId('leave-meeting-leave');
+    const leaveButton = screen.getByTestId('end-chat-leave');
     fireEvent.press(leaveButton);
     fireEvent.press(leaveButton);
     await turn();
@@ -188,19 +187,5 @@ describe('meeting screen rules', () => {
     expect(nextSpeakerDevice(devices, 1)).toEqual(devices[2]);
     expect(nextSpeakerDevice(devices, 2)).toEqual(devices[0]);
     expect(nextSpeakerDevice([{ type: 'Wired Headset', order: 3 }], null)).toBeNull();
-  });
-});
-
-describe('the leave confirmation', () => {
-  it('acts on the first press of "Leave" only; "Stay" closes', () => {
-    const onLeave = jest.fn();
-    const onStay = jest.fn();
-    renderWithProviders(<LeaveMeetingModal visible type="video" onLeave={onLeave} onStay={onStay} />);
-    expect(screen.getByText('Do you want to leave the video call?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('leave-meeting-leave'));
-    fireEvent.press(screen.getByTestId('leave-meeting-leave'));
-    expect(onLeave).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('leave-meeting-stay'));
-    expect(onStay).toHaveBeenCalledTimes(1);
   });
 });
