@@ -154,8 +154,16 @@ describe('astrology reports under faults', () => {
 
         await openFromTile(page, 'kundali-matching', `matching-profile-${boy}`, goBack(page));
         await visible(page, `matching-profile-${boy}`).click();
-        await visible(page, 'matching-option-saved').click();
-        await visible(page, `matching-profile-${girl}`).waitFor({ timeout: 30_000 });
+        // the saved list is read again each time its view shows: a failed read is retried by showing it again
+        for (let attempt = 0; attempt < 6; attempt += 1) {
+          await visible(page, 'matching-option-saved').click();
+          try {
+            await visible(page, `matching-profile-${girl}`).waitFor({ timeout: 8_000 });
+            break;
+          } catch {
+            await visible(page, 'matching-option-new').click();
+          }
+        }
         await visible(page, `matching-profile-${girl}`).click();
         await visible(page, 'match-profile').click();
         await visible(page, 'matching-screen').waitFor({ timeout: 60_000 });
