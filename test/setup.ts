@@ -29,6 +29,7 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // reports are asserted through the reporter's mock; their development echo would print a console block from a passing test
 beforeEach(() => {
-  // files that mock the reporter whole have no echo to switch off
-  require('@/core/reporting').setReportEcho?.(false);
+  // a test file may mock the reporter as a whole: then there is no echo to turn off
+  const reporting = require('@/core/reporting') as { setReportEcho?: (on: boolean) => void };
+  reporting.setReportEcho?.(false);
 });

@@ -14,6 +14,7 @@ import { growthbook } from '@/core/flags';
 import { queryClient, subscribeAppStateFocus } from '@/core/queryClient';
 import { ForceUpdateComponent } from '@/core/storeCheck';
 import { useAppFonts } from '@/ui/fonts';
+import { OfflineNotice } from '@/ui/OfflineNotice';
 
 import { AuthenticationStack } from './AuthenticationStack';
 import { handleDeepLink } from './handleDeepLink';
@@ -41,6 +42,7 @@ function App() {
         <SafeAreaProvider>
           <ForceUpdateComponent />
           <AuthenticationStack ready={fontsReady} />
+          <OfflineNotice />
         </SafeAreaProvider>
       </QueryClientProvider>
     </GrowthBookProvider>

@@ -34,6 +34,18 @@ function ResultFrame({ children, buttonText, onBack, testID }: { children: React
   );
 }
 
+type ResultNavigation = NativeStackScreenProps<LoggedInStackParamList, 'WalletSuccessScreen' | 'WalletErrorScreen'>['navigation'];
+
+/**
+ * "Back" of a result screen: the screen before it, or the consult feed when
+ * there is none (the checkout ended after the browser's Back had already left
+ * the recharge screen): the result screen is always left to a screen that exists.
+ */
+export function leaveResult(navigation: ResultNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.reset({ index: 0, routes: [{ name: 'ProsperityChat' }] });
+}
+
 /** Reads the payment id of the route; anything but a text shows nothing after "Txn no.". */
 function paymentIdParam(params: Record<string, unknown> | undefined): string {
   const id = params?.payment_id;
@@ -43,7 +55,7 @@ function paymentIdParam(params: Record<string, unknown> | undefined): string {
 export function WalletSuccessScreen({ navigation, route }: NativeStackScreenProps<LoggedInStackParamList, 'WalletSuccessScreen'>) {
   const { t } = useTranslation();
   return (
-    <ResultFrame testID="wallet-success-screen" buttonText={t('screen.success_screen.button_text')} onBack={() => navigation.goBack()}>
+    <ResultFrame testID="wallet-success-screen" buttonText={t('screen.success_screen.button_text')} onBack={() => leaveResult(navigation)}>
       <PaymentSuccessView paymentId={paymentIdParam(route.params)} />
     </ResultFrame>
   );
@@ -52,7 +64,7 @@ export function WalletSuccessScreen({ navigation, route }: NativeStackScreenProp
 export function WalletErrorScreen({ navigation }: NativeStackScreenProps<LoggedInStackParamList, 'WalletErrorScreen'>) {
   const { t } = useTranslation();
   return (
-    <ResultFrame testID="wallet-error-screen" buttonText={t('screen.error_screen.button_text')} onBack={() => navigation.goBack()}>
+    <ResultFrame testID="wallet-error-screen" buttonText={t('screen.error_screen.button_text')} onBack={() => leaveResult(navigation)}>
       <PaymentFailedView />
     </ResultFrame>
   );

@@ -182,4 +182,14 @@ describe('the success screen', () => {
     expect(screen.getByText('Payment Successful!')).toBeTruthy();
     expect(screen.getByTestId('payment-id').props.children).toBe('');
   });
+
+  it.each(['WalletSuccessScreen', 'WalletErrorScreen'] as const)(
+    '%s alone in the stack (the checkout ended after the browser left the recharge screen): Back opens the feed',
+    (name) => {
+      renderStack({ screens, probes: ['ProsperityChat'], routes: [{ name, params: {} }] });
+      const back = name === 'WalletSuccessScreen' ? 'wallet-success-screen-back' : 'wallet-error-screen-back';
+      fireEvent.press(screen.getByTestId(back));
+      expect(screen.getByTestId('route-probe').props.children).toBe('ProsperityChat null');
+    },
+  );
 });
