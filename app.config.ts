@@ -16,9 +16,7 @@ export const settings = {
   chatSocketPath: env.EXPO_PUBLIC_CHAT_SOCKET_PATH ?? '/socket.io',
   termsUrl: env.EXPO_PUBLIC_TERMS_URL ?? `${DEV_ORIGIN}/site/terms-conditions/`,
   privacyUrl: env.EXPO_PUBLIC_PRIVACY_URL ?? `${DEV_ORIGIN}/site/privacy-policy/`,
-  /** The product's public web address (remedy share links). */
-  webBaseUrl: env.EXPO_PUBLIC_WEB_BASE_URL ?? `${DEV_ORIGIN}/site`,
-  /** The product's public web address (ends in "/"): the app's download page lives under it. */
+  /** The product's public web address (ends in "/"): the app's download page and the remedy share links live under it. */
   websiteUrl: env.EXPO_PUBLIC_WEBSITE_URL ?? `${DEV_ORIGIN}/site/`,
   /** The product's social page, opened by the drawer's "Follow us". */
   instagramUrl: env.EXPO_PUBLIC_INSTAGRAM_URL ?? `${DEV_ORIGIN}/site/social/`,

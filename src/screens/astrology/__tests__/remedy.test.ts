@@ -97,7 +97,7 @@ describe('the remedy share', () => {
   });
 
   it('the link is the product’s web address, "/app/remedy/" and the id', () => {
-    expect(remedyLink(42)).toBe(`${settings.webBaseUrl.replace(/\/+$/, '')}/app/remedy/42`);
+    expect(remedyLink(42)).toBe(`${settings.websiteUrl.replace(/\/+$/, '')}/app/remedy/42`);
   });
 });
 

@@ -24,7 +24,7 @@ const defaultDeps: ShareDeps = {
 
 /** The public link of a remedy: the product's web address, "/app/remedy/" and the checked id. */
 export function remedyLink(id: number): string {
-  return `${settings.webBaseUrl.replace(/\/+$/, '')}/app/remedy/${id}`;
+  return `${settings.websiteUrl.replace(/\/+$/, '')}/app/remedy/${id}`;
 }
 
 /** The link share: the remedy link with a line of invitation, and the picture's address as the shared url. */
