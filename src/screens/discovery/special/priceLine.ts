@@ -28,6 +28,8 @@ export type PriceTexts = { free: string; minute: string };
 /** A rate as the server sent it, with "0" for one that is missing, empty, 0 or neither a number nor a text. */
 export function rateText(value: NumericValue | null | undefined): string {
   if (typeof value !== 'number' && typeof value !== 'string') return '0';
+  // NaN and the infinities are no rate a server can mean
+  if (typeof value === 'number' && !Number.isFinite(value)) return '0';
   const text = String(value);
   return text.trim() === '' || readNumber(text) === 0 ? '0' : text;
 }
