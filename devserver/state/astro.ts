@@ -1159,7 +1159,8 @@ function seededRequests(): ServiceRequestRecord[] {
       ended_at: at('2025-12-05T09:09:00.000Z'),
       updated_at: at('2025-12-05T09:09:00.000Z'),
       talk_time: 9,
-      is_review_skipped: null,
+      // reviewed: a seeded user meets no review prompt until a consultation of their own ends unreviewed
+      is_review_skipped: false,
       discount_applied: 10,
       session_data: { id: 'room-6' },
     }),

@@ -10,7 +10,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { FEATURE_FLAGS, useFlag } from '@/core/flags';
+import { checkedNumericId } from '@/core/http/paths';
+import { isReviewPromptDue } from '@/core/records/astro';
 import { reportError } from '@/core/reporting';
+import { GetUserReviewed } from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { useIsRouteRegistered } from '@/shell/registeredRoutes';
 import type { LoggedInRouteName } from '@/shell/routes';
@@ -21,6 +24,7 @@ import { remedyIdOfLink, sortLiveRequests } from './liveRequestRules';
 import { LIVE_REQUESTS_KEY, useInProgressMeeting } from './liveRequests';
 import { useRealtimeEvent } from './realtime/SocketProvider';
 import { RejoinButton } from './RejoinButton';
+import { RecentReviewModal, type RecentReviewModalProps } from './review/RecentReviewModal';
 
 /**
  * The foot of the main section screens: the tabs (Chat, Call, an optional tip
@@ -206,6 +210,31 @@ function BottomTabBarInner() {
   const [unavailable, setUnavailable] = useState<string | null>(null);
   const isRouteRegistered = useIsRouteRegistered();
   const bottomInset = Math.max(insets.bottom, 16);
+  const isGuest = CurrentUserStore.isGuest;
+  const [reviewPrompt, setReviewPrompt] = useState<RecentReviewModalProps['data'] | null>(null);
+
+  // The latest finished consultation, when it was neither reviewed nor skipped, asks for its review.
+  useEffect(() => {
+    setReviewPrompt(null);
+    if (isGuest) return;
+    let current = true;
+    GetUserReviewed().then(
+      ({ data }) => {
+        const results = (data as { results?: unknown } | undefined)?.results;
+        const latest = Array.isArray(results) ? (results[0] as Record<string, unknown> | undefined) : undefined;
+        if (!current || !latest || typeof latest !== 'object' || !isReviewPromptDue(latest)) return;
+        const id = checkedNumericId(latest.id);
+        const astrologerId = checkedNumericId(latest.astrologer_id);
+        if (id === null || astrologerId === null) return;
+        setReviewPrompt({ id, astrologer_id: astrologerId });
+      },
+      // a failed check shows nothing
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [isGuest]);
 
   useEffect(() => {
     const handle = (link: string | null | undefined) => {
@@ -291,6 +320,7 @@ function BottomTabBarInner() {
         buttonTitle="Ok"
         onBack={() => setUnavailable(null)}
       />
+      {reviewPrompt ? <RecentReviewModal data={reviewPrompt} onClose={() => setReviewPrompt(null)} /> : null}
       {remedyVisible ? (
         <RemedyShareScreenModal modalVisible toggleModal={() => setRemedyVisible((v) => !v)} remedyId={remedyId} />
       ) : null}

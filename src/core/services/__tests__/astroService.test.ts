@@ -549,7 +549,7 @@ describe('consultation requests', () => {
 
     const latest = await Astro.GetUserReviewed();
     expect(latest.data.results).toHaveLength(1);
-    expect(latest.data.results[0]).toMatchObject({ status: 'completed', id: 6, is_review_skipped: null });
+    expect(latest.data.results[0]).toMatchObject({ status: 'completed', id: 6, is_review_skipped: false });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { GetInProgressMeetingService } from '@/core/services/AstroService';
+import { GetInProgressMeetingService, GetUserReviewed } from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { RegisteredRoutesProvider } from '@/shell/registeredRoutes';
 
@@ -18,6 +18,7 @@ jest.mock('react-native-actions-sheet', () => require('../../../../test/mocks/ac
 jest.mock('@/core/services/AstroService', () => ({
   ...jest.requireActual('@/core/services/AstroService'),
   GetInProgressMeetingService: jest.fn(),
+  GetUserReviewed: jest.fn(),
   GetAstroDetails: jest.fn(async () => ({
     data: { astrologer_id: 12, display_name: 'Astro Twelve', chat_rate_per_minute: 20 },
   })),
@@ -28,6 +29,7 @@ jest.mock('@/core/services/UserService', () => ({
 }));
 
 const live = GetInProgressMeetingService as jest.Mock;
+const reviewed = GetUserReviewed as jest.Mock;
 
 const request = (id: number, updated: string) => ({
   id,
@@ -51,6 +53,8 @@ function renderBar(guest = false) {
 
 beforeEach(() => {
   live.mockReset();
+  reviewed.mockReset();
+  reviewed.mockResolvedValue({ data: { results: [] } });
 });
 
 describe('the bottom tab bar', () => {
@@ -112,5 +116,31 @@ describe('the bottom tab bar', () => {
     expect(ids).toHaveLength(tabs);
     if (on) expect(ids[2]).toBe('tab-tip');
     mockTipFlag = false;
+  });
+
+  it.each([
+    { label: 'neither reviewed nor skipped', latest: { id: 6, astrologer_id: 12, is_review_skipped: null }, shown: true },
+    { label: 'reviewed', latest: { id: 6, astrologer_id: 12, is_review_skipped: false }, shown: false },
+    { label: 'skipped', latest: { id: 6, astrologer_id: 12, is_review_skipped: true }, shown: false },
+    { label: 'without the mark', latest: { id: 6, astrologer_id: 12 }, shown: false },
+    { label: 'without an astrologer', latest: { id: 6, is_review_skipped: null }, shown: false },
+  ])('asks for the review of the latest finished consultation only when it is $label', async ({ latest, shown }) => {
+    live.mockResolvedValue({ data: { results: [] } });
+    reviewed.mockResolvedValue({ data: { results: [latest] } });
+    renderBar();
+    await settle(() => expect(reviewed).toHaveBeenCalledTimes(1));
+    await settle(() => expect(screen.queryByTestId('recent-review-modal') !== null).toBe(shown));
+  });
+
+  it('asks a guest nothing, and a failed check shows nothing', async () => {
+    live.mockResolvedValue({ data: { results: [] } });
+    renderBar(true);
+    await settle(() => expect(screen.getByTestId('tab-power')).toBeTruthy());
+    expect(reviewed).not.toHaveBeenCalled();
+
+    reviewed.mockRejectedValue(new Error('offline'));
+    renderBar();
+    await settle(() => expect(reviewed).toHaveBeenCalled());
+    expect(screen.queryByTestId('recent-review-modal')).toBeNull();
   });
 });
