@@ -10,7 +10,6 @@ import LowBalanceRechargeSuccessScreen from '@/screens/wallet/LowBalanceRecharge
 import OrderHistoryScreen from '@/screens/wallet/OrderHistoryScreen';
 import WalletRechargeScreen from '@/screens/wallet/WalletRechargeScreen';
 import { WalletErrorScreen, WalletSuccessScreen } from '@/screens/wallet/WalletResultScreens';
-import ChatScreen from '@/screens/chat/ChatScreen';
 import { CreateAstroProfile, EditAstroProfile } from '@/screens/consultation/profiles/ProfileFormScreens';
 import ProsperityScreen from '@/screens/discovery/feed/ProsperityScreen';
 import { AstrologersListScreen } from '@/screens/discovery/list/AstrologersListScreen';
@@ -26,33 +25,39 @@ import {
   ServiceItemsScreen,
 } from '@/screens/discovery/services';
 
-import { CallHandlingScreen } from '@/screens/consultation/callLink/CallHandlingScreen';
-import { RequestsScreen } from '@/screens/consultation/history/RequestsScreen';
-import { AstrologyProfile } from '@/screens/consultation/legacy/AstrologyProfile';
-import { MeetingScreen } from '@/screens/consultation/meeting/MeetingScreen';
-import { HoroscopeScreen, KundaliForm, KundaliProfileScreen, KundaliScreen } from '@/screens/astrology';
-import KundaliMatching from '@/screens/KundaliMatching/KundaliMatching';
-import MatchingScreen from '@/screens/KundaliMatching/MatchingScreen';
-import { CustomerSupportScreen } from '@/screens/account/CustomerSupportScreen';
-import { EditProfile } from '@/screens/account/EditProfile';
-import { GomatiChakraForm } from '@/screens/account/GomatiChakraForm';
-import { HomeScreen } from '@/screens/account/HomeScreen';
-import { LanguageScreen } from '@/screens/account/LanguageScreen';
-import { NotificationDetailsScreen } from '@/screens/account/NotificationDetailsScreen';
-import { NotificationScreen } from '@/screens/account/NotificationScreen';
-import ExploreScreen from '@/screens/media/peace/ExploreScreen';
-import SearchScreen from '@/screens/media/search/SearchScreen';
-import SeriesScreen from '@/screens/media/series/SeriesScreen';
-import PowerScreen from '@/screens/media/power/PowerScreen';
-import PopularScreen from '@/screens/media/power/PopularScreen';
-import MyCoursesScreen from '@/screens/media/power/MyCoursesScreen';
-import PowerSearchScreen from '@/screens/media/power/PowerSearchScreen';
-import LikedScreen from '@/screens/media/liked/LikedScreen';
-import WatchHistoryScreen from '@/screens/media/history/WatchHistoryScreen';
 import { LazyLoadedScreen } from '@/screens/media/LazyLoadedScreen';
 
 import type { LoggedInRouteName, LoggedOutRouteName } from './routes';
 import type { ScreenEntry } from './screenRegistry';
+
+// Screens away from the first screens load their code when first opened (a chunk of their own on the web).
+const KundaliScreen = LazyLoadedScreen(() => import('@/screens/astrology/report/KundaliScreen'));
+const KundaliProfileScreen = LazyLoadedScreen(() => import('@/screens/astrology/profiles/KundaliProfileScreen'));
+const KundaliForm = LazyLoadedScreen(() => import('@/screens/astrology/profiles/KundaliForm'));
+const HoroscopeScreen = LazyLoadedScreen(() => import('@/screens/astrology/horoscope'));
+const ChatScreen = LazyLoadedScreen(() => import('@/screens/chat/ChatScreen'));
+const CallHandlingScreen = LazyLoadedScreen(() => import('@/screens/consultation/callLink/CallHandlingScreen'));
+const RequestsScreen = LazyLoadedScreen(() => import('@/screens/consultation/history/RequestsScreen'));
+const AstrologyProfile = LazyLoadedScreen(() => import('@/screens/consultation/legacy/AstrologyProfile'));
+const MeetingScreen = LazyLoadedScreen(() => import('@/screens/consultation/meeting/MeetingScreen'));
+const KundaliMatching = LazyLoadedScreen(() => import('@/screens/KundaliMatching/KundaliMatching'));
+const MatchingScreen = LazyLoadedScreen(() => import('@/screens/KundaliMatching/MatchingScreen'));
+const CustomerSupportScreen = LazyLoadedScreen(() => import('@/screens/account/CustomerSupportScreen'));
+const EditProfile = LazyLoadedScreen(() => import('@/screens/account/EditProfile'));
+const GomatiChakraForm = LazyLoadedScreen(() => import('@/screens/account/GomatiChakraForm'));
+const HomeScreen = LazyLoadedScreen(() => import('@/screens/account/HomeScreen'));
+const LanguageScreen = LazyLoadedScreen(() => import('@/screens/account/LanguageScreen'));
+const NotificationDetailsScreen = LazyLoadedScreen(() => import('@/screens/account/NotificationDetailsScreen'));
+const NotificationScreen = LazyLoadedScreen(() => import('@/screens/account/NotificationScreen'));
+const ExploreScreen = LazyLoadedScreen(() => import('@/screens/media/peace/ExploreScreen'));
+const SearchScreen = LazyLoadedScreen(() => import('@/screens/media/search/SearchScreen'));
+const SeriesScreen = LazyLoadedScreen(() => import('@/screens/media/series/SeriesScreen'));
+const PowerScreen = LazyLoadedScreen(() => import('@/screens/media/power/PowerScreen'));
+const PopularScreen = LazyLoadedScreen(() => import('@/screens/media/power/PopularScreen'));
+const MyCoursesScreen = LazyLoadedScreen(() => import('@/screens/media/power/MyCoursesScreen'));
+const PowerSearchScreen = LazyLoadedScreen(() => import('@/screens/media/power/PowerSearchScreen'));
+const LikedScreen = LazyLoadedScreen(() => import('@/screens/media/liked/LikedScreen'));
+const WatchHistoryScreen = LazyLoadedScreen(() => import('@/screens/media/history/WatchHistoryScreen'));
 
 /** Signed-out stack screens, in registration order. */
 export const loggedOutScreens: ScreenEntry<LoggedOutRouteName>[] = [
