@@ -114,9 +114,6 @@ export const LIBRARY_FINDINGS: ReadonlyArray<{ rule: string; target: RegExp }> =
   // The connect buttons (src/screens/consultation/connect) are labelled "Chat" / "Call" while they show the
   // rate as well; their labels are for the consultation screens to mend, listed here until they are.
   { rule: 'label-content-name-mismatch', target: /connect-|aria-label="(Chat|Call|Video)"|^\.r-todpsx$/ },
-  // The bottom tab bar (src/screens/consultation/BottomTabBar.tsx) gives its tabs no "tablist" around them
-  // (accessibilityRole="tablist" on the row of tabs mends it); listed until the consultation screens do.
-  { rule: 'aria-required-parent', target: /aria-label="(Call|Chat|Meditate|Learn|Home|Astrology|Consult)"|^\.r-139al4u$/ },
 ];
 
 export interface AxeFinding {
