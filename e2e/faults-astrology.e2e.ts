@@ -166,10 +166,18 @@ describe('astrology reports under faults', () => {
         }
         await visible(page, `matching-profile-${girl}`).click();
         await visible(page, 'match-profile').click();
-        await visible(page, 'matching-screen').waitFor({ timeout: 60_000 });
-        assert.match((await visible(page, 'matching-score').textContent()) ?? '', /^\d+(\.\d+)?\/36$/);
-        await assertDrawing(page, 'the matching result');
-        await goBack(page)().catch(async () => goBack(page)());
+        // a damaged saved profile leaves the form incomplete: the form then names the missing fields instead
+        const refused = page.locator('[data-testid^="error-"]').filter({ visible: true }).first();
+        await visible(page, 'matching-screen').or(refused).waitFor({ timeout: 60_000 });
+        if (await visible(page, 'matching-screen').count()) {
+          assert.match((await visible(page, 'matching-score').textContent()) ?? '', /^\d+(\.\d+)?\/36$/);
+          await assertDrawing(page, 'the matching result');
+          await goBack(page)().catch(async () => goBack(page)());
+        } else {
+          assert.ok(profile.settings.kinds?.includes('malformed'), 'only a damaged answer leaves the form incomplete');
+          await assertDrawing(page, 'the matching form with the missing fields named');
+          await goBack(page)();
+        }
 
         await openFromTile(page, 'horoscope', 'horoscope-screen', goBack(page));
         for (const period of ['tomorrow', 'monthly', 'today']) {
