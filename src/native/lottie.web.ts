@@ -5,7 +5,7 @@
  * web size, so nothing moves when it starts.
  */
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LottieViewProps } from 'lottie-react-native';
 
 export const LOTTIE_WASM_PATH = '/dotlottie-player.wasm';
@@ -16,10 +16,13 @@ const Player = lazy(
 
 export function LottieView(props: LottieViewProps) {
   const box = props.webStyle ?? props.style;
+  // the browser player sizes itself from `webStyle` only and ignores `style`: without it an
+  // animation grows to fill its row and squeezes the texts beside it
+  const webStyle = props.webStyle ?? (StyleSheet.flatten(props.style) as LottieViewProps['webStyle']);
   return createElement(
     Suspense,
     { fallback: createElement(View, { style: box as never, testID: props.testID }) },
-    createElement(Player, props),
+    createElement(Player, { ...props, webStyle }),
   );
 }
 
