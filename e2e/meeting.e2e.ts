@@ -252,12 +252,26 @@ describe('consultation history', () => {
     assert.equal(await visible(page, 'history-item-2').count(), 0);
     assert.equal(await visible(page, 'history-item-1').count(), 0);
 
-    // rate the completed video call: the review sheet, then the card shows the rating
+    // rate the completed video call: four stars and a line, stored with the request, and the card shows the rating
+    const astrologerId = astro().requests.find((r) => r.id === 7)?.astrologer_id;
+    assert.ok(typeof astrologerId === 'number', 'the video call has an astrologer');
+    const reviewsBefore = astro().reviews.get(astrologerId)?.length ?? 0;
     await visible(page, 'rate-7').click();
     await visible(page, 'add-review-sheet').waitFor();
-    await visible(page, 'review-skip').click();
+    await visible(page, 'review-star-4').click();
+    await visible(page, 'review-description').fill('Clear and kind answers.');
+    await visible(page, 'review-submit').click();
+    // four stars and more ask for a store rating too; its "Cancel" closes it and the sheet
+    await visible(page, 'store-review-modal').waitFor();
+    await visible(page, 'store-review-cancel').click();
     await visible(page, 'add-review-sheet').waitFor({ state: 'hidden' });
-    await visible(page, 'rate-7').waitFor();
+    await visible(page, 'rated-7').filter({ hasText: '4' }).waitFor();
+    const stored = astro().reviews.get(astrologerId) ?? [];
+    assert.equal(stored.length, reviewsBefore + 1);
+    assert.deepEqual(
+      { stars: stored.at(-1)?.star_rating, text: stored.at(-1)?.description, request: stored.at(-1)?.service_request },
+      { stars: 4, text: 'Clear and kind answers.', request: 7 },
+    );
 
     await visible(page, 'history-filter-chat').click();
     await visible(page, 'view-chat-1').waitFor();
