@@ -1,12 +1,12 @@
-import { ActivityIndicator, FlatList, ScrollView, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { EmptyListSvgComponent, WeightAwareText } from '@/ui';
+import { WeightAwareText } from '@/ui';
 
-import { SearchField, Tag, text } from '../components/pieces';
+import { SearchField, text } from '../components/pieces';
 import { HistoryItems } from '../history/WatchHistoryScreen';
 import { readPodcasts } from '../readers';
-import { searchStyles as styles } from '../search/SearchScreen';
+import { NoSearchResults, RecentSearches, searchStyles as styles } from '../search/SearchParts';
 import { showsRecent, useSearchState } from '../search/useSearchState';
 import { GetPodcastRecentSearches, PodcastSearchService, RemovePodcastRecentSearch, type Podcast } from '../services/PodcastService';
 
@@ -28,31 +28,9 @@ export default function PodcastSearchScreen() {
   let body: React.ReactNode = null;
   if (state.loading) body = <ActivityIndicator size="large" style={styles.spinner} testID="search-loading" />;
   else if (showsRecent(state, (results ?? []).length > 0)) {
-    body = (
-      <View style={styles.group}>
-        <WeightAwareText style={text.heading}>{t('screen.search_screen.recent_search')}</WeightAwareText>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {state.recent.map((query) => (
-            <Tag
-              key={query}
-              title={query}
-              onPress={() => {
-                setField(query);
-                search(query);
-              }}
-              onDelete={() => state.removeRecent(query)}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    );
+    body = <RecentSearches state={state} />;
   } else if (results && results.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <EmptyListSvgComponent width={260} height={320} />
-        <WeightAwareText style={text.title}>{t('screen.search_screen.no_search_results')}</WeightAwareText>
-      </View>
-    );
+    body = <NoSearchResults />;
   } else if (results) {
     body = (
       <View style={styles.group}>

@@ -1,11 +1,11 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { EmptyListSvgComponent, WeightAwareText } from '@/ui';
+import { WeightAwareText } from '@/ui';
 
-import { SearchField, Tag, text } from '../components/pieces';
+import { SearchField, text } from '../components/pieces';
 import { readCourseSearch } from '../readers';
-import { searchStyles as styles } from '../search/SearchScreen';
+import { NoSearchResults, RecentSearches, searchStyles as styles } from '../search/SearchParts';
 import { showsRecent, useSearchState } from '../search/useSearchState';
 import { GetPowerRecentSearches, PowerSearchService, RemovePowerRecentSearch } from '../services/CourseService';
 import { CourseHorizontalItems } from './CourseCards';
@@ -33,24 +33,7 @@ export default function PowerSearchScreen() {
   let body: React.ReactNode = null;
   if (state.loading) body = <ActivityIndicator size="large" testID="search-loading" style={styles.spinner} />;
   else if (showsRecent(state, any)) {
-    body = (
-      <View style={styles.group}>
-        <WeightAwareText style={text.heading}>{t('screen.search_screen.recent_search')}</WeightAwareText>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {state.recent.map((query) => (
-            <Tag
-              key={query}
-              title={query}
-              onPress={() => {
-                setField(query);
-                search(query);
-              }}
-              onDelete={() => state.removeRecent(query)}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    );
+    body = <RecentSearches state={state} />;
   } else if (results && any) {
     body = (
       <ScrollView contentContainerStyle={styles.results} testID="search-results">
@@ -75,12 +58,7 @@ export default function PowerSearchScreen() {
       </ScrollView>
     );
   } else if (results) {
-    body = (
-      <View style={styles.empty}>
-        <EmptyListSvgComponent width={260} height={320} />
-        <WeightAwareText style={text.title}>{t('screen.search_screen.no_search_results')}</WeightAwareText>
-      </View>
-    );
+    body = <NoSearchResults />;
   }
 
   return (

@@ -1,18 +1,19 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { MediaItem } from '@/core/services/MediaSectionsService';
-import { EmptyListSvgComponent, WeightAwareText } from '@/ui';
+import { WeightAwareText } from '@/ui';
 
 import { EpisodeCard, PeaceRecommendationCard } from '../components/MediaCards';
-import { SearchField, Tag, text } from '../components/pieces';
+import { SearchField, text } from '../components/pieces';
 import { useOpenPlayer } from '../components/useMediaPress';
 import { playMediaTracks } from '../player/startSteps';
 import { trackKindOf } from '../player/tracks';
 import { readMediaSearch } from '../readers';
 import { GetRecentSearches, RemoveRecentSearch, SearchContentWatchedDuration } from '../services/MediaService';
+import { NoSearchResults, RecentSearches, searchStyles } from './SearchParts';
 import { showsRecent, useSearchState } from './useSearchState';
 
 type Results = ReturnType<typeof readMediaSearch>;
@@ -54,31 +55,9 @@ export default function SearchScreen() {
   let body: React.ReactNode = null;
   if (state.loading) body = <ActivityIndicator size="large" testID="search-loading" style={styles.spinner} />;
   else if (showsRecent(state, counted > 0)) {
-    body = (
-      <View style={styles.group}>
-        <WeightAwareText style={text.heading}>{t('screen.search_screen.recent_search')}</WeightAwareText>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {state.recent.map((query) => (
-            <Tag
-              key={query}
-              title={query}
-              onPress={() => {
-                setField(query);
-                search(query);
-              }}
-              onDelete={() => state.removeRecent(query)}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    );
+    body = <RecentSearches state={state} />;
   } else if (results && !any) {
-    body = (
-      <View style={styles.empty}>
-        <EmptyListSvgComponent width={260} height={320} />
-        <WeightAwareText style={text.title}>{t('screen.search_screen.no_search_results')}</WeightAwareText>
-      </View>
-    );
+    body = <NoSearchResults />;
   } else if (results) {
     body = (
       <ScrollView contentContainerStyle={styles.results} testID="search-results">
@@ -120,12 +99,4 @@ export default function SearchScreen() {
   );
 }
 
-export const searchStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff8f0', paddingTop: 100, gap: 14 },
-  spinner: { marginTop: 40 },
-  group: { gap: 10, paddingHorizontal: 14 },
-  row: { gap: 10 },
-  results: { gap: 18, paddingBottom: 40 },
-  empty: { alignItems: 'center', gap: 8 },
-});
 const styles = searchStyles;
