@@ -22,7 +22,7 @@ import type { LoggedInStackParamList } from '@/shell/routes';
 
 import { safeImageSource } from './pictureAddress';
 import { completeSlides, isPressable, makeFestivalBannerPreset, slideStream, type BannerSlideItem } from './slides';
-import { colors } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 12, overflow: 'hidden' },
@@ -38,12 +38,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  /** The block the carousel sits in: the page margin on either side, as the host's other rows have it. */
+  block: { paddingHorizontal: spacing.gutter },
   dots: { position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   activeDot: { ...StyleSheet.absoluteFill, borderRadius: 3.5, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
 });
 
-/** The carousel's size from the window width: 28 narrower than the window, 45 % of its width less 18 high. */
+/** The carousel's size from the window width: 28 narrower than the window (its block's margins), 45 % of its width less 18 high. */
 export function bannerSize(windowWidth: number): { width: number; height: number } {
   return { width: windowWidth - 28, height: windowWidth * 0.45 - 18 };
 }
@@ -130,8 +132,9 @@ export type BannerVideoProps = {
 };
 
 /**
- * The promotional carousel of one section. It fetches its own slides and
- * takes no room until they have loaded (or when they cannot be read).
+ * The promotional carousel of one section, inside its block of 14 points on
+ * either side, so it lines up with the host's other rows. It fetches its own
+ * slides and takes no room until they have loaded (or when they cannot be read).
  */
 export function BannerVideo({ bannerType, type }: BannerVideoProps) {
   const { width: windowWidth } = useWindowDimensions();
@@ -173,54 +176,56 @@ export function BannerVideo({ bannerType, type }: BannerVideoProps) {
   };
 
   return (
-    <View style={{ width, height }} testID="banner-carousel">
-      <FlatList
-        ref={list}
-        data={slides}
-        horizontal
-        pagingEnabled
-        scrollEnabled={several}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onMomentumScrollEnd={settle}
-        renderItem={({ item, index }) => (
-          <View style={{ width, height }}>
-            <BannerSlide item={item} itemHeight={height} isActive={index === activeIndex} type={type} width={width} />
+    <View style={styles.block} testID="banner-block">
+      <View style={{ width, height }} testID="banner-carousel">
+        <FlatList
+          ref={list}
+          data={slides}
+          horizontal
+          pagingEnabled
+          scrollEnabled={several}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(_, index) => String(index)}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onMomentumScrollEnd={settle}
+          renderItem={({ item, index }) => (
+            <View style={{ width, height }}>
+              <BannerSlide item={item} itemHeight={height} isActive={index === activeIndex} type={type} width={width} />
+            </View>
+          )}
+        />
+        {several ? (
+          <View style={styles.dots} testID="banner-dots" pointerEvents="box-none">
+            {slides.map((_, i) => (
+              <Pressable
+                key={i}
+                testID={`banner-dot-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Banner ${i + 1} of ${slides.length}`}
+                hitSlop={4}
+                onPress={() => scrollBy(i - offset.current / width)}
+              >
+                <View style={styles.dot}>
+                  <Animated.View
+                    style={[
+                      styles.activeDot,
+                      {
+                        opacity: progress.interpolate({
+                          inputRange: [i - 1, i, i + 1],
+                          outputRange: [0, 1, 0],
+                          extrapolate: 'clamp',
+                        }),
+                      },
+                    ]}
+                  />
+                </View>
+              </Pressable>
+            ))}
           </View>
-        )}
-      />
-      {several ? (
-        <View style={styles.dots} testID="banner-dots" pointerEvents="box-none">
-          {slides.map((_, i) => (
-            <Pressable
-              key={i}
-              testID={`banner-dot-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Banner ${i + 1} of ${slides.length}`}
-              hitSlop={4}
-              onPress={() => scrollBy(i - offset.current / width)}
-            >
-              <View style={styles.dot}>
-                <Animated.View
-                  style={[
-                    styles.activeDot,
-                    {
-                      opacity: progress.interpolate({
-                        inputRange: [i - 1, i, i + 1],
-                        outputRange: [0, 1, 0],
-                        extrapolate: 'clamp',
-                      }),
-                    },
-                  ]}
-                />
-              </View>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { SECTIONS } from '@/core/constants';
@@ -88,6 +88,7 @@ export function FestivalBannerList() {
   const route = useRoute<RouteProp<LoggedInStackParamList, 'FestivalBannerList'>>();
   const item = (route.params?.item ?? {}) as Partial<FestivalBannerPreset>;
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
+  const listRef = useRef<ScrollView>(null);
 
   const skills = useSkillList();
   const languages = useLanguageList();
@@ -96,7 +97,11 @@ export function FestivalBannerList() {
     { sort: item.sort, skills: item.skills, language_tag: item.language_tag, country: item.country },
     { skills: skills.data, languages: languages.data, countries: countries.data },
   );
-  const filters = useFilterSheet({ isSkill: true, initialGroups: preset.groups, initialQuery: preset.query });
+  const filters = useFilterSheet({
+    isSkill: true, initialGroups: preset.groups, initialQuery: preset.query,
+    // the new results start at the top of the list
+    onApplied: () => listRef.current?.scrollTo({ y: 0, animated: false }),
+  });
 
   // the preset comes back whenever its query text changes (option lists arriving with something it selects)
   const latestPreset = useRef(preset);
@@ -142,6 +147,7 @@ export function FestivalBannerList() {
       centreTitle
       loading={list.isPending}
       astrologers={list.data ?? null}
+      listRef={listRef}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
-import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SECTIONS } from '@/core/constants';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
@@ -29,7 +29,12 @@ export function ProsperityHiddenGems() {
   const communicationType = item.communicationType;
   const apiEndUrl = item.apiEndUrl;
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const filters = useFilterSheet({ isSkill: false });
+  const listRef = useRef<ScrollView>(null);
+  const filters = useFilterSheet({
+    isSkill: false,
+    // the new results start at the top of the list
+    onApplied: () => listRef.current?.scrollTo({ y: 0, animated: false }),
+  });
 
   const list = useQuery({
     queryKey: astrologerListKey(
@@ -72,6 +77,7 @@ export function ProsperityHiddenGems() {
       centreTitle={false}
       loading={list.isPending}
       astrologers={list.data ?? null}
+      listRef={listRef}
       isCall={communicationType === 'call'}
     />
   );

@@ -2,11 +2,12 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { checkedNumericId } from '@/core/http/paths';
+import type { Astrologer } from '@/core/records/astro';
 import { GetAstrologersByService } from '@/core/services/AstroService';
 import { AstrologerListItem } from '@/screens/discovery/list';
 import type { LoggedInStackParamList } from '@/shell/routes';
@@ -38,7 +39,12 @@ export function ProsperityServices() {
   const serviceId = checkedNumericId(item?.id);
   const headerHeight = useHeaderHeight();
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const filters = useFilterSheet({ isSkill: false });
+  const listRef = useRef<FlatList<Astrologer>>(null);
+  // the new results start at the top of the list
+  const filters = useFilterSheet({
+    isSkill: false,
+    onApplied: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+  });
 
   const { data, isPending } = useQuery({
     queryKey: astrologerListKey('serviceByAstrologers', serviceId, filters.query),
@@ -94,6 +100,7 @@ export function ProsperityServices() {
         </View>
       ) : (
         <FlatList
+          ref={listRef}
           data={data ?? []}
           keyExtractor={(a) => String(a.astrologer_id)}
           contentContainerStyle={styles.list}

@@ -26,7 +26,8 @@ export type BandDefinition = {
   background: ImageSourcePropType;
   /** The fixed "View All", or a translation key. */
   link: { text: string } | { key: string };
-  titleText: string | null;
+  /** The words of the band's title. */
+  titleText: string;
   subtitle: string;
   presetTitle: string;
   presetSubTitle: string;
@@ -55,7 +56,7 @@ export const BANDS: Record<SpecialCategory, BandDefinition> = {
     colour: colors.festive,
     background: PICTURES.hiddenGemsBackground,
     link: { text: 'View All' },
-    titleText: null,
+    titleText: 'Hidden gems',
     subtitle: 'Uncover the mysteries of your life with the wisdom of our unique astrologers.',
     presetTitle: 'Hidden gems',
     presetSubTitle: 'Uncover the mysteries of your life with the wisdom of our unique astrologers',
