@@ -3,7 +3,8 @@
  * points): the promotional carousel on the page's margin, the special bands'
  * titles readable (the hidden-gems words present, the global title clear of
  * its animation), and a list that starts at the top of the results the filter
- * sheet's "Apply" brings.
+ * sheet's "Apply" brings. Also the addresses of the screens the feed opens:
+ * no "[object Object]" in them, and a reload of one shows the same record.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -201,6 +202,147 @@ describe('feed layout', () => {
         await frames(page);
         assert.equal(await scrollTop(list), 0, `after "${option}" the list is back at its top`);
       }
+      assert.deepEqual(tab.pageErrors, []);
+      await tab.context.close();
+    },
+  );
+});
+
+describe('addresses of the screens the feed opens', () => {
+  let stack: Stack;
+
+  before(
+    async () => {
+      stack = await startStack();
+    },
+    { timeout: 300_000 },
+  );
+
+  after(async () => {
+    await stack?.close();
+  });
+
+  beforeEach(async () => {
+    await stack.devReset();
+  });
+
+  /** The page's address, checked for parameters that could not be written into it. */
+  function addressOf(page: Page, where: string): URL {
+    const url = new URL(page.url());
+    assert.doesNotMatch(decodeURIComponent(url.href), /\[object /i, `${where}: ${url.href}`);
+    return url;
+  }
+
+  /** The ids of the astrologer cards a list shows. */
+  const cardIds = (scope: Locator) =>
+    scope
+      .locator('[data-testid^="astrologer-card-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((n) => n.getAttribute('data-testid')).filter((id) => /^astrologer-card-\d+$/.test(id ?? '')),
+      );
+
+  test(
+    'a special category list: its address names the category, and a reload shows the same list',
+    { timeout: 150_000 },
+    async () => {
+      const tab = await signedInFeed(stack);
+      const { page } = tab;
+      await scrollTo(page, visible(page, 'prosperity-feed-list'), visible(page, 'special-view-all-hidden_gem'));
+      await visible(page, 'special-view-all-hidden_gem').first().click();
+      const list = visible(page, 'special-category-list').first();
+      await list.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      const url = addressOf(page, 'the category list');
+      assert.equal(url.pathname, '/special/hidden_gem');
+      assert.equal(url.searchParams.get('communicationType'), 'chat');
+      const before = await cardIds(list);
+
+      await page.reload();
+      const again = visible(page, 'special-category-list').first();
+      await again.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      assert.equal((await visible(page, 'preset-title').first().textContent())?.trim(), 'Hidden gems');
+      assert.equal(await visible(page, 'preset-gem-before').count(), 1);
+      assert.deepEqual(await cardIds(again), before, 'the same astrologers, in the same order');
+      addressOf(page, 'after the reload');
+      assert.deepEqual(tab.pageErrors, []);
+      await tab.context.close();
+    },
+  );
+
+  test(
+    'a banner list: its address holds the preset as texts, and a reload shows the same preset',
+    { timeout: 120_000 },
+    async () => {
+      const tab = await signedInFeed(stack);
+      const { page } = tab;
+      const slide = page
+        .locator('[data-testid="banner-carousel"] [data-testid="banner-picture-slide"][role="button"]')
+        .first();
+      await slide.waitFor({ timeout: 30_000 });
+      await slide.click();
+      const list = visible(page, 'festival-banner-list').first();
+      await list.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      await visible(page, 'filter-badge').first().waitFor();
+      const url = addressOf(page, 'the banner list');
+      assert.equal(url.pathname, '/banner-list');
+      assert.equal(url.searchParams.get('sort_by'), 'experience');
+      const seen = {
+        title: await visible(page, 'preset-title').first().textContent(),
+        badge: await visible(page, 'filter-badge').first().textContent(),
+        cards: await cardIds(list),
+      };
+      assert.equal(seen.title?.trim(), 'Navratri Specials');
+
+      await page.reload();
+      const again = visible(page, 'festival-banner-list').first();
+      await again.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      await visible(page, 'filter-badge').first().waitFor();
+      await tab.whenIdle(stack.dev.origin);
+      assert.deepEqual(
+        {
+          title: await visible(page, 'preset-title').first().textContent(),
+          badge: await visible(page, 'filter-badge').first().textContent(),
+          cards: await cardIds(again),
+        },
+        seen,
+      );
+      assert.deepEqual(tab.pageErrors, []);
+      await tab.context.close();
+    },
+  );
+
+  test(
+    'a service and a profile: addressed by their ids, and a reload reads them again',
+    { timeout: 120_000 },
+    async () => {
+      const tab = await signedInFeed(stack);
+      const { page } = tab;
+      const tile = visible(page, /^service-tile-\d+$/).first();
+      await tile.waitFor({ timeout: 30_000 });
+      const serviceId = (await tile.getAttribute('data-testid'))!.replace('service-tile-', '');
+      const serviceName = (await tile.textContent())?.trim() ?? '';
+      await tile.click();
+      const name = visible(page, 'prosperity-services-name').first();
+      await page.waitForFunction(() => document.querySelector('[data-testid="prosperity-services-name"]')?.textContent);
+      assert.equal(addressOf(page, 'the service').pathname, `/service/${serviceId}`);
+      const shown = (await name.textContent())?.trim();
+      assert.ok(shown && serviceName.includes(shown), `the service's name "${shown}" (tile "${serviceName}")`);
+
+      await page.reload();
+      await page.waitForFunction(() => document.querySelector('[data-testid="prosperity-services-name"]')?.textContent);
+      assert.equal((await visible(page, 'prosperity-services-name').first().textContent())?.trim(), shown);
+
+      const card = visible(page, /^astrologer-card-\d+$/).first();
+      await card.waitFor({ timeout: 30_000 });
+      const astrologerId = (await card.getAttribute('data-testid'))!.replace('astrologer-card-', '');
+      await card.click({ position: { x: 24, y: 24 } });
+      const profileName = visible(page, 'profile-name').first();
+      await profileName.waitFor({ timeout: 30_000 });
+      assert.equal(addressOf(page, 'the profile').pathname, `/astrologer/${astrologerId}`);
+      const who = (await profileName.textContent())?.trim();
+      assert.ok(who);
+      await page.reload();
+      await visible(page, 'profile-name').first().waitFor({ timeout: 30_000 });
+      assert.equal((await visible(page, 'profile-name').first().textContent())?.trim(), who);
       assert.deepEqual(tab.pageErrors, []);
       await tab.context.close();
     },

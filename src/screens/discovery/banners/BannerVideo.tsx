@@ -21,7 +21,7 @@ import { HlsVideo } from '@/native/hlsVideo';
 import type { LoggedInStackParamList } from '@/shell/routes';
 
 import { safeImageSource } from './pictureAddress';
-import { completeSlides, isPressable, makeFestivalBannerPreset, slideStream, type BannerSlideItem } from './slides';
+import { completeSlides, festivalBannerParams, isPressable, slideStream, type BannerSlideItem } from './slides';
 import { colors, spacing } from '@/ui/theme';
 
 const styles = StyleSheet.create({
@@ -95,7 +95,7 @@ export function BannerSlide({ item, itemHeight, isActive, type, width }: BannerS
     const config = item.config;
     void clickEvent(MIXPANEL_EVENTS.FESTIVAL_BANNER.BANNER_CLICKED, { ...config, tab_type: type });
     if (config.banner_type === 'redirect') {
-      navigation.navigate('FestivalBannerList', { item: makeFestivalBannerPreset(config) });
+      navigation.navigate('FestivalBannerList', festivalBannerParams(config));
     } else {
       navigation.navigate('GomatiChakraForm', {
         title: typeof config.title === 'string' ? config.title : undefined,

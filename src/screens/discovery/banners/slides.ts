@@ -90,25 +90,82 @@ function joinedList(list: unknown): string | undefined {
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-/** The route item of "FestivalBannerList", built from a pressed "redirect" slide. */
-export function makeFestivalBannerPreset(config: CompletedBannerConfig): FestivalBannerPreset {
-  const colour =
-    typeof config.background_color === 'string' && config.background_color !== ''
-      ? config.background_color
-      : DEFAULT_BANNER_COLOUR;
+/**
+ * The route parameters of "FestivalBannerList": the preset as texts, so the
+ * list can be opened from its address and read back whole. The picture is its
+ * address (only an allowed one), the sort its three parts.
+ */
+export type FestivalBannerParams = {
+  backgroundColor?: string;
+  backgroundImage?: string;
+  title?: string;
+  subTitle?: string;
+  sort_by?: string;
+  order?: string;
+  communication_type?: string;
+  skills?: string;
+  country?: string;
+  language_tag?: string;
+};
+
+/** Only the members that are set: an address writes no empty member for a missing one. */
+function setOnly<T extends Record<string, unknown>>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+}
+
+/** The parameters of "FestivalBannerList", built from a pressed "redirect" slide. */
+export function festivalBannerParams(config: CompletedBannerConfig): FestivalBannerParams {
   const image = config.background_image;
-  const preset: FestivalBannerPreset = {
-    backgroundColor: colour,
-    source: isAllowedPictureAddress(image) ? { uri: image.trim() } : SPECIAL_PICTURES.hiddenGemsBackground,
+  return setOnly({
+    backgroundColor:
+      typeof config.background_color === 'string' && config.background_color !== ''
+        ? config.background_color
+        : DEFAULT_BANNER_COLOUR,
+    backgroundImage: isAllowedPictureAddress(image) ? image.trim() : undefined,
     title: textOrUndefined(config.title),
     subTitle: textOrUndefined(config.sub_title),
-    sort: config.sort,
+    sort_by: config.sort.sort_by,
+    order: config.sort.order,
+    communication_type: config.sort.communication_type,
+    skills: joinedList(config.skills),
+    country: textOrUndefined(config.country),
+    language_tag: joinedList(config.language_tag),
+  });
+}
+
+/**
+ * The preset of the banner list from its parameters, as a press gives them or
+ * as an address holds them (anything may be missing or malformed there): a
+ * missing colour or picture gives the built-in ones, a sort outside the three
+ * honoured ones the default sort.
+ */
+export function festivalBannerPresetOf(params: Record<string, unknown> | undefined): FestivalBannerPreset {
+  const p = params ?? {};
+  const colour = textOrUndefined(p.backgroundColor);
+  const image = p.backgroundImage;
+  const preset: FestivalBannerPreset = {
+    backgroundColor: colour !== undefined && colour !== '' ? colour : DEFAULT_BANNER_COLOUR,
+    source: isAllowedPictureAddress(image) ? { uri: image.trim() } : SPECIAL_PICTURES.hiddenGemsBackground,
+    title: textOrUndefined(p.title),
+    subTitle: textOrUndefined(p.subTitle),
+    sort: normaliseBannerSort(
+      setOnly({
+        sort_by: textOrUndefined(p.sort_by),
+        order: textOrUndefined(p.order),
+        communication_type: textOrUndefined(p.communication_type),
+      }),
+    ),
   };
-  const skills = joinedList(config.skills);
+  const skills = textOrUndefined(p.skills);
   if (skills !== undefined) preset.skills = skills;
-  const country = textOrUndefined(config.country);
+  const country = textOrUndefined(p.country);
   if (country !== undefined) preset.country = country;
-  const languages = joinedList(config.language_tag);
+  const languages = textOrUndefined(p.language_tag);
   if (languages !== undefined) preset.language_tag = languages;
   return preset;
+}
+
+/** The preset of "FestivalBannerList" a pressed "redirect" slide opens (the list reads it from its parameters). */
+export function makeFestivalBannerPreset(config: CompletedBannerConfig): FestivalBannerPreset {
+  return festivalBannerPresetOf(festivalBannerParams(config));
 }

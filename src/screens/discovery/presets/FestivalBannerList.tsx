@@ -19,8 +19,7 @@ import { FilterButton } from '../filter/FilterButton';
 import { astrologerListKey } from '../filter/listKeys';
 import { useCountryList, useLanguageList, useSkillList } from '../filter/optionQueries';
 import { useFilterSheet } from '../filter/useFilterSheet';
-import { DEFAULT_BANNER_COLOUR, type FestivalBannerPreset } from '../banners/slides';
-import { SPECIAL_PICTURES } from '../special/categories';
+import { festivalBannerPresetOf } from '../banners/slides';
 import { PresetListLayout } from './PresetListLayout';
 import { bannerListFormatBalance, makeInitialFilterData } from './presetFilters';
 import { colors, faces } from '@/ui/theme';
@@ -86,7 +85,8 @@ function BannerWalletButton() {
 export function FestivalBannerList() {
   const navigation = useNavigation<NativeStackNavigationProp<LoggedInStackParamList>>();
   const route = useRoute<RouteProp<LoggedInStackParamList, 'FestivalBannerList'>>();
-  const item = (route.params?.item ?? {}) as Partial<FestivalBannerPreset>;
+  // the preset is read from texts only: the list opens the same from a press and from its address
+  const item = useMemo(() => festivalBannerPresetOf(route.params), [route.params]);
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const listRef = useRef<ScrollView>(null);
 
@@ -134,13 +134,11 @@ export function FestivalBannerList() {
     });
   }, [navigation, badge, openFilters]);
 
-  const source = useMemo(() => item.source ?? SPECIAL_PICTURES.hiddenGemsBackground, [item.source]);
-
   return (
     <PresetListLayout
       testID="festival-banner-list"
-      backgroundColor={item.backgroundColor || DEFAULT_BANNER_COLOUR}
-      source={source}
+      backgroundColor={item.backgroundColor}
+      source={item.source}
       title={item.title}
       subTitle={item.subTitle}
       gemAfter={false}

@@ -16,13 +16,7 @@ import type { LoggedInStackParamList } from '@/shell/routes';
 import { WeightAwareText } from '@/ui';
 
 import { astrologerListKey } from '../filter/listKeys';
-import {
-  BAND_PAGE_SIZE,
-  BANDS,
-  makeSpecialCategoryPreset,
-  retainBandAstrologers,
-  type SpecialCategory,
-} from './categories';
+import { BAND_PAGE_SIZE, BANDS, retainBandAstrologers, type SpecialCategory } from './categories';
 import { SpecialCategoryItem } from './SpecialCategoryItem';
 import { colors, faces, fontSizes, spacing } from '@/ui/theme';
 
@@ -136,7 +130,8 @@ export function SpecialCategoryBand({ category, communicationType }: SpecialCate
       category: band.analyticsCategory,
       tab_type: communicationType,
     });
-    navigation.navigate('ProsperityHiddenGemsSearch', { item: makeSpecialCategoryPreset(category, communicationType) });
+    // the list builds its preset from these two texts, so it opens the same from its address
+    navigation.navigate('ProsperityHiddenGemsSearch', { category, communicationType });
   };
 
   return (

@@ -103,6 +103,24 @@ export const BANDS: Record<SpecialCategory, BandDefinition> = {
   },
 };
 
+const CATEGORIES: readonly SpecialCategory[] = ['hidden_gem', 'celebrity', 'global', 'regional'];
+
+export const isSpecialCategory = (value: unknown): value is SpecialCategory =>
+  typeof value === 'string' && (CATEGORIES as readonly string[]).includes(value);
+
+/** The route parameters of the category list: the category and the feed's mode, texts an address can hold. */
+export type SpecialCategoryParams = { category: SpecialCategory; communicationType: BandMode };
+
+/**
+ * The category list's preset from its parameters, as a press gives them or as
+ * an address holds them: null for a category that is none of the four; a mode
+ * other than "call" is the chat mode.
+ */
+export function specialCategoryPresetOf(params: Record<string, unknown> | undefined): SpecialCategoryPreset | null {
+  if (!isSpecialCategory(params?.category)) return null;
+  return makeSpecialCategoryPreset(params.category, params.communicationType === 'call' ? 'call' : 'chat');
+}
+
 /** The route item of the category list, built afresh at each "View All". */
 export function makeSpecialCategoryPreset(
   category: SpecialCategory,

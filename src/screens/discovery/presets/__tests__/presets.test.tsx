@@ -120,11 +120,14 @@ beforeEach(() => {
   jest.mocked(GetCountryList).mockResolvedValue(answer({ results: COUNTRIES }) as never);
 });
 
-const BANNER_ITEM = {
+/** The banner list's parameters: texts only, as a press gives them and as its address holds them. */
+const BANNER_PARAMS = {
   backgroundColor: 'rgba(120, 31, 60, 1)',
   title: 'Navratri Specials',
   subTitle: 'Festive guidance',
-  sort: { sort_by: 'experience', order: 'desc', communication_type: 'chat' },
+  sort_by: 'experience',
+  order: 'desc',
+  communication_type: 'chat',
   skills: '12',
   country: 'IN',
   language_tag: 'hi,en',
@@ -141,7 +144,7 @@ describe('FestivalBannerList', () => {
     renderScreen(FestivalBannerList, {
       canGoBack: true,
       name: 'FestivalBannerList',
-      params: { item: BANNER_ITEM },
+      params: BANNER_PARAMS,
       headerShown: true,
     });
     await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
@@ -165,7 +168,7 @@ describe('FestivalBannerList', () => {
     renderScreen(FestivalBannerList, {
       canGoBack: true,
       name: 'FestivalBannerList',
-      params: { item: BANNER_ITEM },
+      params: BANNER_PARAMS,
       headerShown: true,
     });
     await screen.findByTestId('filter-badge');
@@ -182,11 +185,26 @@ describe('FestivalBannerList', () => {
     ]);
   });
 
+  test.each([
+    ['an allowed picture address and the preset sort', { ...BANNER_PARAMS, backgroundImage: 'https://cdn.example/bg.png' }, 'https://cdn.example/bg.png', 'experience'],
+    ['a plain-http picture and no sort (a typed address)', { title: 'Navratri Specials', backgroundImage: 'http://cdn.example/bg.png' }, null, 'average_rating'],
+    ['a sort outside the honoured ones', { title: 'Navratri Specials', sort_by: 'name', order: 'asc' }, null, 'average_rating'],
+  ])('opened from its parameters with %s', async (_name, params, picture, sortBy) => {
+    renderScreen(FestivalBannerList, { canGoBack: true, name: 'FestivalBannerList', params, headerShown: true });
+    await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
+    expect(String(listCalls()[0]!.query)).toContain(`"sort_by":"${sortBy}"`);
+    expect(screen.getByTestId('preset-title')).toHaveTextContent('Navratri Specials');
+    const band = screen.UNSAFE_getByProps({ testID: 'festival-banner-list' });
+    const sources = band.findAll((node) => node.props.source !== undefined).map((node) => node.props.source);
+    if (picture) expect(sources).toContainEqual({ uri: picture });
+    else expect(sources).not.toContainEqual(expect.objectContaining({ uri: expect.stringContaining('cdn.example') }));
+  });
+
   test('the wallet button tracks its press and opens the recharge screen without a guest check', async () => {
     renderScreen(FestivalBannerList, {
       canGoBack: true,
       name: 'FestivalBannerList',
-      params: { item: BANNER_ITEM },
+      params: BANNER_PARAMS,
       headerShown: true,
       probes: ['WalletRechargeScreen'],
     });
@@ -197,13 +215,6 @@ describe('FestivalBannerList', () => {
 });
 
 describe('ProsperityHiddenGems', () => {
-  const item = (communicationType: string, title = 'Hidden gems') => ({
-    backgroundColor: 'rgba(9, 92, 69, 1)',
-    title,
-    subTitle: 'Uncover',
-    apiEndUrl: 'is_hidden_gem=true',
-    communicationType,
-  });
 
   test.each([
     ['call', ' (call)'],
@@ -212,21 +223,34 @@ describe('ProsperityHiddenGems', () => {
     renderScreen(ProsperityHiddenGems, {
       canGoBack: true,
       name: 'ProsperityHiddenGemsSearch',
-      params: { item: item(mode) },
+      params: { category: 'hidden_gem', communicationType: mode },
       headerShown: true,
     });
     expect(await screen.findByTestId('card-1')).toHaveTextContent(`Astro 1${suffix}`);
     expect(listCalls()[0]).toEqual({ extra: 'is_hidden_gem=true', query: DEFAULT_SORT_QUERY, mode });
+    expect(screen.getByTestId('preset-title')).toHaveTextContent('Hidden gems');
     expect(screen.getByTestId('preset-gem-before')).toBeTruthy();
     expect(screen.getByTestId('preset-gem-after')).toBeTruthy();
   });
 
-  test('a title differing in case shows no gems; a failed list shows the empty view; the sheet offers no skills', async () => {
+  test('a name that is none of the categories (a typed address) asks for nothing and shows the empty view', async () => {
+    renderScreen(ProsperityHiddenGems, {
+      canGoBack: true,
+      name: 'ProsperityHiddenGemsSearch',
+      params: { category: 'Hidden Gems', communicationType: 'chat' },
+      headerShown: true,
+    });
+    expect(await screen.findByTestId('list-empty')).toBeTruthy();
+    expect(GetAstroList).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('preset-loading')).toBeNull();
+  });
+
+  test('another category shows no gems; a failed list shows the empty view; the sheet offers no skills', async () => {
     jest.mocked(GetAstroList).mockRejectedValue(new Error('down'));
     renderScreen(ProsperityHiddenGems, {
       canGoBack: true,
       name: 'ProsperityHiddenGemsSearch',
-      params: { item: item('chat', 'Hidden Gems') },
+      params: { category: 'celebrity', communicationType: 'chat' },
       headerShown: true,
     });
     await waitFor(() => expect(screen.queryByTestId('preset-loading')).toBeNull());
