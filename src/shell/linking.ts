@@ -15,18 +15,20 @@ const flagParam = (text: string) => text === 'true';
  * screen shown is written into the address bar; these screens can also be
  * opened from their address (a reload, a shared link), so their parameters
  * are ids and texts and each screen reads its record from the cache or the
- * service. The phone's deep links stay the ones below.
+ * service. Every part of a path is optional: a screen opened without its id
+ * shows its empty view, and a missing id never reads "undefined" in the
+ * address. The phone's deep links stay the ones below.
  */
 export const WEB_PATHS: PathConfigMap<LoggedInStackParamList> = {
-  AstrologerProfileScreen: { path: 'astrologer/:id', parse: { id: idParam } },
+  AstrologerProfileScreen: { path: 'astrologer/:id?', parse: { id: idParam } },
   ReviewScreen: { path: 'astrologer/:id/reviews', parse: { id: idParam } },
-  AstrologersListScreen: { path: 'astrologers/:section', parse: { isCall: flagParam } },
+  AstrologersListScreen: { path: 'astrologers/:section?', parse: { isCall: flagParam } },
   ProsperitySearch: { path: 'search', parse: { isCall: flagParam } },
-  ProsperityHiddenGemsSearch: 'special/:category',
+  ProsperityHiddenGemsSearch: 'special/:category?',
   FestivalBannerList: 'banner-list',
-  ProsperityServices: { path: 'service/:id', parse: { id: idParam } },
-  ServiceItemsScreen: { path: 'service-category/:id', parse: { id: idParam } },
-  ServiceAstroListScreen: { path: 'service-astrologers/:service_id', parse: { service_id: idParam } },
+  ProsperityServices: { path: 'service/:id?', parse: { id: idParam } },
+  ServiceItemsScreen: { path: 'service-category/:id?', parse: { id: idParam } },
+  ServiceAstroListScreen: { path: 'service-astrologers/:service_id?', parse: { service_id: idParam } },
 };
 
 const isPlain = (value: unknown) =>

@@ -113,6 +113,15 @@ describe('addresses of any screen', () => {
     expect(address).toBe('/VideoPlayScreen?id=4&title=Calm&readonly=true');
   });
 
+  test.each<Leaf>([
+    { name: 'AstrologersListScreen', params: { isCall: true } },
+    { name: 'AstrologerProfileScreen', params: {} },
+  ])('$name opened without its id has an address without one', (route) => {
+    const address = addressOf(route);
+    expect(address).not.toMatch(/undefined|:/);
+    expect(routeAt(address)).toEqual(route);
+  });
+
   test('the nested parameters of a navigator’s screen are kept, cleaned the same way', () => {
     expect(
       addressParams({ screen: 'ChatScreen', params: { roomId: 'r1', astrologer: { id: 2 } }, extra: [1] }),
