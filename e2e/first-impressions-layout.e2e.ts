@@ -269,7 +269,7 @@ describe('addresses of the screens the feed opens', () => {
   );
 
   test(
-    'a banner list: its address holds the preset as texts, and a reload shows the same preset',
+    'a banner list: its address names the banner, and a reload reads the same preset',
     { timeout: 120_000 },
     async () => {
       const tab = await signedInFeed(stack);
@@ -284,7 +284,8 @@ describe('addresses of the screens the feed opens', () => {
       await visible(page, 'filter-badge').first().waitFor();
       const url = addressOf(page, 'the banner list');
       assert.equal(url.pathname, '/banner-list');
-      assert.equal(url.searchParams.get('sort_by'), 'experience');
+      assert.equal(url.searchParams.get('section'), 'prosperity');
+      assert.equal(url.searchParams.get('title'), 'Navratri Specials');
       const seen = {
         title: await visible(page, 'preset-title').first().textContent(),
         badge: await visible(page, 'filter-badge').first().textContent(),

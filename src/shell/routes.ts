@@ -65,7 +65,7 @@ export type LoggedInStackParamList = {
   ProsperitySearch: { isCall?: boolean; searchText?: string } | undefined;
   /** `category`: "hidden_gem", "celebrity", "global" or "regional"; `communicationType`: "chat" or "call". */
   ProsperityHiddenGemsSearch: { category: string; communicationType?: string } | undefined;
-  /** The banner's preset as texts (`festivalBannerParams`): the sort in its three parts, the picture by address. */
+  /** The banner by its section and its slide's title (`festivalBannerParams`); the list reads the slide. */
   FestivalBannerList: FestivalBannerParams | undefined;
   /** `id`: the service's id; the screen reads the service itself. */
   ProsperityServices: { id?: number } | undefined;

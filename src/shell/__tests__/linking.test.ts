@@ -1,7 +1,5 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { festivalBannerParams, festivalBannerPresetOf, completeSlide } from '@/screens/discovery/banners/slides';
-
 import { addressParams, linkingFor } from '../linking';
 
 type Leaf = { name: string; params?: Record<string, unknown> };
@@ -29,22 +27,6 @@ function routeAt(path: string, linking = web): Leaf | undefined {
   return leaf && { name: leaf.name, params: leaf.params };
 }
 
-const bannerParams = festivalBannerParams(
-  completeSlide({
-    thumbnail: 'https://cdn.example/slide.png',
-    config_data: {
-      banner_type: 'redirect',
-      title: 'Navratri & Diwali',
-      sub_title: 'Festive guidance = 50% off',
-      background_color: 'rgba(120, 31, 60, 1)',
-      background_image: 'https://cdn.example/bg.png?size=2',
-      sort: { sort_by: 'price', order: 'asc' },
-      skills: [12, 7],
-      language_tag: ['hi', 'en'],
-      country: 'IN,US',
-    },
-  }).config,
-);
 
 describe('addresses of the discovery screens in the browser', () => {
   // what a press navigates with → the address → what a reload of that address gives the screen
@@ -69,26 +51,16 @@ describe('addresses of the discovery screens in the browser', () => {
       { name: 'ServiceAstroListScreen', params: { service_id: 6, communication_type: 'chat' } },
       '/service-astrologers/6?communication_type=chat',
     ],
-    ['a banner list', { name: 'FestivalBannerList', params: bannerParams as Record<string, unknown> }, '/banner-list?'],
+    [
+      'a banner list',
+      { name: 'FestivalBannerList', params: { section: 'prosperity', title: 'Navratri & Diwali = 50%' } },
+      '/banner-list?section=prosperity&title=',
+    ],
   ])('%s', (_name, route, start) => {
     const address = addressOf(route);
     expect(address.startsWith(start)).toBe(true);
     expect(address).not.toMatch(/object|%5Bobject/i);
     expect(routeAt(address)).toEqual(route);
-  });
-
-  test('a banner list read back from its address is the preset the press built', () => {
-    const back = routeAt(addressOf({ name: 'FestivalBannerList', params: bannerParams as Record<string, unknown> }));
-    expect(festivalBannerPresetOf(back?.params)).toEqual({
-      backgroundColor: 'rgba(120, 31, 60, 1)',
-      source: { uri: 'https://cdn.example/bg.png?size=2' },
-      title: 'Navratri & Diwali',
-      subTitle: 'Festive guidance = 50% off',
-      sort: { sort_by: 'price', order: 'asc' },
-      skills: '12,7',
-      country: 'IN,US',
-      language_tag: 'hi,en',
-    });
   });
 
   test.each([
@@ -99,6 +71,7 @@ describe('addresses of the discovery screens in the browser', () => {
       'astrologers/prosperity?isCall=yes',
       { name: 'AstrologersListScreen', params: { section: 'prosperity', isCall: false } },
     ],
+    ['special', { name: 'ProsperityHiddenGemsSearch', params: {} }],
   ])('a typed address %s gives no id or flag it does not hold', (path, expected) => {
     expect(routeAt(path)).toEqual(expected);
   });

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,12 +15,12 @@ import {
 } from 'react-native';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
-import { GetPromotionBanner } from '@/core/services/MediaSectionsService';
 import { HlsVideo } from '@/native/hlsVideo';
 import type { LoggedInStackParamList } from '@/shell/routes';
 
 import { safeImageSource } from './pictureAddress';
-import { completeSlides, festivalBannerParams, isPressable, slideStream, type BannerSlideItem } from './slides';
+import { usePromotionalSlides } from './promotionalSlides';
+import { festivalBannerParams, isPressable, slideStream, type BannerSlideItem } from './slides';
 import { colors, spacing } from '@/ui/theme';
 
 const styles = StyleSheet.create({
@@ -52,6 +51,8 @@ export function bannerSize(windowWidth: number): { width: number; height: number
 
 export type BannerSlideProps = {
   item: BannerSlideItem;
+  /** The section the slide belongs to ("prosperity", "peace" or "power"): the list it opens reads the slide there. */
+  bannerType?: string;
   itemHeight: number;
   isActive: boolean;
   type?: string;
@@ -59,7 +60,7 @@ export type BannerSlideProps = {
 };
 
 /** One slide: a pressable picture, or a looping HLS video that plays only while its slide is in view. */
-export function BannerSlide({ item, itemHeight, isActive, type, width }: BannerSlideProps) {
+export function BannerSlide({ item, bannerType = '', itemHeight, isActive, type, width }: BannerSlideProps) {
   const navigation = useNavigation<NativeStackNavigationProp<LoggedInStackParamList>>();
   const [soundOn, setSoundOn] = useState(false);
   const stream = slideStream(item);
@@ -95,7 +96,7 @@ export function BannerSlide({ item, itemHeight, isActive, type, width }: BannerS
     const config = item.config;
     void clickEvent(MIXPANEL_EVENTS.FESTIVAL_BANNER.BANNER_CLICKED, { ...config, tab_type: type });
     if (config.banner_type === 'redirect') {
-      navigation.navigate('FestivalBannerList', festivalBannerParams(config));
+      navigation.navigate('FestivalBannerList', festivalBannerParams(bannerType, config));
     } else {
       navigation.navigate('GomatiChakraForm', {
         title: typeof config.title === 'string' ? config.title : undefined,
@@ -144,10 +145,7 @@ export function BannerVideo({ bannerType, type }: BannerVideoProps) {
   const list = useRef<FlatList<BannerSlideItem>>(null);
   const offset = useRef(0);
 
-  const { data } = useQuery({
-    queryKey: ['promotionalBanner', bannerType],
-    queryFn: async () => completeSlides((await GetPromotionBanner({ banner_type: bannerType })).data),
-  });
+  const { data } = usePromotionalSlides(bannerType);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -192,7 +190,14 @@ export function BannerVideo({ bannerType, type }: BannerVideoProps) {
           onMomentumScrollEnd={settle}
           renderItem={({ item, index }) => (
             <View style={{ width, height }}>
-              <BannerSlide item={item} itemHeight={height} isActive={index === activeIndex} type={type} width={width} />
+              <BannerSlide
+                item={item}
+                bannerType={bannerType}
+                itemHeight={height}
+                isActive={index === activeIndex}
+                type={type}
+                width={width}
+              />
             </View>
           )}
         />

@@ -91,81 +91,49 @@ function joinedList(list: unknown): string | undefined {
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /**
- * The route parameters of "FestivalBannerList": the preset as texts, so the
- * list can be opened from its address and read back whole. The picture is its
- * address (only an allowed one), the sort its three parts.
+ * The route parameters of "FestivalBannerList": the section whose slides hold
+ * the banner, and the pressed slide's title. The list reads the slide itself
+ * from the section's slides (the cache, else the service), so it opens the
+ * same from its address, and an address can name a banner but never make one.
  */
-export type FestivalBannerParams = {
-  backgroundColor?: string;
-  backgroundImage?: string;
-  title?: string;
-  subTitle?: string;
-  sort_by?: string;
-  order?: string;
-  communication_type?: string;
-  skills?: string;
-  country?: string;
-  language_tag?: string;
-};
+export type FestivalBannerParams = { section?: string; title?: string };
 
-/** Only the members that are set: an address writes no empty member for a missing one. */
-function setOnly<T extends Record<string, unknown>>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+export function festivalBannerParams(section: string, config: CompletedBannerConfig): FestivalBannerParams {
+  return { section, title: typeof config.title === 'string' ? config.title : '' };
 }
 
-/** The parameters of "FestivalBannerList", built from a pressed "redirect" slide. */
-export function festivalBannerParams(config: CompletedBannerConfig): FestivalBannerParams {
+/** The "redirect" slide a banner list's parameters name: the first whose title is the one given (no title reads ""). */
+export function findBannerSlide(
+  slides: readonly BannerSlideItem[] | null | undefined,
+  title: unknown,
+): BannerSlideItem | undefined {
+  if (!Array.isArray(slides) || typeof title !== 'string') return undefined;
+  return slides.find(
+    (slide) =>
+      slide.config.banner_type === 'redirect' &&
+      (typeof slide.config.title === 'string' ? slide.config.title : '') === title,
+  );
+}
+
+/** The route item of "FestivalBannerList", built from a pressed "redirect" slide. */
+export function makeFestivalBannerPreset(config: CompletedBannerConfig): FestivalBannerPreset {
+  const colour =
+    typeof config.background_color === 'string' && config.background_color !== ''
+      ? config.background_color
+      : DEFAULT_BANNER_COLOUR;
   const image = config.background_image;
-  return setOnly({
-    backgroundColor:
-      typeof config.background_color === 'string' && config.background_color !== ''
-        ? config.background_color
-        : DEFAULT_BANNER_COLOUR,
-    backgroundImage: isAllowedPictureAddress(image) ? image.trim() : undefined,
+  const preset: FestivalBannerPreset = {
+    backgroundColor: colour,
+    source: isAllowedPictureAddress(image) ? { uri: image.trim() } : SPECIAL_PICTURES.hiddenGemsBackground,
     title: textOrUndefined(config.title),
     subTitle: textOrUndefined(config.sub_title),
-    sort_by: config.sort.sort_by,
-    order: config.sort.order,
-    communication_type: config.sort.communication_type,
-    skills: joinedList(config.skills),
-    country: textOrUndefined(config.country),
-    language_tag: joinedList(config.language_tag),
-  });
-}
-
-/**
- * The preset of the banner list from its parameters, as a press gives them or
- * as an address holds them (anything may be missing or malformed there): a
- * missing colour or picture gives the built-in ones, a sort outside the three
- * honoured ones the default sort.
- */
-export function festivalBannerPresetOf(params: Record<string, unknown> | undefined): FestivalBannerPreset {
-  const p = params ?? {};
-  const colour = textOrUndefined(p.backgroundColor);
-  const image = p.backgroundImage;
-  const preset: FestivalBannerPreset = {
-    backgroundColor: colour !== undefined && colour !== '' ? colour : DEFAULT_BANNER_COLOUR,
-    source: isAllowedPictureAddress(image) ? { uri: image.trim() } : SPECIAL_PICTURES.hiddenGemsBackground,
-    title: textOrUndefined(p.title),
-    subTitle: textOrUndefined(p.subTitle),
-    sort: normaliseBannerSort(
-      setOnly({
-        sort_by: textOrUndefined(p.sort_by),
-        order: textOrUndefined(p.order),
-        communication_type: textOrUndefined(p.communication_type),
-      }),
-    ),
+    sort: config.sort,
   };
-  const skills = textOrUndefined(p.skills);
+  const skills = joinedList(config.skills);
   if (skills !== undefined) preset.skills = skills;
-  const country = textOrUndefined(p.country);
+  const country = textOrUndefined(config.country);
   if (country !== undefined) preset.country = country;
-  const languages = textOrUndefined(p.language_tag);
+  const languages = joinedList(config.language_tag);
   if (languages !== undefined) preset.language_tag = languages;
   return preset;
-}
-
-/** The preset of "FestivalBannerList" a pressed "redirect" slide opens (the list reads it from its parameters). */
-export function makeFestivalBannerPreset(config: CompletedBannerConfig): FestivalBannerPreset {
-  return festivalBannerPresetOf(festivalBannerParams(config));
 }

@@ -3,9 +3,11 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { clickEvent } from '@/core/analytics';
 import { GetAstroList, GetAstrologerLanguage, GetAstrologerSkills, GetCountryList } from '@/core/services/AstroService';
 import { GetWalletBalance } from '@/core/services/BillingService';
+import { GetPromotionBanner } from '@/core/services/MediaSectionsService';
 
 import { answer } from '../../../../../test/factories/http';
-import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
+import { act, fireEvent, makeTestQueryClient, renderScreen, screen, waitFor } from '../../../../../test/render';
+import { completeSlides } from '../../banners/slides';
 import { DEFAULT_SORT_QUERY } from '../../filter/filterData';
 import { astrologer } from '../../filter/__tests__/support/astrologers';
 import { FestivalBannerList } from '../FestivalBannerList';
@@ -20,6 +22,7 @@ jest.mock('@/core/analytics', () => ({
   clickEvent: jest.fn(async () => undefined),
 }));
 jest.mock('@/core/services/BillingService', () => ({ GetWalletBalance: jest.fn() }));
+jest.mock('@/core/services/MediaSectionsService', () => ({ GetPromotionBanner: jest.fn() }));
 jest.mock('@/core/services/AstroService', () => ({
   GetAstroList: jest.fn(),
   GetAstrologerLanguage: jest.fn(),
@@ -118,20 +121,28 @@ beforeEach(() => {
   jest.mocked(GetAstrologerSkills).mockResolvedValue(answer({ results: SKILLS }) as never);
   jest.mocked(GetAstrologerLanguage).mockResolvedValue(answer(LANGUAGES) as never);
   jest.mocked(GetCountryList).mockResolvedValue(answer({ results: COUNTRIES }) as never);
+  jest.mocked(GetPromotionBanner).mockResolvedValue(slidesAnswer() as never);
 });
 
-/** The banner list's parameters: texts only, as a press gives them and as its address holds them. */
-const BANNER_PARAMS = {
-  backgroundColor: 'rgba(120, 31, 60, 1)',
+/** The banner's slide as the service serves it, and the parameters a press on it gives the list. */
+const BANNER_CONFIG = {
+  banner_type: 'redirect',
+  background_color: 'rgba(120, 31, 60, 1)',
   title: 'Navratri Specials',
-  subTitle: 'Festive guidance',
-  sort_by: 'experience',
-  order: 'desc',
-  communication_type: 'chat',
-  skills: '12',
+  sub_title: 'Festive guidance',
+  sort: { sort_by: 'experience', order: 'desc', communication_type: 'chat' },
+  skills: [12],
   country: 'IN',
-  language_tag: 'hi,en',
+  language_tag: ['hi', 'en'],
 };
+const slidesAnswer = (config: object = BANNER_CONFIG) =>
+  answer({
+    results: [
+      { thumbnail: 'https://cdn.example/a.png', config_data: { banner_type: 'gomati' } },
+      { thumbnail: 'https://cdn.example/b.png', config_data: config },
+    ],
+  });
+const BANNER_PARAMS = { section: 'prosperity', title: 'Navratri Specials' };
 
 describe('FestivalBannerList', () => {
   test("starts with the preset sort, reads again with the preset's selections once the lists arrive, and badges them", async () => {
@@ -141,11 +152,15 @@ describe('FestivalBannerList', () => {
       await gate;
       return answer({ results: SKILLS }) as never;
     });
+    // pressed on the feed: the carousel's slides are at hand
+    const client = makeTestQueryClient();
+    client.setQueryData(['promotionalBanner', 'prosperity'], completeSlides(slidesAnswer().data));
     renderScreen(FestivalBannerList, {
       canGoBack: true,
       name: 'FestivalBannerList',
       params: BANNER_PARAMS,
       headerShown: true,
+      client,
     });
     await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
     expect(listCalls()[0]).toEqual({
@@ -185,19 +200,36 @@ describe('FestivalBannerList', () => {
     ]);
   });
 
-  test.each([
-    ['an allowed picture address and the preset sort', { ...BANNER_PARAMS, backgroundImage: 'https://cdn.example/bg.png' }, 'https://cdn.example/bg.png', 'experience'],
-    ['a plain-http picture and no sort (a typed address)', { title: 'Navratri Specials', backgroundImage: 'http://cdn.example/bg.png' }, null, 'average_rating'],
-    ['a sort outside the honoured ones', { title: 'Navratri Specials', sort_by: 'name', order: 'asc' }, null, 'average_rating'],
-  ])('opened from its parameters with %s', async (_name, params, picture, sortBy) => {
-    renderScreen(FestivalBannerList, { canGoBack: true, name: 'FestivalBannerList', params, headerShown: true });
+  test('the banner comes from the carousel’s slides when they are at hand; no second read', async () => {
+    const client = makeTestQueryClient();
+    client.setQueryData(['promotionalBanner', 'prosperity'], completeSlides(slidesAnswer().data));
+    renderScreen(FestivalBannerList, { canGoBack: true, name: 'FestivalBannerList', params: BANNER_PARAMS, client });
+    expect(await screen.findByTestId('preset-title')).toHaveTextContent('Navratri Specials');
     await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
-    expect(String(listCalls()[0]!.query)).toContain(`"sort_by":"${sortBy}"`);
-    expect(screen.getByTestId('preset-title')).toHaveTextContent('Navratri Specials');
-    const band = screen.UNSAFE_getByProps({ testID: 'festival-banner-list' });
-    const sources = band.findAll((node) => node.props.source !== undefined).map((node) => node.props.source);
-    if (picture) expect(sources).toContainEqual({ uri: picture });
-    else expect(sources).not.toContainEqual(expect.objectContaining({ uri: expect.stringContaining('cdn.example') }));
+    expect(GetPromotionBanner).not.toHaveBeenCalled();
+  });
+
+  // what an address may name → whether the slides are read, and whether a list is asked for
+  test.each([
+    ['a title the slides do not hold', { section: 'prosperity', title: 'Diwali' }, true],
+    ['a slide that opens the address form', { section: 'prosperity', title: '' }, true],
+    ['a section that is none of the three', { section: 'cosmos', title: 'Navratri Specials' }, false],
+    ['nothing', {}, false],
+  ])('%s: the empty view, and no list is asked for', async (_name, params, slidesRead) => {
+    renderScreen(FestivalBannerList, { canGoBack: true, name: 'FestivalBannerList', params });
+    expect(await screen.findByTestId('list-empty')).toBeTruthy();
+    expect(jest.mocked(GetPromotionBanner).mock.calls.length > 0).toBe(slidesRead);
+    expect(GetAstroList).not.toHaveBeenCalled();
+  });
+
+  test('opened from its address, the banner is read from the service (a sort outside the honoured ones gives the default)', async () => {
+    jest
+      .mocked(GetPromotionBanner)
+      .mockResolvedValueOnce(slidesAnswer({ ...BANNER_CONFIG, sort: { sort_by: 'name' } }) as never);
+    renderScreen(FestivalBannerList, { canGoBack: true, name: 'FestivalBannerList', params: BANNER_PARAMS });
+    await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
+    expect(listCalls()[0]!.query).toContain('"sort_by":"average_rating"');
+    expect(GetPromotionBanner).toHaveBeenCalledWith({ banner_type: 'prosperity' });
   });
 
   test('the wallet button tracks its press and opens the recharge screen without a guest check', async () => {
@@ -215,7 +247,6 @@ describe('FestivalBannerList', () => {
 });
 
 describe('ProsperityHiddenGems', () => {
-
   test.each([
     ['call', ' (call)'],
     ['chat', ''],
