@@ -209,6 +209,22 @@ describe('FestivalBannerList', () => {
     expect(GetPromotionBanner).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['Hidden gems', 1],
+    ['Hidden Gems', 0],
+  ])('a banner titled %s shows %i gem before its title and none after it', async (title, gems) => {
+    jest.mocked(GetPromotionBanner).mockResolvedValue(slidesAnswer({ ...BANNER_CONFIG, title }) as never);
+    renderScreen(FestivalBannerList, {
+      canGoBack: true,
+      name: 'FestivalBannerList',
+      params: { section: 'prosperity', title },
+    });
+    await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
+    expect(screen.getByTestId('preset-title')).toHaveTextContent(title);
+    expect(screen.queryAllByTestId('preset-gem-before')).toHaveLength(gems);
+    expect(screen.queryByTestId('preset-gem-after')).toBeNull();
+  });
+
   // what an address may name → whether the slides are read, and whether a list is asked for
   test.each([
     ['a title the slides do not hold', { section: 'prosperity', title: 'Diwali' }, true],
