@@ -121,10 +121,10 @@ describe('astrologer profile', () => {
     const userFollows = () => [...astro().following.values()].some((ids) => ids.has(id));
     assert.ok(userFollows(), 'the server records the follow');
 
+    // the reload opens the profile again from its address, reading the astrologer afresh
     await tab.page.reload();
-    await visible(tab.page, `astrologer-card-${id}`).waitFor({ timeout: 30_000 });
-    await openProfileFromFeed(tab.page, id);
-    await visible(tab.page, 'profile-unfollow').waitFor();
+    assert.equal(new URL(tab.page.url()).pathname, `/astrologer/${id}`);
+    await visible(tab.page, 'profile-unfollow').waitFor({ timeout: 30_000 });
     assert.equal(await visible(tab.page, 'profile-follow').count(), 0);
 
     // and the unfollow goes back to the outline, again for good

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { MeetingScreenParams } from '@/screens/consultation/meeting/meetingScreenParams';
+import type { FestivalBannerParams } from '@/screens/discovery/banners/slides';
 import type { BirthRecord, MatchMakingRequest, ZodiacSign } from '@/core/services/AstroApiService';
 
 /** Plain parameter records of every route. Identifiers are numbers unless said. */
@@ -15,16 +16,6 @@ export type LoggedOutStackParamList = {
   SignUp: { access: string; refresh: string; [member: string]: unknown } | undefined;
 };
 
-export type FestivalBannerItem = {
-  backgroundColor?: string;
-  source?: unknown;
-  title?: string;
-  subTitle?: string;
-  sort?: unknown;
-  skills?: string;
-  country?: string;
-  language_tag?: string;
-};
 
 /** One kundli message of the chat composer, as the birth-profile forms send it. */
 export type ProfileFormKundliMessage = { kundli: string };
@@ -72,9 +63,12 @@ export type LoggedInStackParamList = {
   PowerSearch: { isCall?: boolean } | undefined;
   PodcastSearch: { isCall?: boolean } | undefined;
   ProsperitySearch: { isCall?: boolean; searchText?: string } | undefined;
-  ProsperityHiddenGemsSearch: Record<string, unknown> | undefined;
-  FestivalBannerList: { item?: FestivalBannerItem } | undefined;
-  ProsperityServices: { item?: { id: number; [member: string]: unknown } } | undefined;
+  /** `category`: "hidden_gem", "celebrity", "global" or "regional"; `communicationType`: "chat" or "call". */
+  ProsperityHiddenGemsSearch: { category: string; communicationType?: string } | undefined;
+  /** The banner by its section and its slide's title (`festivalBannerParams`); the list reads the slide. */
+  FestivalBannerList: FestivalBannerParams | undefined;
+  /** `id`: the service's id; the screen reads the service itself. */
+  ProsperityServices: { id?: number } | undefined;
   CallHandling: { id?: string } | undefined;
   Power: undefined;
   Prosperity: { type?: 'call' | 'chat' } | undefined;

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,13 +15,13 @@ import {
 } from 'react-native';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
-import { GetPromotionBanner } from '@/core/services/MediaSectionsService';
 import { HlsVideo } from '@/native/hlsVideo';
 import type { LoggedInStackParamList } from '@/shell/routes';
 
 import { safeImageSource } from './pictureAddress';
-import { completeSlides, isPressable, makeFestivalBannerPreset, slideStream, type BannerSlideItem } from './slides';
-import { colors } from '@/ui/theme';
+import { usePromotionalSlides } from './promotionalSlides';
+import { festivalBannerParams, isPressable, slideStream, type BannerSlideItem } from './slides';
+import { colors, spacing } from '@/ui/theme';
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 12, overflow: 'hidden' },
@@ -38,18 +37,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  /** The block the carousel sits in: the page margin on either side, as the host's other rows have it. */
+  block: { paddingHorizontal: spacing.gutter },
   dots: { position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   activeDot: { ...StyleSheet.absoluteFill, borderRadius: 3.5, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
 });
 
-/** The carousel's size from the window width: 28 narrower than the window, 45 % of its width less 18 high. */
+/** The carousel's size from the window width: 28 narrower than the window (its block's margins), 45 % of its width less 18 high. */
 export function bannerSize(windowWidth: number): { width: number; height: number } {
   return { width: windowWidth - 28, height: windowWidth * 0.45 - 18 };
 }
 
 export type BannerSlideProps = {
   item: BannerSlideItem;
+  /** The section the slide belongs to ("prosperity", "peace" or "power"): the list it opens reads the slide there. */
+  bannerType?: string;
   itemHeight: number;
   isActive: boolean;
   type?: string;
@@ -57,7 +60,7 @@ export type BannerSlideProps = {
 };
 
 /** One slide: a pressable picture, or a looping HLS video that plays only while its slide is in view. */
-export function BannerSlide({ item, itemHeight, isActive, type, width }: BannerSlideProps) {
+export function BannerSlide({ item, bannerType = '', itemHeight, isActive, type, width }: BannerSlideProps) {
   const navigation = useNavigation<NativeStackNavigationProp<LoggedInStackParamList>>();
   const [soundOn, setSoundOn] = useState(false);
   const stream = slideStream(item);
@@ -93,7 +96,7 @@ export function BannerSlide({ item, itemHeight, isActive, type, width }: BannerS
     const config = item.config;
     void clickEvent(MIXPANEL_EVENTS.FESTIVAL_BANNER.BANNER_CLICKED, { ...config, tab_type: type });
     if (config.banner_type === 'redirect') {
-      navigation.navigate('FestivalBannerList', { item: makeFestivalBannerPreset(config) });
+      navigation.navigate('FestivalBannerList', festivalBannerParams(bannerType, config));
     } else {
       navigation.navigate('GomatiChakraForm', {
         title: typeof config.title === 'string' ? config.title : undefined,
@@ -130,8 +133,9 @@ export type BannerVideoProps = {
 };
 
 /**
- * The promotional carousel of one section. It fetches its own slides and
- * takes no room until they have loaded (or when they cannot be read).
+ * The promotional carousel of one section, inside its block of 14 points on
+ * either side, so it lines up with the host's other rows. It fetches its own
+ * slides and takes no room until they have loaded (or when they cannot be read).
  */
 export function BannerVideo({ bannerType, type }: BannerVideoProps) {
   const { width: windowWidth } = useWindowDimensions();
@@ -141,10 +145,7 @@ export function BannerVideo({ bannerType, type }: BannerVideoProps) {
   const list = useRef<FlatList<BannerSlideItem>>(null);
   const offset = useRef(0);
 
-  const { data } = useQuery({
-    queryKey: ['promotionalBanner', bannerType],
-    queryFn: async () => completeSlides((await GetPromotionBanner({ banner_type: bannerType })).data),
-  });
+  const { data } = usePromotionalSlides(bannerType);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -173,54 +174,63 @@ export function BannerVideo({ bannerType, type }: BannerVideoProps) {
   };
 
   return (
-    <View style={{ width, height }} testID="banner-carousel">
-      <FlatList
-        ref={list}
-        data={slides}
-        horizontal
-        pagingEnabled
-        scrollEnabled={several}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onMomentumScrollEnd={settle}
-        renderItem={({ item, index }) => (
-          <View style={{ width, height }}>
-            <BannerSlide item={item} itemHeight={height} isActive={index === activeIndex} type={type} width={width} />
+    <View style={styles.block} testID="banner-block">
+      <View style={{ width, height }} testID="banner-carousel">
+        <FlatList
+          ref={list}
+          data={slides}
+          horizontal
+          pagingEnabled
+          scrollEnabled={several}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(_, index) => String(index)}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onMomentumScrollEnd={settle}
+          renderItem={({ item, index }) => (
+            <View style={{ width, height }}>
+              <BannerSlide
+                item={item}
+                bannerType={bannerType}
+                itemHeight={height}
+                isActive={index === activeIndex}
+                type={type}
+                width={width}
+              />
+            </View>
+          )}
+        />
+        {several ? (
+          <View style={styles.dots} testID="banner-dots" pointerEvents="box-none">
+            {slides.map((_, i) => (
+              <Pressable
+                key={i}
+                testID={`banner-dot-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Banner ${i + 1} of ${slides.length}`}
+                hitSlop={4}
+                onPress={() => scrollBy(i - offset.current / width)}
+              >
+                <View style={styles.dot}>
+                  <Animated.View
+                    style={[
+                      styles.activeDot,
+                      {
+                        opacity: progress.interpolate({
+                          inputRange: [i - 1, i, i + 1],
+                          outputRange: [0, 1, 0],
+                          extrapolate: 'clamp',
+                        }),
+                      },
+                    ]}
+                  />
+                </View>
+              </Pressable>
+            ))}
           </View>
-        )}
-      />
-      {several ? (
-        <View style={styles.dots} testID="banner-dots" pointerEvents="box-none">
-          {slides.map((_, i) => (
-            <Pressable
-              key={i}
-              testID={`banner-dot-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Banner ${i + 1} of ${slides.length}`}
-              hitSlop={4}
-              onPress={() => scrollBy(i - offset.current / width)}
-            >
-              <View style={styles.dot}>
-                <Animated.View
-                  style={[
-                    styles.activeDot,
-                    {
-                      opacity: progress.interpolate({
-                        inputRange: [i - 1, i, i + 1],
-                        outputRange: [0, 1, 0],
-                        extrapolate: 'clamp',
-                      }),
-                    },
-                  ]}
-                />
-              </View>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -1,8 +1,17 @@
 /** The promotional carousel of a section and the route item a pressed slide builds. */
-export { BannerVideo, BannerSlide, bannerSize, type BannerVideoProps, type BannerSlideProps } from './BannerVideo';
+export {
+  BannerVideo,
+  BannerSlide,
+  bannerSize,
+  type BannerVideoProps,
+  type BannerSlideProps,
+} from './BannerVideo';
+export { usePromotionalSlides } from './promotionalSlides';
 export {
   completeSlide,
   completeSlides,
+  festivalBannerParams,
+  findBannerSlide,
   makeFestivalBannerPreset,
   normaliseBannerSort,
   pageNameOf,
@@ -10,6 +19,7 @@ export {
   DEFAULT_BANNER_SORT,
   type BannerSlideItem,
   type CompletedBannerConfig,
+  type FestivalBannerParams,
   type FestivalBannerPreset,
 } from './slides';
 export { isAllowedPictureAddress, safeImageSource } from './pictureAddress';

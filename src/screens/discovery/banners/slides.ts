@@ -90,6 +90,31 @@ function joinedList(list: unknown): string | undefined {
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+/**
+ * The route parameters of "FestivalBannerList": the section whose slides hold
+ * the banner, and the pressed slide's title. The list reads the slide itself
+ * from the section's slides (the cache, else the service), so it opens the
+ * same from its address, and an address can name a banner but never make one.
+ */
+export type FestivalBannerParams = { section?: string; title?: string };
+
+export function festivalBannerParams(section: string, config: CompletedBannerConfig): FestivalBannerParams {
+  return { section, title: typeof config.title === 'string' ? config.title : '' };
+}
+
+/** The "redirect" slide a banner list's parameters name: the first whose title is the one given (no title reads ""). */
+export function findBannerSlide(
+  slides: readonly BannerSlideItem[] | null | undefined,
+  title: unknown,
+): BannerSlideItem | undefined {
+  if (!Array.isArray(slides) || typeof title !== 'string') return undefined;
+  return slides.find(
+    (slide) =>
+      slide.config.banner_type === 'redirect' &&
+      (typeof slide.config.title === 'string' ? slide.config.title : '') === title,
+  );
+}
+
 /** The route item of "FestivalBannerList", built from a pressed "redirect" slide. */
 export function makeFestivalBannerPreset(config: CompletedBannerConfig): FestivalBannerPreset {
   const colour =

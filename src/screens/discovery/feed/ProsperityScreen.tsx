@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
@@ -242,7 +242,12 @@ export default function ProsperityScreen() {
   const listType: FeedTab = type ?? 'chat';
   const insets = useSafeAreaInsets();
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const filter = useFilterSheet({ isSkill: true });
+  const listRef = useRef<FlashListRef<ExploreFeedRow>>(null);
+  // the new results of the sheet's answer start at the top of the feed
+  const filter = useFilterSheet({
+    isSkill: true,
+    onApplied: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+  });
 
   useOnLoadEvent(MIXPANEL_EVENTS.PROSPERITY_HOME.PROSPERITY_OPENED, { tab_type: type });
   useTimeCaptureEvent(MIXPANEL_EVENTS.TABBAR.PROSPERITY_TAB_USE_TIME, { tab_type: type });
@@ -345,6 +350,7 @@ export default function ProsperityScreen() {
         </View>
       </View>
       <FlashList
+        ref={listRef}
         data={rows}
         extraData={context}
         renderItem={renderItem}

@@ -45,7 +45,8 @@ export function ServiceCategory({ services, type }: ServiceCategoryProps) {
       name: service.name,
       tab_type: type,
     });
-    navigation.navigate('ProsperityServices', { item: service });
+    // the screen reads the service by its id (from the cache, else the service), so it opens from its address too
+    navigation.navigate('ProsperityServices', { id: service.id });
   };
   return (
     <View style={styles.root} testID="service-strip">

@@ -29,21 +29,27 @@ export type FilterSheetState = {
  * What every opener of the filter sheet does: it holds its groups and query
  * text, opens the sheet with them, changes nothing on "back" (or when the sheet
  * is dismissed without an answer), takes the answered groups and their query
- * text on "filter", and returns to the defaults on "clear".
+ * text on "filter", and returns to the defaults on "clear". After a "filter"
+ * or "clear" it calls `onApplied`, where the opener brings its list back to
+ * the top: the new results start there, not at the old scroll offset.
  */
 export function useFilterSheet({
   isSkill,
   initialGroups = [],
   initialQuery = DEFAULT_SORT_QUERY,
+  onApplied,
 }: {
   isSkill: boolean;
   initialGroups?: FilterGroup[];
   initialQuery?: string;
+  onApplied?: () => void;
 }): FilterSheetState {
   const [state, setState] = useState({ groups: initialGroups, query: initialQuery });
   const held = useRef(state.groups);
   held.current = state.groups;
   const opening = useRef(false);
+  const applied = useRef(onApplied);
+  applied.current = onApplied;
 
   const openFilters = useCallback(async () => {
     if (opening.current) return;
@@ -55,10 +61,11 @@ export function useFilterSheet({
       if (!answer || answer.type === 'back') return;
       if (answer.type === 'clear') {
         setState({ groups: [], query: DEFAULT_SORT_QUERY });
-        return;
+      } else {
+        const groups = Array.isArray(answer.filterData) ? (answer.filterData as FilterGroup[]) : [];
+        setState({ groups, query: makeFilterData(groups, isSkill) });
       }
-      const groups = Array.isArray(answer.filterData) ? (answer.filterData as FilterGroup[]) : [];
-      setState({ groups, query: makeFilterData(groups, isSkill) });
+      applied.current?.();
     } catch (error) {
       reportError(error, { during: 'filter sheet' });
     } finally {

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { SECTIONS } from '@/core/constants';
@@ -19,7 +19,8 @@ import { FilterButton } from '../filter/FilterButton';
 import { astrologerListKey } from '../filter/listKeys';
 import { useCountryList, useLanguageList, useSkillList } from '../filter/optionQueries';
 import { useFilterSheet } from '../filter/useFilterSheet';
-import { DEFAULT_BANNER_COLOUR, type FestivalBannerPreset } from '../banners/slides';
+import { usePromotionalSlides } from '../banners/promotionalSlides';
+import { DEFAULT_BANNER_COLOUR, findBannerSlide, makeFestivalBannerPreset } from '../banners/slides';
 import { SPECIAL_PICTURES } from '../special/categories';
 import { PresetListLayout } from './PresetListLayout';
 import { bannerListFormatBalance, makeInitialFilterData } from './presetFilters';
@@ -79,31 +80,52 @@ function BannerWalletButton() {
   );
 }
 
+const SECTION_NAMES: readonly string[] = Object.values(SECTIONS);
+
 /**
  * The astrologers of a banner's preset: sorted and filtered as the banner
- * says from the start, with the sort and filter sheet to change it.
+ * says from the start, with the sort and filter sheet to change it. The route
+ * names the banner by its section and title; the banner itself is read from
+ * the section's slides (the carousel's cache, else the service), so the list
+ * opens the same from its address. A banner the slides do not hold (any more)
+ * gives the empty view.
  */
 export function FestivalBannerList() {
   const navigation = useNavigation<NativeStackNavigationProp<LoggedInStackParamList>>();
   const route = useRoute<RouteProp<LoggedInStackParamList, 'FestivalBannerList'>>();
-  const item = (route.params?.item ?? {}) as Partial<FestivalBannerPreset>;
+  const named = route.params?.section;
+  const section = typeof named === 'string' && SECTION_NAMES.includes(named) ? named : null;
+  const slides = usePromotionalSlides(section ?? '', { enabled: section !== null, fromCache: true });
+  const slide = findBannerSlide(slides.data, route.params?.title);
+  const item = useMemo(() => (slide ? makeFestivalBannerPreset(slide.config) : null), [slide]);
+  const waitingForSlides = section !== null && slides.isPending;
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
+  const listRef = useRef<ScrollView>(null);
 
   const skills = useSkillList();
   const languages = useLanguageList();
   const countries = useCountryList();
   const preset = makeInitialFilterData(
-    { sort: item.sort, skills: item.skills, language_tag: item.language_tag, country: item.country },
+    { sort: item?.sort, skills: item?.skills, language_tag: item?.language_tag, country: item?.country },
     { skills: skills.data, languages: languages.data, countries: countries.data },
   );
-  const filters = useFilterSheet({ isSkill: true, initialGroups: preset.groups, initialQuery: preset.query });
+  const filters = useFilterSheet({
+    isSkill: true,
+    initialGroups: preset.groups,
+    initialQuery: preset.query,
+    // the new results start at the top of the list
+    onApplied: () => listRef.current?.scrollTo({ y: 0, animated: false }),
+  });
 
-  // the preset comes back whenever its query text changes (option lists arriving with something it selects)
+  // the preset comes back whenever its query text changes (the banner or option lists arriving with something it
+  // selects); the list waits until the preset it reads with is the one held, so it never reads with a stale one
   const latestPreset = useRef(preset);
   latestPreset.current = preset;
   const { setFilterState } = filters;
+  const [heldPreset, setHeldPreset] = useState<string | null>(null);
   useEffect(() => {
     setFilterState(latestPreset.current.groups, latestPreset.current.query);
+    setHeldPreset(latestPreset.current.query);
   }, [preset.query, setFilterState]);
 
   const list = useQuery({
@@ -112,6 +134,7 @@ export function FestivalBannerList() {
       const data = (await GetAstroList(SECTIONS.PROSPERITY, undefined, undefined, filters.query, undefined)).data;
       return (Array.isArray(data) ? data : []) as Astrologer[];
     },
+    enabled: item !== null && heldPreset === preset.query,
     notifyOnChangeProps,
   });
   useRefreshOnFocus(list.refetch);
@@ -129,19 +152,18 @@ export function FestivalBannerList() {
     });
   }, [navigation, badge, openFilters]);
 
-  const source = useMemo(() => item.source ?? SPECIAL_PICTURES.hiddenGemsBackground, [item.source]);
-
   return (
     <PresetListLayout
       testID="festival-banner-list"
-      backgroundColor={item.backgroundColor || DEFAULT_BANNER_COLOUR}
-      source={source}
-      title={item.title}
-      subTitle={item.subTitle}
+      backgroundColor={item?.backgroundColor ?? DEFAULT_BANNER_COLOUR}
+      source={item?.source ?? SPECIAL_PICTURES.hiddenGemsBackground}
+      title={item?.title}
+      subTitle={item?.subTitle}
       gemAfter={false}
       centreTitle
-      loading={list.isPending}
-      astrologers={list.data ?? null}
+      loading={waitingForSlides || (item !== null && list.isPending)}
+      astrologers={item ? (list.data ?? null) : []}
+      listRef={listRef}
     />
   );
 }

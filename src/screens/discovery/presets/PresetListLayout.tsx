@@ -1,5 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { StatusBar } from 'expo-status-bar';
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -44,6 +45,8 @@ export type PresetListLayoutProps = {
   astrologers: Astrologer[] | null;
   isCall?: boolean;
   testID: string;
+  /** The list's scroll view, for the opener to bring back to the top. */
+  listRef?: Ref<ScrollView>;
 };
 
 /** The coloured header band and the astrologer cards below it, shared by the two preset lists. */
@@ -58,6 +61,7 @@ export function PresetListLayout({
   astrologers,
   isCall,
   testID,
+  listRef,
 }: PresetListLayoutProps) {
   const headerHeight = useHeaderHeight();
   const { height } = useWindowDimensions();
@@ -84,6 +88,7 @@ export function PresetListLayout({
         {subTitle ? <WeightAwareText style={styles.subTitle}>{subTitle}</WeightAwareText> : null}
       </ImageBackground>
       <ScrollView
+        ref={listRef}
         style={{ height: height - BAND_HEIGHT }}
         contentContainerStyle={styles.list}
         testID={`${testID}-list`}

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
-import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SECTIONS } from '@/core/constants';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
@@ -15,7 +15,7 @@ import { BackHeaderForSpecialCategories, WalletHeader } from '@/ui';
 import { FilterButton } from '../filter/FilterButton';
 import { astrologerListKey } from '../filter/listKeys';
 import { useFilterSheet } from '../filter/useFilterSheet';
-import type { SpecialCategoryPreset } from '../special/categories';
+import { specialCategoryPresetOf } from '../special/categories';
 import { PresetListLayout } from './PresetListLayout';
 import { colors } from '@/ui/theme';
 
@@ -25,11 +25,18 @@ const styles = StyleSheet.create({ headerRight: { flexDirection: 'row', alignIte
 export function ProsperityHiddenGems() {
   const navigation = useNavigation<NativeStackNavigationProp<LoggedInStackParamList>>();
   const route = useRoute<RouteProp<LoggedInStackParamList, 'ProsperityHiddenGemsSearch'>>();
-  const item = (route.params?.item ?? {}) as Partial<SpecialCategoryPreset>;
-  const communicationType = item.communicationType;
-  const apiEndUrl = item.apiEndUrl;
+  // the preset comes from the category's name and the mode, so the list opens the same from its address;
+  // a name that is no category gives no list
+  const item = useMemo(() => specialCategoryPresetOf(route.params), [route.params]);
+  const communicationType = item?.communicationType;
+  const apiEndUrl = item?.apiEndUrl;
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const filters = useFilterSheet({ isSkill: false });
+  const listRef = useRef<ScrollView>(null);
+  const filters = useFilterSheet({
+    isSkill: false,
+    // the new results start at the top of the list
+    onApplied: () => listRef.current?.scrollTo({ y: 0, animated: false }),
+  });
 
   const list = useQuery({
     queryKey: astrologerListKey(
@@ -44,6 +51,7 @@ export function ProsperityHiddenGems() {
         .data;
       return (Array.isArray(data) ? data : []) as Astrologer[];
     },
+    enabled: item !== null,
     notifyOnChangeProps,
   });
   useRefreshOnFocus(list.refetch);
@@ -64,14 +72,15 @@ export function ProsperityHiddenGems() {
   return (
     <PresetListLayout
       testID="special-category-list"
-      backgroundColor={item.backgroundColor ?? colors.festive}
-      source={item.source}
-      title={item.title}
-      subTitle={item.subTitle}
+      backgroundColor={item?.backgroundColor ?? colors.festive}
+      source={item?.source}
+      title={item?.title}
+      subTitle={item?.subTitle}
       gemAfter
       centreTitle={false}
-      loading={list.isPending}
+      loading={item !== null && list.isPending}
       astrologers={list.data ?? null}
+      listRef={listRef}
       isCall={communicationType === 'call'}
     />
   );

@@ -1,13 +1,14 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
-import { useLayoutEffect } from 'react';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useLayoutEffect, useRef } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { checkedNumericId } from '@/core/http/paths';
-import { GetAstrologersByService } from '@/core/services/AstroService';
+import type { Astrologer, ServiceItem } from '@/core/records/astro';
+import { GetAstrologersByService, GetServiceDetails } from '@/core/services/AstroService';
 import { AstrologerListItem } from '@/screens/discovery/list';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { ListEmptyComponent, Skeleton, WalletHeader, WeightAwareText } from '@/ui';
@@ -30,15 +31,44 @@ const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 14 },
 });
 
-/** The astrologers of one service of the feed's guide strip, with the sort and filter sheet (no skills). */
+type ServiceHead = Partial<ServiceItem> & { source?: unknown; description?: unknown; image_bg_color?: unknown };
+
+/** The service as a list the app already read holds it (the feed's guide strip, a section's chips). */
+export function cachedService(client: QueryClient, id: number): ServiceHead | undefined {
+  for (const [, data] of client.getQueriesData<unknown>({ queryKey: ['services'] })) {
+    const found = Array.isArray(data)
+      ? (data as unknown[]).find((s) => checkedNumericId((s as { id?: unknown } | null)?.id) === id)
+      : undefined;
+    if (found) return found as ServiceHead;
+  }
+  return undefined;
+}
+
+/**
+ * The astrologers of one service of the feed's guide strip, with the sort and
+ * filter sheet (no skills). The route gives the service's id; its name,
+ * colours and pictures come from the list the press came from, or from the
+ * service when the screen was opened by its address.
+ */
 export function ProsperityServices() {
   const navigation = useNavigation<NativeStackNavigationProp<LoggedInStackParamList>>();
   const route = useRoute<RouteProp<LoggedInStackParamList, 'ProsperityServices'>>();
-  const item = route.params?.item;
-  const serviceId = checkedNumericId(item?.id);
+  const client = useQueryClient();
+  const serviceId = checkedNumericId(route.params?.id);
+  const { data: item } = useQuery({
+    queryKey: ['serviceDetails', serviceId],
+    queryFn: async () =>
+      cachedService(client, serviceId as number) ?? ((await GetServiceDetails(serviceId)).data as ServiceHead),
+    enabled: serviceId !== null,
+  });
   const headerHeight = useHeaderHeight();
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const filters = useFilterSheet({ isSkill: false });
+  const listRef = useRef<FlatList<Astrologer>>(null);
+  // the new results start at the top of the list
+  const filters = useFilterSheet({
+    isSkill: false,
+    onApplied: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+  });
 
   const { data, isPending } = useQuery({
     queryKey: astrologerListKey('serviceByAstrologers', serviceId, filters.query),
@@ -94,6 +124,7 @@ export function ProsperityServices() {
         </View>
       ) : (
         <FlatList
+          ref={listRef}
           data={data ?? []}
           keyExtractor={(a) => String(a.astrologer_id)}
           contentContainerStyle={styles.list}

@@ -16,15 +16,9 @@ import type { LoggedInStackParamList } from '@/shell/routes';
 import { WeightAwareText } from '@/ui';
 
 import { astrologerListKey } from '../filter/listKeys';
-import {
-  BAND_PAGE_SIZE,
-  BANDS,
-  makeSpecialCategoryPreset,
-  retainBandAstrologers,
-  type SpecialCategory,
-} from './categories';
+import { BAND_PAGE_SIZE, BANDS, retainBandAstrologers, type SpecialCategory } from './categories';
 import { SpecialCategoryItem } from './SpecialCategoryItem';
-import { colors, faces, fontSizes } from '@/ui/theme';
+import { colors, faces, fontSizes, spacing } from '@/ui/theme';
 
 const ANIMATIONS = {
   hidden_gem: require('./assets/HiddenGemsAnimation.json'),
@@ -40,57 +34,60 @@ const styles = StyleSheet.create({
   band: { paddingVertical: 16, marginVertical: 8 },
   head: { paddingHorizontal: 14, marginBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
-  titleWithAnimation: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  titleWithAnimation: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
+  over: { minWidth: 175, minHeight: 30, justifyContent: 'center', flexShrink: 1 },
   title: { fontFamily: faces.poppinsBold, fontWeight: '700', fontSize: fontSizes.title, color: colors.white },
   link: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.note, color: colors.white, textDecorationLine: 'underline' },
   subtitle: { fontFamily: faces.poppins, fontSize: fontSizes.small, color: 'rgba(255, 255, 255, 0.9)', marginTop: 4 },
-  behind: { position: 'absolute', left: 0, top: 0, width: 196, height: 50 },
+  behind: { position: 'absolute', left: 0, top: 0 },
 });
 
 export type SpecialCategoryBandProps = { category: SpecialCategory; communicationType: 'chat' | 'call' | string };
 
+/** The global animation's canvas is 393 × 100: at the title's height it keeps that shape. */
+const GLOBAL_ANIMATION_BOX = { width: Math.round((393 / 100) * 30), height: 30 };
+const HIDDEN_GEMS_ANIMATION_BOX = { width: 175, height: 30 };
+const SIDE_ANIMATION_BOX = { width: 40, height: 40 };
+
+/**
+ * A band's title. Hidden gems: the words drawn over the sparkles of its
+ * animation (the animation draws no letters of its own). The other three: the
+ * words, then the animation at their right, clear of the letters.
+ */
 function BandTitle({ category }: { category: SpecialCategory }) {
   const band = BANDS[category];
   const animation = ANIMATIONS[category];
   const loop = LOOPS[category];
+  const title = (
+    <WeightAwareText testID={`band-title-${category}`} accessibilityRole="header" style={styles.title}>
+      {band.titleText}
+    </WeightAwareText>
+  );
   if (category === 'hidden_gem') {
     return (
-      <LottieView
-        testID="band-title-animation"
-        source={animation}
-        autoPlay
-        loop={loop}
-        style={{ width: 175, height: 30 }}
-        webStyle={{ width: 175, height: 30 }}
-      />
-    );
-  }
-  if (category === 'global') {
-    return (
-      <View style={{ width: 196, height: 50, justifyContent: 'center' }}>
-        <LottieView
-          testID="band-title-animation"
-          source={animation}
-          autoPlay
-          loop={loop}
-          style={styles.behind}
-          webStyle={{ width: 196, height: 50 }}
-        />
-        <WeightAwareText style={styles.title}>{band.titleText}</WeightAwareText>
+      <View style={styles.over} testID={`band-head-${category}`}>
+        {/* the browser's player sizes itself and takes no position: its box is placed for it */}
+        <View style={[styles.behind, HIDDEN_GEMS_ANIMATION_BOX]} pointerEvents="none" testID={`band-animation-${category}`}>
+          <LottieView
+            testID="band-title-animation"
+            source={animation}
+            autoPlay
+            loop={loop}
+            style={HIDDEN_GEMS_ANIMATION_BOX}
+            webStyle={HIDDEN_GEMS_ANIMATION_BOX}
+          />
+        </View>
+        {title}
       </View>
     );
   }
+  const box = category === 'global' ? GLOBAL_ANIMATION_BOX : SIDE_ANIMATION_BOX;
   return (
-    <View style={styles.titleWithAnimation}>
-      <WeightAwareText style={styles.title}>{band.titleText}</WeightAwareText>
-      <LottieView
-        testID="band-title-animation"
-        source={animation}
-        autoPlay
-        loop={loop}
-        style={{ width: 40, height: 40 }}
-        webStyle={{ width: 40, height: 40 }}
-      />
+    <View style={styles.titleWithAnimation} testID={`band-head-${category}`}>
+      {title}
+      <View style={box} testID={`band-animation-${category}`}>
+        <LottieView testID="band-title-animation" source={animation} autoPlay loop={loop} style={box} webStyle={box} />
+      </View>
     </View>
   );
 }
@@ -133,7 +130,8 @@ export function SpecialCategoryBand({ category, communicationType }: SpecialCate
       category: band.analyticsCategory,
       tab_type: communicationType,
     });
-    navigation.navigate('ProsperityHiddenGemsSearch', { item: makeSpecialCategoryPreset(category, communicationType) });
+    // the list builds its preset from these two texts, so it opens the same from its address
+    navigation.navigate('ProsperityHiddenGemsSearch', { category, communicationType });
   };
 
   return (

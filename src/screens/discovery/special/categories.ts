@@ -26,7 +26,8 @@ export type BandDefinition = {
   background: ImageSourcePropType;
   /** The fixed "View All", or a translation key. */
   link: { text: string } | { key: string };
-  titleText: string | null;
+  /** The words of the band's title. */
+  titleText: string;
   subtitle: string;
   presetTitle: string;
   presetSubTitle: string;
@@ -55,7 +56,7 @@ export const BANDS: Record<SpecialCategory, BandDefinition> = {
     colour: colors.festive,
     background: PICTURES.hiddenGemsBackground,
     link: { text: 'View All' },
-    titleText: null,
+    titleText: 'Hidden gems',
     subtitle: 'Uncover the mysteries of your life with the wisdom of our unique astrologers.',
     presetTitle: 'Hidden gems',
     presetSubTitle: 'Uncover the mysteries of your life with the wisdom of our unique astrologers',
@@ -101,6 +102,24 @@ export const BANDS: Record<SpecialCategory, BandDefinition> = {
     analyticsCategory: 'Regional',
   },
 };
+
+const CATEGORIES: readonly SpecialCategory[] = ['hidden_gem', 'celebrity', 'global', 'regional'];
+
+export const isSpecialCategory = (value: unknown): value is SpecialCategory =>
+  typeof value === 'string' && (CATEGORIES as readonly string[]).includes(value);
+
+/** The route parameters of the category list: the category and the feed's mode, texts an address can hold. */
+export type SpecialCategoryParams = { category: SpecialCategory; communicationType: BandMode };
+
+/**
+ * The category list's preset from its parameters, as a press gives them or as
+ * an address holds them: null for a category that is none of the four; a mode
+ * other than "call" is the chat mode.
+ */
+export function specialCategoryPresetOf(params: Record<string, unknown> | undefined): SpecialCategoryPreset | null {
+  if (!isSpecialCategory(params?.category)) return null;
+  return makeSpecialCategoryPreset(params.category, params.communicationType === 'call' ? 'call' : 'chat');
+}
 
 /** The route item of the category list, built afresh at each "View All". */
 export function makeSpecialCategoryPreset(

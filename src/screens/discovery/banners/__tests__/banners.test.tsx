@@ -182,8 +182,9 @@ describe('the carousel', () => {
       page_name: 'FestivalBannerList',
       tab_type: 'call',
     });
+    // the list is named by the section and the slide's title: it reads the slide itself
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(
-      /^FestivalBannerList .*"title":"Navratri".*"skills":"1,3"/,
+      'FestivalBannerList {"section":"prosperity","title":"Navratri"}',
     );
   });
 

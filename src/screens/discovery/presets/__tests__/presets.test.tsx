@@ -3,9 +3,11 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { clickEvent } from '@/core/analytics';
 import { GetAstroList, GetAstrologerLanguage, GetAstrologerSkills, GetCountryList } from '@/core/services/AstroService';
 import { GetWalletBalance } from '@/core/services/BillingService';
+import { GetPromotionBanner } from '@/core/services/MediaSectionsService';
 
 import { answer } from '../../../../../test/factories/http';
-import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
+import { act, fireEvent, makeTestQueryClient, renderScreen, screen, waitFor } from '../../../../../test/render';
+import { completeSlides } from '../../banners/slides';
 import { DEFAULT_SORT_QUERY } from '../../filter/filterData';
 import { astrologer } from '../../filter/__tests__/support/astrologers';
 import { FestivalBannerList } from '../FestivalBannerList';
@@ -20,6 +22,7 @@ jest.mock('@/core/analytics', () => ({
   clickEvent: jest.fn(async () => undefined),
 }));
 jest.mock('@/core/services/BillingService', () => ({ GetWalletBalance: jest.fn() }));
+jest.mock('@/core/services/MediaSectionsService', () => ({ GetPromotionBanner: jest.fn() }));
 jest.mock('@/core/services/AstroService', () => ({
   GetAstroList: jest.fn(),
   GetAstrologerLanguage: jest.fn(),
@@ -118,17 +121,28 @@ beforeEach(() => {
   jest.mocked(GetAstrologerSkills).mockResolvedValue(answer({ results: SKILLS }) as never);
   jest.mocked(GetAstrologerLanguage).mockResolvedValue(answer(LANGUAGES) as never);
   jest.mocked(GetCountryList).mockResolvedValue(answer({ results: COUNTRIES }) as never);
+  jest.mocked(GetPromotionBanner).mockResolvedValue(slidesAnswer() as never);
 });
 
-const BANNER_ITEM = {
-  backgroundColor: 'rgba(120, 31, 60, 1)',
+/** The banner's slide as the service serves it, and the parameters a press on it gives the list. */
+const BANNER_CONFIG = {
+  banner_type: 'redirect',
+  background_color: 'rgba(120, 31, 60, 1)',
   title: 'Navratri Specials',
-  subTitle: 'Festive guidance',
+  sub_title: 'Festive guidance',
   sort: { sort_by: 'experience', order: 'desc', communication_type: 'chat' },
-  skills: '12',
+  skills: [12],
   country: 'IN',
-  language_tag: 'hi,en',
+  language_tag: ['hi', 'en'],
 };
+const slidesAnswer = (config: object = BANNER_CONFIG) =>
+  answer({
+    results: [
+      { thumbnail: 'https://cdn.example/a.png', config_data: { banner_type: 'gomati' } },
+      { thumbnail: 'https://cdn.example/b.png', config_data: config },
+    ],
+  });
+const BANNER_PARAMS = { section: 'prosperity', title: 'Navratri Specials' };
 
 describe('FestivalBannerList', () => {
   test("starts with the preset sort, reads again with the preset's selections once the lists arrive, and badges them", async () => {
@@ -138,11 +152,15 @@ describe('FestivalBannerList', () => {
       await gate;
       return answer({ results: SKILLS }) as never;
     });
+    // pressed on the feed: the carousel's slides are at hand
+    const client = makeTestQueryClient();
+    client.setQueryData(['promotionalBanner', 'prosperity'], completeSlides(slidesAnswer().data));
     renderScreen(FestivalBannerList, {
       canGoBack: true,
       name: 'FestivalBannerList',
-      params: { item: BANNER_ITEM },
+      params: BANNER_PARAMS,
       headerShown: true,
+      client,
     });
     await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
     expect(listCalls()[0]).toEqual({
@@ -165,7 +183,7 @@ describe('FestivalBannerList', () => {
     renderScreen(FestivalBannerList, {
       canGoBack: true,
       name: 'FestivalBannerList',
-      params: { item: BANNER_ITEM },
+      params: BANNER_PARAMS,
       headerShown: true,
     });
     await screen.findByTestId('filter-badge');
@@ -182,11 +200,59 @@ describe('FestivalBannerList', () => {
     ]);
   });
 
+  test('the banner comes from the carousel’s slides when they are at hand; no second read', async () => {
+    const client = makeTestQueryClient();
+    client.setQueryData(['promotionalBanner', 'prosperity'], completeSlides(slidesAnswer().data));
+    renderScreen(FestivalBannerList, { canGoBack: true, name: 'FestivalBannerList', params: BANNER_PARAMS, client });
+    expect(await screen.findByTestId('preset-title')).toHaveTextContent('Navratri Specials');
+    await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
+    expect(GetPromotionBanner).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Hidden gems', 1],
+    ['Hidden Gems', 0],
+  ])('a banner titled %s shows %i gem before its title and none after it', async (title, gems) => {
+    jest.mocked(GetPromotionBanner).mockResolvedValue(slidesAnswer({ ...BANNER_CONFIG, title }) as never);
+    renderScreen(FestivalBannerList, {
+      canGoBack: true,
+      name: 'FestivalBannerList',
+      params: { section: 'prosperity', title },
+    });
+    await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
+    expect(screen.getByTestId('preset-title')).toHaveTextContent(title);
+    expect(screen.queryAllByTestId('preset-gem-before')).toHaveLength(gems);
+    expect(screen.queryByTestId('preset-gem-after')).toBeNull();
+  });
+
+  // what an address may name → whether the slides are read, and whether a list is asked for
+  test.each([
+    ['a title the slides do not hold', { section: 'prosperity', title: 'Diwali' }, true],
+    ['a slide that opens the address form', { section: 'prosperity', title: '' }, true],
+    ['a section that is none of the three', { section: 'cosmos', title: 'Navratri Specials' }, false],
+    ['nothing', {}, false],
+  ])('%s: the empty view, and no list is asked for', async (_name, params, slidesRead) => {
+    renderScreen(FestivalBannerList, { canGoBack: true, name: 'FestivalBannerList', params });
+    expect(await screen.findByTestId('list-empty')).toBeTruthy();
+    expect(jest.mocked(GetPromotionBanner).mock.calls.length > 0).toBe(slidesRead);
+    expect(GetAstroList).not.toHaveBeenCalled();
+  });
+
+  test('opened from its address, the banner is read from the service (a sort outside the honoured ones gives the default)', async () => {
+    jest
+      .mocked(GetPromotionBanner)
+      .mockResolvedValueOnce(slidesAnswer({ ...BANNER_CONFIG, sort: { sort_by: 'name' } }) as never);
+    renderScreen(FestivalBannerList, { canGoBack: true, name: 'FestivalBannerList', params: BANNER_PARAMS });
+    await waitFor(() => expect(GetAstroList).toHaveBeenCalled());
+    expect(listCalls()[0]!.query).toContain('"sort_by":"average_rating"');
+    expect(GetPromotionBanner).toHaveBeenCalledWith({ banner_type: 'prosperity' });
+  });
+
   test('the wallet button tracks its press and opens the recharge screen without a guest check', async () => {
     renderScreen(FestivalBannerList, {
       canGoBack: true,
       name: 'FestivalBannerList',
-      params: { item: BANNER_ITEM },
+      params: BANNER_PARAMS,
       headerShown: true,
       probes: ['WalletRechargeScreen'],
     });
@@ -197,14 +263,6 @@ describe('FestivalBannerList', () => {
 });
 
 describe('ProsperityHiddenGems', () => {
-  const item = (communicationType: string, title = 'Hidden gems') => ({
-    backgroundColor: 'rgba(9, 92, 69, 1)',
-    title,
-    subTitle: 'Uncover',
-    apiEndUrl: 'is_hidden_gem=true',
-    communicationType,
-  });
-
   test.each([
     ['call', ' (call)'],
     ['chat', ''],
@@ -212,21 +270,34 @@ describe('ProsperityHiddenGems', () => {
     renderScreen(ProsperityHiddenGems, {
       canGoBack: true,
       name: 'ProsperityHiddenGemsSearch',
-      params: { item: item(mode) },
+      params: { category: 'hidden_gem', communicationType: mode },
       headerShown: true,
     });
     expect(await screen.findByTestId('card-1')).toHaveTextContent(`Astro 1${suffix}`);
     expect(listCalls()[0]).toEqual({ extra: 'is_hidden_gem=true', query: DEFAULT_SORT_QUERY, mode });
+    expect(screen.getByTestId('preset-title')).toHaveTextContent('Hidden gems');
     expect(screen.getByTestId('preset-gem-before')).toBeTruthy();
     expect(screen.getByTestId('preset-gem-after')).toBeTruthy();
   });
 
-  test('a title differing in case shows no gems; a failed list shows the empty view; the sheet offers no skills', async () => {
+  test('a name that is none of the categories (a typed address) asks for nothing and shows the empty view', async () => {
+    renderScreen(ProsperityHiddenGems, {
+      canGoBack: true,
+      name: 'ProsperityHiddenGemsSearch',
+      params: { category: 'Hidden Gems', communicationType: 'chat' },
+      headerShown: true,
+    });
+    expect(await screen.findByTestId('list-empty')).toBeTruthy();
+    expect(GetAstroList).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('preset-loading')).toBeNull();
+  });
+
+  test('another category shows no gems; a failed list shows the empty view; the sheet offers no skills', async () => {
     jest.mocked(GetAstroList).mockRejectedValue(new Error('down'));
     renderScreen(ProsperityHiddenGems, {
       canGoBack: true,
       name: 'ProsperityHiddenGemsSearch',
-      params: { item: item('chat', 'Hidden Gems') },
+      params: { category: 'celebrity', communicationType: 'chat' },
       headerShown: true,
     });
     await waitFor(() => expect(screen.queryByTestId('preset-loading')).toBeNull());

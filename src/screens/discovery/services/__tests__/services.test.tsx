@@ -2,12 +2,17 @@ import { SheetManager } from 'react-native-actions-sheet';
 
 import { clickEvent } from '@/core/analytics';
 import { onLogin } from '@/core/guest';
-import { GetAstrologersByService, GetServiceByCategory, ServiceItemImages } from '@/core/services/AstroService';
+import {
+  GetAstrologersByService,
+  GetServiceByCategory,
+  GetServiceDetails,
+  ServiceItemImages,
+} from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect';
 import { openProfileChoice } from '@/screens/consultation/connect/openProfileChoice';
 
 import { answer } from '../../../../../test/factories/http';
-import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
+import { act, fireEvent, makeTestQueryClient, renderScreen, screen, waitFor } from '../../../../../test/render';
 import { DEFAULT_SORT_QUERY } from '../../filter/filterData';
 import { astrologer } from '../../filter/__tests__/support/astrologers';
 import { makeInitialFilterData } from '../../presets/presetFilters';
@@ -32,6 +37,7 @@ jest.mock('@/core/guest', () => ({
 jest.mock('@/core/services/AstroService', () => ({
   GetAstrologersByService: jest.fn(),
   GetServiceByCategory: jest.fn(),
+  GetServiceDetails: jest.fn(),
   ServiceItemImages: jest.fn(),
 }));
 jest.mock('@/screens/discovery/profile', () => {
@@ -211,16 +217,37 @@ describe('ProsperityServices', () => {
     countries: [],
   };
 
-  test('an item without id sends nothing and shows the empty view', async () => {
-    renderScreen(ProsperityServices, {
+  test.each([
+    ['no id', {}],
+    ['an id that is no whole number (a typed address)', { id: '6x' }],
+  ])('%s: nothing is sent and the empty view shows', async (_name, params) => {
+    renderScreen(ProsperityServices, { canGoBack: true, name: 'ProsperityServices', params, headerShown: true });
+    expect(await screen.findByTestId('list-empty')).toBeTruthy();
+    expect(GetAstrologersByService).not.toHaveBeenCalled();
+    expect(GetServiceDetails).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('prosperity-services-loading')).toBeNull();
+  });
+
+  test('the service is read from the list the press came from, else (opened by its address) from the service', async () => {
+    jest.mocked(GetAstrologersByService).mockResolvedValue(answer([astrologer(1)]) as never);
+    const client = makeTestQueryClient();
+    client.setQueryData(['services', false, 'prosperity'], [{ id: 6, name: 'Tarot Card' }]);
+    const first = renderScreen(ProsperityServices, {
       canGoBack: true,
       name: 'ProsperityServices',
-      params: { item: { name: 'Palmistry' } },
+      params: { id: 6 },
       headerShown: true,
+      client,
     });
-    expect(await screen.findByTestId('prosperity-services-name')).toHaveTextContent('Palmistry');
-    expect(GetAstrologersByService).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('prosperity-services-loading')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('prosperity-services-name')).toHaveTextContent('Tarot Card'));
+    expect(GetServiceDetails).not.toHaveBeenCalled();
+    first.unmount();
+
+    jest.mocked(GetServiceDetails).mockResolvedValue(answer({ id: 9, name: 'Palmistry', description: 'Lines' }) as never);
+    renderScreen(ProsperityServices, { canGoBack: true, name: 'ProsperityServices', params: { id: 9 }, headerShown: true });
+    await waitFor(() => expect(screen.getByTestId('prosperity-services-name')).toHaveTextContent('Palmistry'));
+    expect(GetServiceDetails).toHaveBeenCalledWith(9);
+    expect(await screen.findByTestId('card-1')).toBeTruthy();
   });
 
   test('lists chat cards without 84; a language filter badges 1; clear returns to the default', async () => {
@@ -230,7 +257,7 @@ describe('ProsperityServices', () => {
     renderScreen(ProsperityServices, {
       canGoBack: true,
       name: 'ProsperityServices',
-      params: { item: { id: 6, name: 'Tarot Card' } },
+      params: { id: 6 },
       headerShown: true,
     });
     expect(await screen.findByTestId('card-1')).toHaveTextContent('Astro 1');

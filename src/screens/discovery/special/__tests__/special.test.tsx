@@ -8,7 +8,7 @@ import { useIsFreeChatAvailable } from '@/screens/discovery/badges';
 import { answer } from '../../../../../test/factories/http';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
 import { astrologer } from '../../filter/__tests__/support/astrologers';
-import { flagOf, regionalLanguageOf, retainBandAstrologers } from '../categories';
+import { flagOf, regionalLanguageOf, retainBandAstrologers, specialCategoryPresetOf } from '../categories';
 import { specialPriceLine } from '../priceLine';
 import { CelebrityGuides, GlobalGuides, HiddenGems, RegionalGuides } from '../SpecialCategoryBand';
 
@@ -200,7 +200,7 @@ describe('a band', () => {
     expect(screen.queryByTestId('special-band-hidden_gem')).toBeNull();
   });
 
-  test('"View All" tracks the category and opens the category list with its preset', async () => {
+  test('"View All" tracks the category and opens the category list by the category and mode (texts an address holds)', async () => {
     jest.mocked(GetAstroList).mockResolvedValue(bandAnswer(five()));
     renderScreen(() => <RegionalGuides communicationType="chat" />, {
       canGoBack: true,
@@ -210,12 +210,28 @@ describe('a band', () => {
     expect(clickEvent).toHaveBeenCalledWith('Clicked view all', { category: 'Regional', tab_type: 'chat' });
     const probe = await screen.findByTestId('route-probe');
     const params = JSON.parse(String(probe.props.children).replace(/^ProsperityHiddenGemsSearch /, ''));
-    expect(params.item).toMatchObject({
+    expect(params).toEqual({ category: 'regional', communicationType: 'chat' });
+    expect(specialCategoryPresetOf(params)).toMatchObject({
       backgroundColor: 'rgba(199, 133, 28, 1)',
       title: 'Regional guides',
       apiEndUrl: 'is_regional=true',
       communicationType: 'chat',
     });
+  });
+
+  // the category list's parameters as an address may hold them
+  test.each([
+    [{ category: 'global', communicationType: 'call' }, { apiEndUrl: 'is_global=true', communicationType: 'call' }],
+    [{ category: 'hidden_gem' }, { title: 'Hidden gems', communicationType: 'chat' }],
+    [{ category: 'celebrity', communicationType: 'video' }, { apiEndUrl: 'is_celebrity=true', communicationType: 'chat' }],
+    [{ category: 'Global' }, null],
+    [{ category: 'toString' }, null],
+    [{ item: '[object Object]' }, null],
+    [undefined, null],
+  ])('the list preset of %j', (params, expected) => {
+    const preset = specialCategoryPresetOf(params as Record<string, unknown> | undefined);
+    if (expected === null) expect(preset).toBeNull();
+    else expect(preset).toMatchObject(expected);
   });
 
   test("cards show their category's subtitle", async () => {

@@ -239,16 +239,18 @@ function hiddenGemsAnimation() {
     h: 49,
     assets: [gem, comp],
     layers: [
-      shapeLayer(1, 'title bar', {
+      // a thin gold line that grows in under the band's title (the words are the band's own text, drawn over
+      // this animation, so they read in the app's face at any size)
+      shapeLayer(1, 'title underline', {
         ip: 0,
         op,
-        p: [145.5, 24.5, 0],
-        size: [240, 30],
+        p: [145.5, 46, 0],
+        size: [240, 3],
         fill: '#FFE8A3',
         kind: 'rc',
-        o: moving([
-          [0, [0]],
-          [30, [35]],
+        s: moving([
+          [0, [0, 100, 100]],
+          [40, [100, 100, 100]],
         ]),
       }),
       precomp(2, 'sparkles left', 0),
