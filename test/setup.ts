@@ -22,6 +22,7 @@ beforeEach(() => require('./mocks/permissions').__reset());
 // The native web view has no module in Jest (the drawer's privacy page pulls it into every app render).
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 import './setup-telemetry';
+import './libraryWarnings';
 
 // findBy*/waitFor wait up to 5 s: a loaded machine (a whole suite on every core) can take
 // longer than the library's 1 s default to draw after an answer arrives.
