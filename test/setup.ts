@@ -23,6 +23,7 @@ beforeEach(() => require('./mocks/permissions').__reset());
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 import './setup-telemetry';
 import './libraryWarnings';
+import './queryNotifications';
 
 // findBy*/waitFor wait up to 5 s: a loaded machine (a whole suite on every core) can take
 // longer than the library's 1 s default to draw after an answer arrives.
