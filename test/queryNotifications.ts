@@ -7,7 +7,15 @@
  */
 import { act } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import * as React from 'react';
+
+/** React's act queue: set while an act() scope (or the tail of an awaited one) collects updates. */
+const internals = (React as unknown as Record<string, { actQueue?: unknown[] | null } | undefined>)
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
 notifyManager.setNotifyFunction((deliver) => {
-  void act(deliver);
+  // Inside a scope already, the delivery joins it: a nested act() closing at the top level
+  // would end the outer scope's queue early, and a list timer firing after it would then warn.
+  if (internals?.actQueue) deliver();
+  else void act(deliver);
 });

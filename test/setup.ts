@@ -1,3 +1,4 @@
+import './cleanupAtTestEnd';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
