@@ -2,8 +2,9 @@
  * Warnings a library raises about its own code, which we cannot change, are dropped from the
  * test console; everything else prints as before. A warning is dropped only when its text
  * matches and the library's own module is on the stack that raised it, so the same text
- * raised by our code still prints. The filter sits where Jest writes a console line (as the
- * telemetry recorder does), so the origin Jest prints under every other line stays the caller's.
+ * raised by our code still prints. The filter sits where Jest's buffered console (a run of many
+ * files) writes a line, as the telemetry recorder does, so the origin Jest prints under every
+ * other line stays the caller's.
  */
 const DROPPED: readonly { text: string; from: string; why: string }[] = [
   {
@@ -30,9 +31,6 @@ const FILTERED = Symbol.for('velunor.libraryWarnings');
 const target = globalThis.console as unknown as {
   constructor: { write?: Write; [FILTERED]?: true };
   _buffer?: unknown;
-  _log?: (type: string, message: unknown) => unknown;
-  _logError?: (type: string, message: unknown) => unknown;
-  [FILTERED]?: true;
 };
 const klass = target.constructor;
 if (typeof klass.write === 'function' && target._buffer) {
@@ -45,17 +43,8 @@ if (typeof klass.write === 'function' && target._buffer) {
     } as Write;
     klass[FILTERED] = true;
   }
-} else if (typeof target._log === 'function' && !target[FILTERED]) {
-  // the console of a single-file run
-  for (const name of ['_log', '_logError'] as const) {
-    const write = target[name];
-    if (typeof write !== 'function') continue;
-    target[name] = function (this: unknown, type: string, message: unknown) {
-      if (isDropped(message)) return undefined;
-      return write.call(this, type, message);
-    };
-  }
-  target[FILTERED] = true;
 }
+// A single-file run writes through a console that places each line's origin a fixed number of
+// frames up: a wrapper of ours would move every origin onto itself, so such a run keeps the warning.
 
 export {};
