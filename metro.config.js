@@ -1,11 +1,20 @@
 /**
- * Metro, as Expo sets it up, with two pieces of library code left out of the
- * bundles (tools/metro/ holds what stands in for them):
+ * Metro, as Expo sets it up, with tree shaking on for exported bundles and two
+ * pieces of library code left out of the bundles (tools/metro/ holds what
+ * stands in for them):
  * - the browser SDK's session replay and user feedback, which the app never turns
  *   on (on the phone the reporter carries that SDK too, unused);
- * - everywhere, zod's locale tables other than English (the app sets no zod locale).
+ * - everywhere, zod's locale tables other than English (the app sets no zod locale);
+ * and with one build of the form library for every importer.
  */
 const path = require('node:path');
+
+// Production bundles (exports) are tree shaken: exports nobody imports are left
+// out, which is most of what the phone's single bundle carries unused. Setting
+// either variable to 0 in the environment builds without it.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,11 +24,17 @@ const SENTRY_WEB_PARTS = /^@sentry-internal\/(replay|replay-canvas|feedback)$/;
 const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
 const ZOD_LOCALE_INDEX = /^\.\.?\/(\.\.\/)*locales\/index\.c?js$/;
 
+// The form library has an ES build (what `import` gets) and a CommonJS build
+// (what the validation resolvers' `require` gets): both ended up in the bundle,
+// two copies with two form contexts. Every importer gets the ES build.
+const FORM_LIBRARY_ES_BUILD = path.join(__dirname, 'node_modules', 'react-hook-form', 'dist', 'index.esm.mjs');
+
 const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'metro', file) });
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (SENTRY_WEB_PARTS.test(moduleName)) return standIn('sentryWebParts.js');
+  if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: FORM_LIBRARY_ES_BUILD };
   if (ZOD_FILE.test(context.originModulePath) && ZOD_LOCALE_INDEX.test(moduleName)) return standIn('zodLocales.js');
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -58,6 +58,8 @@ export interface FirstDownloadLine {
   value: string;
   before: string;
   goal: string;
+  /** Printed under the table (too long for a cell). */
+  detail?: string;
 }
 
 type Baseline = { results?: Array<{ label: string; app: number }> };
@@ -91,7 +93,13 @@ export async function firstDownloadLines(input: {
       before: mb(baselineValue('Web bundle (JavaScript)')),
       goal: '≤ 4.00 MB',
     },
-    { label: 'Web JavaScript loaded later (lazy chunks)', value: `${mb(split.lazy)}: ${split.chunks.join(', ')}`, before: '0 (one bundle)', goal: '' },
+    {
+      label: 'Web JavaScript loaded later (lazy chunks)',
+      value: `${mb(split.lazy)} in ${split.chunks.length} chunks`,
+      before: '0 (one bundle)',
+      goal: '',
+      detail: split.chunks.join(', '),
+    },
     {
       label: 'Android bundle (Hermes bytecode)',
       value: mb(input.androidBytes),
@@ -111,5 +119,7 @@ export async function firstDownloadLines(input: {
 export function formatFirstDownload(lines: FirstDownloadLine[]): string {
   const rows = [['', 'now', 'before', 'goal'], ...lines.map((l) => [l.label, l.value, l.before, l.goal])];
   const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c]!.length)));
-  return rows.map((r) => r.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
+  const table = rows.map((r) => r.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
+  const details = lines.filter((l) => l.detail).map((l) => `${l.label}: ${l.detail}`);
+  return [table, ...details].join('\n');
 }

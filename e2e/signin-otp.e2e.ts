@@ -109,10 +109,17 @@ describe('sign-in with a one-time code', () => {
     await page.getByTestId('otp-error').waitFor();
     const { otp } = (await stack.devOtp(`${DIAL_CODE}${RETURNING_NUMBER}`)) as { otp: string };
     assert.notEqual(otp, '000000');
+    const ownRecordReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/api/v1/user/metadata')) ownRecordReads.push(request.url());
+    });
     await enterCode(page, otp);
 
     await page.getByTestId('signed-in').waitFor();
     assert.equal(await page.getByTestId('offer-free-chat').count(), 0);
+    // the free-chat check's answer serves the feed too: one read of the own record from the code to the settled feed
+    await page.waitForLoadState('networkidle');
+    assert.equal(ownRecordReads.length, 1, ownRecordReads.join('\n'));
     assert.ok(await tab.readStorage(STORAGE_KEYS.accessToken), 'the session is stored');
     assert.ok(await tab.readStorage(STORAGE_KEYS.refreshToken), 'the refresh token is stored');
     assert.deepEqual(tab.pageErrors, []);

@@ -111,9 +111,6 @@ export const DESIGN_CONTRAST_COLOURS = [
 export const LIBRARY_FINDINGS: ReadonlyArray<{ rule: string; target: RegExp }> = [
   { rule: 'aria-dialog-name', target: /^div\[aria-modal="true"\]$/ },
   { rule: 'aria-prohibited-attr', target: /\[aria-label="star rating\. [0-9.]+ stars\."\]/ },
-  // The connect buttons (src/screens/consultation/connect) are labelled "Chat" / "Call" while they show the
-  // rate as well; their labels are for the consultation screens to mend, listed here until they are.
-  { rule: 'label-content-name-mismatch', target: /connect-|aria-label="(Chat|Call|Video)"|^\.r-todpsx$/ },
 ];
 
 export interface AxeFinding {

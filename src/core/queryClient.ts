@@ -16,6 +16,15 @@ onlineManager.setEventListener((setOnline) =>
 
 export const queryClient = new QueryClient();
 
+/**
+ * The user's own record has many readers on the first screens (wallet badge,
+ * free-chat badge, language, drawer): one that mounts within 2 s of the last
+ * answer takes that answer instead of asking again. The sign-in check puts
+ * the record it read into this entry, so the first screens after a sign-in
+ * read it from the cache.
+ */
+queryClient.setQueryDefaults(['userProfileData'], { staleTime: 2000 });
+
 /** Ties the cache's focus to the app state; returns the unsubscribe function. */
 export function subscribeAppStateFocus(): () => void {
   const onChange = (status: AppStateStatus) => {

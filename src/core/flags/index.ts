@@ -61,8 +61,13 @@ export const growthbook: GrowthBook = createFlagClient({
   clientKey: settings.growthbookClientKey,
 });
 
-/** Started once per app start, when this module loads; nothing waits for it. */
-export const flagsLoaded: Promise<void> = startFlagFetch(growthbook);
+/**
+ * Started once per app start, when this module loads; nothing waits for it.
+ * A plain statement, not the value of an export: tree shaking drops an export
+ * nobody imports together with its initializer, and the flags would then
+ * never be fetched.
+ */
+void startFlagFetch(growthbook);
 
 /**
  * Sets the flag attributes of the signed-in user: `id` = the user id and

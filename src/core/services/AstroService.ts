@@ -427,12 +427,18 @@ export function GetPincodeData(pincode: number) {
 /**
  * Whether the user of a just-received access token still has a free chat: a
  * plain request outside `apiClient` (no session is held yet, so no logout on
- * 401/403 and no language header), with only that token as the bearer.
+ * 401/403 and no language header), with only that token as the bearer. The
+ * answer is the user's own record; `onRecord` receives it, so the session
+ * that starts next need not read it again.
  */
-export async function GetFreeChatServiceUnauthenticated(accessToken: string): Promise<boolean> {
-  const answer = await axios.get<{ free_chat_count?: unknown }>(joinUrl(settings.apiBaseUrl, 'api/v1/user/metadata'), {
+export async function GetFreeChatServiceUnauthenticated(
+  accessToken: string,
+  onRecord?: (record: unknown) => void,
+): Promise<boolean> {
+  const answer = await axios.get<{ free_chat_count?: unknown } | null>(joinUrl(settings.apiBaseUrl, 'api/v1/user/metadata'), {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
+  onRecord?.(answer.data);
   return (readNumber(answer.data?.free_chat_count) ?? 0) > 0;
 }
 

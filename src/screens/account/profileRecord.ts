@@ -1,6 +1,5 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
-
 import type { MasterOption, UserMetadata } from '@/core/services/UserService';
+import { callingCodePairs } from '@/screens/signin/callingCodes';
 
 /**
  * Readers of the account's own record and of the choice lists, as the
@@ -88,18 +87,36 @@ export const FALLBACK_DIAL_CODE = '91';
 
 export type SplitPhone = { countryCode: string; nationalNumber: string };
 
+/** Every country calling code the dial-code picker knows, as digits ("91", "1", "44"). */
+let knownCallingCodes: ReadonlySet<string> | undefined;
+function callingCodes(): ReadonlySet<string> {
+  knownCallingCodes ??= new Set(callingCodePairs().map(([, calling]) => calling));
+  return knownCallingCodes;
+}
+
+/** Spaces, dashes, dots and brackets that people and services write inside numbers. */
+const NUMBER_PUNCTUATION = /[\s\-.()]/g;
+
 /**
- * Splits a stored number in international form into the dial code ("+" and
- * the country calling code) and the national number; a number that does not
- * parse gives neither.
+ * Splits a stored number in international form ("+" then the digits, written
+ * with or without spaces, dashes or brackets) into the dial code ("+" and the
+ * country calling code) and the national number; a number that does not parse
+ * gives neither. Calling codes are a prefix code (no code starts another), so
+ * the first known code of one to three digits is the number's own. The
+ * national number must have 2 to 17 digits, as international numbering allows.
  */
 export function splitPhoneNumber(phone: unknown): SplitPhone {
-  if (typeof phone !== 'string' || phone.trim() === '' || phone.length > 40) return { countryCode: '', nationalNumber: '' };
-  try {
-    const parsed = parsePhoneNumberFromString(phone.trim());
-    if (!parsed) return { countryCode: '', nationalNumber: '' };
-    return { countryCode: `+${parsed.countryCallingCode}`, nationalNumber: String(parsed.nationalNumber) };
-  } catch {
-    return { countryCode: '', nationalNumber: '' };
+  const none = { countryCode: '', nationalNumber: '' };
+  if (typeof phone !== 'string' || phone.length > 40) return none;
+  const written = phone.trim().replace(NUMBER_PUNCTUATION, '');
+  if (!/^\+\d+$/.test(written)) return none;
+  const digits = written.slice(1);
+  for (let length = 1; length <= 3; length++) {
+    const code = digits.slice(0, length);
+    if (!callingCodes().has(code)) continue;
+    const national = digits.slice(length);
+    if (national.length < 2 || national.length > 17) return none;
+    return { countryCode: `+${code}`, nationalNumber: national };
   }
+  return none;
 }

@@ -9,6 +9,7 @@ import { reportError } from '@/core/reporting';
 import { GetFreeChatServiceUnauthenticated } from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import type { TokenPair } from '@/core/session/tokenRefresh';
+import { seedOwnRecord } from '@/screens/discovery/badges/useIsFreeChatAvailable';
 import type { LoggedOutStackParamList } from '@/shell/routes';
 
 import { OtpScreen, readOtpParams, type ScreenPresence } from './VerifyOTPLayout';
@@ -29,6 +30,7 @@ export async function checkFreeChatsWithRetry(
   access: string,
   screen: ScreenPresence,
   delays: readonly number[] = FREE_CHAT_CHECK_RETRY_DELAYS_MS,
+  onRecord?: (record: unknown) => void,
 ): Promise<boolean | null> {
   let lastFailure: unknown;
   for (let round = 0; round <= delays.length; round += 1) {
@@ -37,7 +39,7 @@ export async function checkFreeChatsWithRetry(
       if (!screen.isShown()) return null;
     }
     try {
-      return await GetFreeChatServiceUnauthenticated(access);
+      return await GetFreeChatServiceUnauthenticated(access, onRecord);
     } catch (failure) {
       lastFailure = failure;
     }
@@ -62,9 +64,14 @@ export function VerifyOTP() {
       'Phone Number': phoneNumber,
       mobileNumber: username,
     });
-    const hasFreeChats = await checkFreeChatsWithRetry(access, screen);
+    let ownRecord: unknown;
+    const hasFreeChats = await checkFreeChatsWithRetry(access, screen, FREE_CHAT_CHECK_RETRY_DELAYS_MS, (record) => {
+      ownRecord = record;
+    });
     if (hasFreeChats === null || !screen.isShown()) return;
     queryClient.clear();
+    // the check read the user's own record: the session starting now reads it from the cache
+    seedOwnRecord(queryClient, ownRecord);
     if (hasFreeChats) navigation.navigate('FreeChatScreen', { access, refresh, firstTimeLogin: false });
     else CurrentUserStore.login(access, refresh, false);
   };

@@ -647,7 +647,10 @@ describe('free-chat check with a just-received token', () => {
   ])('answers $expected for $phone', async ({ phone, expected }) => {
     await CurrentUserStore.logout();
     const { access } = await tokenFor(phone);
-    await expect(Astro.GetFreeChatServiceUnauthenticated(access)).resolves.toBe(expected);
+    const records: unknown[] = [];
+    await expect(Astro.GetFreeChatServiceUnauthenticated(access, (record) => records.push(record))).resolves.toBe(expected);
+    // the answer handed on is the user's own record, the one the session reads later
+    expect(records).toEqual([expect.objectContaining({ phone_number: expect.stringContaining(phone) })]);
   });
 
   it('rejects on a refused token without touching the session', async () => {

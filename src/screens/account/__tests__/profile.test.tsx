@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
 
 import { clickEvent } from '@/core/analytics';
 import { reportError } from '@/core/reporting';
@@ -269,8 +270,27 @@ describe('rules and readers', () => {
     ['9876543210', { countryCode: '', nationalNumber: '' }],
     ['', { countryCode: '', nationalNumber: '' }],
     [null, { countryCode: '', nationalNumber: '' }],
+    ['+91 98765-43210', { countryCode: '+91', nationalNumber: '9876543210' }],
+    ['+91', { countryCode: '', nationalNumber: '' }],
+    ['+0 123456', { countryCode: '', nationalNumber: '' }],
+    ['+91 98765abc', { countryCode: '', nationalNumber: '' }],
   ])('splits %p', (phone, split) => {
     expect(splitPhoneNumber(phone)).toEqual(split);
+  });
+
+  it('splits numbers of many countries as the phone-number library does', () => {
+    const numbers = [
+      '+919876543210', '+14155552671', '+1 (684) 733-1234', '+442079460958', '+971501234567', '+8613812345678',
+      '+61 412 345 678', '+7 912 345-67-89', '+380501234567', '+2348012345678', '+35312345678', '+9779812345678',
+      '+5511987654321', '+6591234567', '+880171234567', '+2721234567', '+12425551234', '+99312345678',
+    ];
+    for (const phone of numbers) {
+      const parsed = parsePhoneNumberFromString(phone);
+      expect([phone, splitPhoneNumber(phone)]).toEqual([
+        phone,
+        { countryCode: `+${parsed?.countryCallingCode}`, nationalNumber: String(parsed?.nationalNumber) },
+      ]);
+    }
   });
 
   it('reads choice lists and the analytics of a save', () => {

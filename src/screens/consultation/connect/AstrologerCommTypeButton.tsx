@@ -87,51 +87,44 @@ const styles = StyleSheet.create({
   },
 });
 
+/** The texts of the price line: an original rate shown struck, the text after it, and whether that text stands alone (no row). */
+export type PriceLineTexts = { struck: string | null; shown: string; alone: boolean };
+
 /**
  * The price line under the label of the full form, first case that holds: a
  * free chat (the original rate struck when above 0, then FREE); no original
  * rate (Free); a lower current rate (the original struck, then the current
- * rate per minute); else the rate charged per minute.
+ * rate per minute); else the rate charged per minute. Null: no line.
  */
-function PriceLine({
-  price,
-  discountPrice,
-  free,
-}: {
-  price: Maybe<NumericValue>;
-  discountPrice: Maybe<NumericValue>;
-  free: boolean;
-}) {
-  const { t } = useTranslation();
-  const freeText = t('screen.astrologer_profile_screen.free');
-  const minute = t('screen.astrologer_profile_screen.minute');
+export function priceLineTexts(
+  price: Maybe<NumericValue>,
+  discountPrice: Maybe<NumericValue>,
+  free: boolean,
+  words: { free: string; minute: string },
+): PriceLineTexts | null {
   const original = readNumber(price);
   if (free) {
-    return (
-      <View style={styles.row} testID="connect-price-line">
-        {original !== null && original > 0 ? (
-          <WeightAwareText style={styles.struck}>{`₹${String(price).trim()}`}</WeightAwareText>
-        ) : null}
-        <WeightAwareText style={styles.priceLine}>{freeText.toUpperCase()}</WeightAwareText>
-      </View>
-    );
+    return { struck: original !== null && original > 0 ? `₹${String(price).trim()}` : null, shown: words.free.toUpperCase(), alone: false };
   }
-  if (isAbsent(price) || original === 0) {
-    return (
-      <WeightAwareText style={styles.priceLine} testID="connect-price-line">
-        {freeText}
-      </WeightAwareText>
-    );
-  }
+  if (isAbsent(price) || original === 0) return { struck: null, shown: words.free, alone: true };
   if (original === null) return null;
   const struck = isDiscountedRate(discountPrice, price);
   const rate = chargedRate(discountPrice, price);
+  return { struck: struck ? `₹${String(price).trim()}` : null, shown: `${struck ? ' ₹' : '₹'}${String(rate).trim()}/${words.minute}`, alone: false };
+}
+
+function PriceLine({ texts }: { texts: PriceLineTexts }) {
+  if (texts.alone) {
+    return (
+      <WeightAwareText style={styles.priceLine} testID="connect-price-line">
+        {texts.shown}
+      </WeightAwareText>
+    );
+  }
   return (
     <View style={styles.row} testID="connect-price-line">
-      {struck ? <WeightAwareText style={styles.struck}>{`₹${String(price).trim()}`}</WeightAwareText> : null}
-      <WeightAwareText style={styles.priceLine}>
-        {`${struck ? ' ₹' : '₹'}${String(rate).trim()}/${minute}`}
-      </WeightAwareText>
+      {texts.struck ? <WeightAwareText style={styles.struck}>{texts.struck}</WeightAwareText> : null}
+      <WeightAwareText style={styles.priceLine}>{texts.shown}</WeightAwareText>
     </View>
   );
 }
@@ -159,6 +152,7 @@ export function AstrologerCommTypeButton({
   connectGuard,
   testID,
 }: AstrologerCommTypeButtonProps) {
+  const { t } = useTranslation();
   const ownGuard = useConnectGuard();
   const guard = connectGuard ?? ownGuard;
   const { loginRequired } = useGuestLoginGuard();
@@ -205,12 +199,20 @@ export function AstrologerCommTypeButton({
   };
 
   const free = communication_type === 'chat' && offersFreeFirstChat(astrologer, isFreeChatAvailable);
+  const priceTexts = isShowAllButton
+    ? priceLineTexts(price, discountPrice, free, {
+        free: t('screen.astrologer_profile_screen.free'),
+        minute: t('screen.astrologer_profile_screen.minute'),
+      })
+    : null;
+  // the name read out holds every text the button shows, the rate included
+  const accessibleName = [label, priceTexts?.struck, priceTexts?.shown.trim()].filter(Boolean).join(' ');
 
   return (
     <Pressable
       testID={testID ?? `connect-${communication_type}-${astrologer.astrologer_id}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibleName}
       accessibilityState={{ disabled, busy: spinning }}
       disabled={disabled}
       onPress={onPress}
@@ -226,7 +228,7 @@ export function AstrologerCommTypeButton({
               {label}
             </WeightAwareText>
           </View>
-          {isShowAllButton ? <PriceLine price={price} discountPrice={discountPrice} free={free} /> : null}
+          {priceTexts ? <PriceLine texts={priceTexts} /> : null}
         </>
       )}
     </Pressable>

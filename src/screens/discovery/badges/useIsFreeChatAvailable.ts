@@ -34,6 +34,18 @@ export function readOwnRecord(client: QueryClient): Promise<UserMetadata> {
 }
 
 /**
+ * Puts a record of the own user, answered just before the session started,
+ * into the shared entries, as fresh as a read made now: the feed's first
+ * screen then reads it from the cache instead of asking again. Anything but
+ * a plain object is left out.
+ */
+export function seedOwnRecord(client: QueryClient, record: unknown): void {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return;
+  client.setQueryData(USER_PROFILE_QUERY_KEY, record as UserMetadata);
+  client.setQueryData(FREE_CHAT_QUERY_KEY, hasFreeChatLeft(record as UserMetadata));
+}
+
+/**
  * Whether the signed-in user still has a free first chat. `data` is unset
  * until the first answer and after a failed one (callers take unset as false).
  */

@@ -291,13 +291,20 @@ describe('after the code of an existing account', () => {
     const pair = makePair();
     const client = renderOtp('VerifyOTP');
     loginCall.mockResolvedValueOnce({ data: pair });
-    freeChatCheck.mockResolvedValueOnce(hasFreeChats);
+    const record = { app_user_id: 7, name: 'Asha', free_chat_count: hasFreeChats ? 1 : 0 };
+    freeChatCheck.mockImplementationOnce(async (_access: string, onRecord?: (answer: unknown) => void) => {
+      onRecord?.(record);
+      return hasFreeChats;
+    });
 
     typeCode('246810');
     await settle();
 
-    expect(freeChatCheck).toHaveBeenCalledWith(pair.access);
+    expect(freeChatCheck).toHaveBeenCalledWith(pair.access, expect.any(Function));
     expect(client.getQueryData(['wallet'])).toBeUndefined();
+    // the check's answer is the own record: the session's first screens read it from the cache
+    expect(client.getQueryData(['userProfileData'])).toEqual(record);
+    expect(client.getQueryData(['isFreeChatAvailable'])).toBe(hasFreeChats);
     expect(loginEventLogger).toHaveBeenCalledWith({
       user_type: 'old',
       'Country Code': DIAL,

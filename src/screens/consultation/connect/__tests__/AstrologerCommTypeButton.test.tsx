@@ -33,12 +33,14 @@ beforeEach(() => {
 
 type Props = Partial<Parameters<typeof AstrologerCommTypeButton>[0]>;
 
+const LABEL = 'Call';
+
 function renderButton(props: Props = {}, options: { guest?: boolean } = {}) {
   const setBusyModal = jest.fn();
   const astrologer = props.astrologer ?? makeAstrologer({ astrologer_id: 7, display_name: 'Astro Seven' });
   renderInStack(
     <AstrologerCommTypeButton
-      label="Call"
+      label={LABEL}
       event="Audio clicked in view all astrologer list"
       price={30}
       discountPrice={25}
@@ -182,6 +184,9 @@ describe('the price line of the full form', () => {
       astrologer: makeAstrologer({ astrologer_id: 7, new_user_first_free_chat_enabled: true }),
     });
     expect(screen.getByTestId('connect-price-line')).toHaveTextContent(expected, { exact: true });
+    // the name read out carries what the button shows: its label and the price line
+    const name = String(screen.getByRole('button').props.accessibilityLabel);
+    expect(name.replace(/\s/g, '')).toBe(`${LABEL}${expected}`.replace(/\s/g, ''));
   });
 
   it('never shows the free form in a call mode', () => {
