@@ -14,15 +14,20 @@ const DROPPED: readonly { text: string; from: string; why: string }[] = [
   },
 ];
 
-function isDropped(message: unknown): boolean {
+/** Whether a console line raised along `stack` is a library's own warning that the test console drops. */
+export function isDroppedWarning(message: unknown, stack: string): boolean {
   if (typeof message !== 'string') return false;
   const rule = DROPPED.find((r) => message.startsWith(r.text));
-  if (!rule) return false;
+  return rule !== undefined && stack.includes(rule.from);
+}
+
+function isDropped(message: unknown): boolean {
+  if (typeof message !== 'string' || !DROPPED.some((r) => message.startsWith(r.text))) return false;
   const limit = Error.stackTraceLimit;
   Error.stackTraceLimit = 50;
   const stack = new Error().stack ?? '';
   Error.stackTraceLimit = limit;
-  return stack.includes(rule.from);
+  return isDroppedWarning(message, stack);
 }
 
 type Write = (this: unknown, ...args: [unknown, string, unknown, ...unknown[]]) => unknown;
@@ -47,4 +52,3 @@ if (typeof klass.write === 'function' && target._buffer) {
 // A single-file run writes through a console that places each line's origin a fixed number of
 // frames up: a wrapper of ours would move every origin onto itself, so such a run keeps the warning.
 
-export {};
