@@ -51,4 +51,3 @@ if (typeof klass.write === 'function' && target._buffer) {
 }
 // A single-file run writes through a console that places each line's origin a fixed number of
 // frames up: a wrapper of ours would move every origin onto itself, so such a run keeps the warning.
-

@@ -9,4 +9,7 @@ const [major, minor, patch] = (require('react-native/package.json') as { version
   .map(Number);
 const constants = NativeModules.PlatformConstants as { getConstants: () => object };
 const getConstants = constants.getConstants.bind(constants);
-constants.getConstants = () => ({ ...getConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+constants.getConstants = () => ({
+  ...getConstants(),
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});

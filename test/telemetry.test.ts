@@ -121,7 +121,7 @@ describe('the recorder', () => {
   });
 
   it('passes a file whose records are clean', () => {
-    captureConsole('info');
+    captureConsole('info', /^balance shown as /);
     console.info('balance shown as ₹250');
     Sentry.captureMessage('Signed out after 401 from GET /api/v1/user/metadata');
     expect(() => checkTelemetry()).not.toThrow();

@@ -3,22 +3,58 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { captureConsole, capturedLines } from './console';
 import { isDroppedWarning } from './libraryWarnings';
 import { renderWithProviders, screen } from './render';
 
 const JSX_WARNING =
   'Your app (or one of its dependencies) is using an outdated JSX transform. Update to the modern JSX transform for faster performance: https://react.dev/link/new-jsx-transform';
-const LIBRARY_FRAME = '    at createElement (/repo/node_modules/@fawazahmed/react-native-read-more/dist/ReadMore.js:1:21538)';
+const LIBRARY_FRAME =
+  '    at createElement (/repo/node_modules/@fawazahmed/react-native-read-more/dist/ReadMore.js:1:21538)';
 const OUR_FRAME = '    at Card (/repo/src/screens/discovery/profile/Card.tsx:12:3)';
 
 describe('the library-warning filter', () => {
   it.each([
-    ['the JSX-runtime warning raised by the read-more package', true, JSX_WARNING, `Error\n${OUR_FRAME}\n${LIBRARY_FRAME}`],
+    [
+      'the JSX-runtime warning raised by the read-more package',
+      true,
+      JSX_WARNING,
+      `Error\n${OUR_FRAME}\n${LIBRARY_FRAME}`,
+    ],
     ['the same warning raised by our own code', false, JSX_WARNING, `Error\n${OUR_FRAME}`],
-    ['another warning raised inside the package', false, 'Each child in a list should have a unique "key" prop.', `Error\n${LIBRARY_FRAME}`],
+    [
+      'another warning raised inside the package',
+      false,
+      'Each child in a list should have a unique "key" prop.',
+      `Error\n${LIBRARY_FRAME}`,
+    ],
     ['a line that is not text', false, { message: JSX_WARNING }, `Error\n${LIBRARY_FRAME}`],
   ])('%s: dropped = %s', (_label, dropped, message, stack) => {
     expect(isDroppedWarning(message, stack)).toBe(dropped);
+  });
+});
+
+describe("a test's console capture", () => {
+  const consoleWarn = console.warn;
+
+  it('holds back only the lines it expects and passes every other line on', () => {
+    const printed: unknown[][] = [];
+    const previous = console.warn;
+    console.warn = (...args: unknown[]) => void printed.push(args);
+    try {
+      const held = captureConsole('warn', /^Signed out after \d+/);
+      console.warn('Signed out after 401 from GET /api/v1/user/metadata');
+      console.warn('Unexpected:', 42);
+      expect(capturedLines(held)).toEqual(['Signed out after 401 from GET /api/v1/user/metadata', 'Unexpected: 42']);
+      expect(printed).toEqual([['Unexpected:', 42]]);
+      held.mockRestore();
+    } finally {
+      console.warn = previous;
+    }
+  });
+
+  it('leaves the console as it was once the test is over', () => {
+    expect(console.warn).toBe(consoleWarn);
   });
 });
 

@@ -52,7 +52,7 @@ describe('push token registration', () => {
   });
 
   it('is refused without a session', async () => {
-    const logged = captureConsole('error');
+    const logged = captureConsole('error', /^Signed out after /);
     await CurrentUserStore.logout();
     await expect(RegisterDeviceToken('fcm-token-abc')).rejects.toMatchObject({ response: { status: 401 } });
     expect(capturedLines(logged)).toEqual([expect.stringMatching(/^Signed out after 401 from POST \/\S*api\/v1\/notification\/register$/)]);

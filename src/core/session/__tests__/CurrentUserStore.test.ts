@@ -76,7 +76,7 @@ describe('hydration', () => {
   });
 
   it('treats an unreadable stored access token as signed out, refreshing once with the refresh token', async () => {
-    const logged = captureConsole('log');
+    const logged = captureConsole('log', /^Refresh token found$/);
     const pair = makePair();
     refreshMock.mockResolvedValueOnce({ status: 200, data: makePair({ first_name: 'Ravi' }) });
     const store = await storeWith({ access: 'garbage', refresh: pair.refresh });
@@ -87,7 +87,7 @@ describe('hydration', () => {
   });
 
   it('stays signed out when the hydration refresh fails, and still finishes hydrating', async () => {
-    const logged = captureConsole('log');
+    const logged = captureConsole('log', /^Refresh token found$/);
     refreshMock.mockRejectedValueOnce(new Error('offline'));
     const store = await storeWith({ access: 'garbage', refresh: makePair().refresh });
     expect(store.isHydrated).toBe(true);

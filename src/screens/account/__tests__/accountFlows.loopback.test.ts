@@ -105,7 +105,7 @@ describe('account deletion', () => {
   });
 
   it('refuses guests, and never sends without a known account id', async () => {
-    const logged = captureConsole('error');
+    const logged = captureConsole('error', /^Signed out after /);
     await signIn({ role: 'APP_GUEST_USER' });
     const { data } = await UserDataService();
     const before = dev().state.users.byId.size;
@@ -162,7 +162,7 @@ describe('gift address and PIN lookup', () => {
   });
 
   it('refuses a guest session', async () => {
-    const logged = captureConsole('error');
+    const logged = captureConsole('error', /^Signed out after /);
     await signIn({ role: 'APP_GUEST_USER' });
     const me = Number(CurrentUserStore.userId);
     expect(await statusOf(GetGomtiChakraBannerData(me))).toBe(403);
@@ -174,7 +174,7 @@ describe('gift address and PIN lookup', () => {
 
 describe('support ticket', () => {
   it('files the ticket under the bearer whatever name the body carries, and refuses guests', async () => {
-    const logged = captureConsole('error');
+    const logged = captureConsole('error', /^Signed out after /);
     await signIn();
     const answer = await AddCustomerSupportDetails({
       name: 'Someone Else',

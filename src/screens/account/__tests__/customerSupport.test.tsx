@@ -97,7 +97,7 @@ describe('the support ticket', () => {
   });
 
   it('a failed upload says so and holds the ticket until the picture is uploaded again or removed', async () => {
-    const logged = captureConsole('log');
+    const logged = captureConsole('log', /^File upload failed: /);
     upload.mockRejectedValueOnce(new Error('network down'));
     await openScreen();
     await typeMessage();
@@ -123,7 +123,7 @@ describe('the support ticket', () => {
   });
 
   it('removing the picture after a failed upload sends the ticket without one', async () => {
-    const logged = captureConsole('log');
+    const logged = captureConsole('log', /^File upload failed: /);
     upload.mockRejectedValueOnce(new Error('network down'));
     await openScreen();
     await typeMessage();

@@ -185,7 +185,7 @@ describe('the row', () => {
   });
 
   test('a failed first load draws nothing without taking down the feed, and is tried again on the next focus', async () => {
-    const logged = captureConsole('error');
+    const logged = captureConsole('error', /The above error occurred in the <ConnectAgainRow> component/);
     serve([request(3, 6, 'chat')]);
     jest.mocked(ServiceRequestsList).mockRejectedValueOnce(new Error('down'));
     renderScreen(FeedHost, { canGoBack: true, probes: ['Elsewhere'] });

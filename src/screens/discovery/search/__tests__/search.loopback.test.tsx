@@ -58,7 +58,7 @@ describe('search against the dev server', () => {
     renderScreen(ProsperitySearchScreen, { canGoBack: true, name: 'ProsperitySearch' });
     expect(await screen.findByTestId('recent-search-Vedic')).toBeTruthy();
     // the server refuses a blank query with 400
-    const logged = captureConsole('log');
+    const logged = captureConsole('log', /^Astrologer search failed: /);
     await search('   ');
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Astrologer search failed: 400 /));
     expect(await stored()).toEqual(['Vedic']);

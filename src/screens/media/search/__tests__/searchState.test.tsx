@@ -37,7 +37,7 @@ describe('overlapping searches', () => {
     expect(result.current.recent).toEqual(['fast', 'older']);
 
     // an older search finishing first does not end the spinner of the latest one
-    const logged = captureConsole('error');
+    const logged = captureConsole('error', /^Search failed: /);
     act(() => result.current.search('a'));
     act(() => result.current.search('b'));
     await act(async () => answers.get('a')!.reject(new Error('down')));
@@ -48,7 +48,7 @@ describe('overlapping searches', () => {
   });
 
   it('an empty text reads the stored list again; a failed search changes nothing', async () => {
-    const logged = captureConsole('error');
+    const logged = captureConsole('error', /^Search failed: /);
     const readRecent = jest.fn(async () => ['x']);
     const { result } = renderHook(() =>
       useSearchState<string[]>({ run: () => Promise.reject(new Error('no')), readRecent, removeStored: async () => undefined, clearedTo: [] }),
