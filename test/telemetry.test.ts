@@ -12,6 +12,7 @@ import { AppEventsLogger } from 'react-native-fbsdk-next';
 import { recordCall } from '@/core/analytics/recorder';
 import { handleDeepLink } from '@/shell/handleDeepLink';
 
+import { captureConsole } from './console';
 import { makePair } from './factories/jwt';
 import { checkTelemetry, harvestTelemetry, resetTelemetry, telemetryFindings, telemetryRecords } from './telemetry';
 import { findSecrets } from './telemetry-patterns';
@@ -64,6 +65,7 @@ describe('the recorder', () => {
 
   it('records every sink, the local analytics log and the console, and the check names each leak', () => {
     const silenced = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const silencedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const mixpanel = new Mixpanel('token', false);
       mixpanel.track('Login', { access });
@@ -77,6 +79,7 @@ describe('the recorder', () => {
       console.warn('refresh with', refresh);
     } finally {
       silenced.mockRestore();
+      silencedErrors.mockRestore();
     }
     harvestTelemetry();
 
@@ -118,9 +121,13 @@ describe('the recorder', () => {
   });
 
   it('passes a file whose records are clean', () => {
+    captureConsole('info', /^balance shown as /);
     console.info('balance shown as ₹250');
     Sentry.captureMessage('Signed out after 401 from GET /api/v1/user/metadata');
     expect(() => checkTelemetry()).not.toThrow();
+    expect(telemetryRecords().map((r) => [r.call, r.args[0]])).toEqual(
+      expect.arrayContaining([['console.info', 'balance shown as ₹250']]),
+    );
   });
 });
 

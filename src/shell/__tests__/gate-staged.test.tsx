@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { makePair } from '../../../test/factories/jwt';
-import { loadApp } from './support/gateApp';
+import { clearAppCache, loadApp } from './support/gateApp';
 
 jest.mock('../screens', () => require('./support/gateApp').stubScreens);
 jest.mock('@/core/services/UserService', () => ({
   UserDataService: jest.fn(async () => ({ data: { language: '' } })),
 }));
+
+afterAll(clearAppCache);
 
 describe('the signed-out side', () => {
   it('opens the signed-out side on the landing screen, then on Login once a guest was staged', async () => {

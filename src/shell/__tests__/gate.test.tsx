@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { makePair } from '../../../test/factories/jwt';
 import * as secureStore from '../../../test/mocks/secureStore';
 import { linking } from '../linking';
-import { loadApp } from './support/gateApp';
+import { clearAppCache, loadApp } from './support/gateApp';
 
 jest.mock('../screens', () => require('./support/gateApp').stubScreens);
 jest.mock('expo-splash-screen', () => ({
@@ -15,6 +15,8 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('@/core/services/UserService', () => ({
   UserDataService: jest.fn(async () => ({ data: { language: '' } })),
 }));
+
+afterAll(clearAppCache);
 
 describe('the gate', () => {
   it('draws nothing and keeps the splash until the tokens are read, then goes straight to the signed-in side', async () => {

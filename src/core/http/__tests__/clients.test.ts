@@ -13,6 +13,7 @@ import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { decodeTokenPayload } from '@/core/session/jwt';
 
 import { withAppServer } from '../../../../test/appServer';
+import { captureConsole, capturedLines } from '../../../../test/console';
 import * as recaptcha from '../../../../test/mocks/recaptcha';
 
 const dev = withAppServer();
@@ -56,6 +57,7 @@ beforeEach(async () => {
 
 describe('apiClient', () => {
   it('sends no bearer but "en" for a signed-out user, and "hi" when Hindi is stored', async () => {
+    const logged = captureConsole('error', /^Signed out after /);
     const seen = [];
     seen.push(await sentHeaders(apiClient.get('/api/v1/user/metadata')));
     await AsyncStorage.setItem('selectedLanguage', 'hi');
@@ -67,6 +69,10 @@ describe('apiClient', () => {
       [undefined, 'hi'],
       [undefined, 'en'],
     ]);
+    // the service refuses each bearer-less read, and each refusal ends the (absent) session
+    expect(capturedLines(logged)).toEqual(
+      Array(3).fill(expect.stringMatching(/^Signed out after 401 from GET \/\S*api\/v1\/user\/metadata$/)),
+    );
   });
 
   it('refreshes an expired access token once, then carries the new bearer', async () => {
@@ -81,10 +87,14 @@ describe('apiClient', () => {
   });
 
   it('signs the user out on 401 and still rejects the caller', async () => {
+    const logged = captureConsole('error', /^Signed out after /);
     CurrentUserStore.login('x.eyJ1c2VyX2lkIjoxLCJleHAiOjk5OTk5OTk5OTl9.y', 'r', false);
     const error = await failure(apiClient.get('/api/v1/user/metadata'));
     expect(statusOf(error)).toBe(401);
     expect(CurrentUserStore.isLoggedIn).toBe(false);
+    expect(capturedLines(logged)).toEqual([
+      expect.stringMatching(/^Signed out after 401 from GET \/\S*api\/v1\/user\/metadata$/),
+    ]);
   });
 
   it('holds a request made before hydration until then, and sends it with the restored token', async () => {
@@ -126,6 +136,7 @@ describe('answer rules by client', () => {
     ['authClient', 403, false],
     ['masterDataClient', 401, false],
   ] as const)('%s answered %i: signed out = %s, and the caller still sees the failure', async (name, status, out) => {
+    const logged = captureConsole('error', /^Signed out after /);
     const client = { apiClient, authClient, masterDataClient }[name];
     const pair = await devToken({ phone: '+919876543210' });
     CurrentUserStore.login(pair.access, pair.refresh, false);
@@ -134,6 +145,9 @@ describe('answer rules by client', () => {
     expect(statusOf(error)).toBe(status);
     await settle();
     expect(CurrentUserStore.isLoggedIn).toBe(!out);
+    expect(capturedLines(logged)).toEqual(
+      out ? [expect.stringMatching(new RegExp(`^Signed out after ${status} from GET /\\S*api/v1/user/metadata$`))] : [],
+    );
     const sent: Record<string, unknown> = { ...((error as AxiosError).config?.headers ?? {}) };
     expect(sent['Accept-Language']).toBe(name === 'apiClient' ? 'hi' : undefined);
     expect(sent.Authorization).toBe(name === 'masterDataClient' ? undefined : `Bearer ${pair.access}`);

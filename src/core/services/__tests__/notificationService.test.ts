@@ -12,6 +12,7 @@ import { nextPageParams } from '@/core/http/pages';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer as startAppServer } from '../../../../test/appServer';
+import { captureConsole, capturedLines } from '../../../../test/console';
 
 const dev = startAppServer();
 
@@ -51,8 +52,10 @@ describe('push token registration', () => {
   });
 
   it('is refused without a session', async () => {
+    const logged = captureConsole('error', /^Signed out after /);
     await CurrentUserStore.logout();
     await expect(RegisterDeviceToken('fcm-token-abc')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(capturedLines(logged)).toEqual([expect.stringMatching(/^Signed out after 401 from POST \/\S*api\/v1\/notification\/register$/)]);
   });
 });
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // Cloud messaging crashes on import in Jest: the session store pulls it in through the notifications store.
 import '../../../../test/setup-push';
+import { captureConsole, capturedLines } from '../../../../test/console';
 import axios, { type AxiosResponse } from 'axios';
 
 import { settings } from '@/core/config';
@@ -125,12 +126,16 @@ describe('gift address', () => {
   });
 
   it('passes failures other than 404 on', async () => {
+    const logged = captureConsole('error', /^Signed out after /);
     expect(
       await statusOf(AddGomatiChakraFormData({ ...address, address_line_1: 'abc' }, false, CurrentUserStore.userId)),
     ).toBe(400);
     CurrentUserStore.login('not-a-token', 'x', false);
     const signedOut = await statusOf(GetGomtiChakraBannerData(1));
     expect(signedOut).toBe(401);
+    expect(capturedLines(logged)).toEqual([
+      expect.stringMatching(/^Signed out after 401 from GET \/\S*api\/v1\/user\/app-user-address\/1\/$/),
+    ]);
   });
 });
 

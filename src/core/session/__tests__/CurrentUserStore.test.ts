@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred } from '../../../../test/async';
+import { captureConsole } from '../../../../test/console';
 import { makeJwt, makePair, nowS } from '../../../../test/factories/jwt';
 import * as secureStore from '../../../../test/mocks/secureStore';
 import { CurrentUserStoreClass, onAccountSession } from '../CurrentUserStore';
@@ -75,19 +76,23 @@ describe('hydration', () => {
   });
 
   it('treats an unreadable stored access token as signed out, refreshing once with the refresh token', async () => {
+    const logged = captureConsole('log', /^Refresh token found$/);
     const pair = makePair();
     refreshMock.mockResolvedValueOnce({ status: 200, data: makePair({ first_name: 'Ravi' }) });
     const store = await storeWith({ access: 'garbage', refresh: pair.refresh });
     expect(refreshMock).toHaveBeenCalledTimes(1);
     expect(store.isLoggedIn).toBe(true);
     expect(store.name).toBe('Ravi');
+    expect(logged).toHaveBeenCalledWith('Refresh token found');
   });
 
   it('stays signed out when the hydration refresh fails, and still finishes hydrating', async () => {
+    const logged = captureConsole('log', /^Refresh token found$/);
     refreshMock.mockRejectedValueOnce(new Error('offline'));
     const store = await storeWith({ access: 'garbage', refresh: makePair().refresh });
     expect(store.isHydrated).toBe(true);
     expect(store.isLoggedIn).toBe(false);
+    expect(logged).toHaveBeenCalledWith('Refresh token found');
   });
 
   it('gives Guest and guest for a payload without first_name and user_id', async () => {

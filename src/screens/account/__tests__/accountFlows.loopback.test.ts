@@ -16,6 +16,7 @@ import { GetPincodeData } from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
+import { captureConsole, capturedLines } from '../../../../test/console';
 import * as messaging from '../../../../test/mocks/firebaseMessaging';
 import { accountIdOf, AccountIdMissingError, deleteAccount, runLogoutSequence } from '../logout';
 
@@ -104,12 +105,14 @@ describe('account deletion', () => {
   });
 
   it('refuses guests, and never sends without a known account id', async () => {
+    const logged = captureConsole('error', /^Signed out after /);
     await signIn({ role: 'APP_GUEST_USER' });
     const { data } = await UserDataService();
     const before = dev().state.users.byId.size;
     expect(await statusOf(DeleteUserDataService(data.app_user_id as number))).toBe(403);
     expect(dev().state.users.byId.size).toBe(before);
     await expect(deleteAccount(undefined)).rejects.toBeInstanceOf(AccountIdMissingError);
+    expect(capturedLines(logged)).toEqual([expect.stringMatching(/^Signed out after 403 from DELETE \/\S*api\/v1\/user\/metadata\/\d+$/)]);
   });
 
   it.each([
@@ -159,14 +162,19 @@ describe('gift address and PIN lookup', () => {
   });
 
   it('refuses a guest session', async () => {
+    const logged = captureConsole('error', /^Signed out after /);
     await signIn({ role: 'APP_GUEST_USER' });
     const me = Number(CurrentUserStore.userId);
     expect(await statusOf(GetGomtiChakraBannerData(me))).toBe(403);
+    expect(capturedLines(logged)).toEqual([
+      expect.stringMatching(new RegExp(`^Signed out after 403 from GET /\\S*api/v1/user/app-user-address/${me}/$`)),
+    ]);
   });
 });
 
 describe('support ticket', () => {
   it('files the ticket under the bearer whatever name the body carries, and refuses guests', async () => {
+    const logged = captureConsole('error', /^Signed out after /);
     await signIn();
     const answer = await AddCustomerSupportDetails({
       name: 'Someone Else',
@@ -182,6 +190,9 @@ describe('support ticket', () => {
     expect(
       await statusOf(AddCustomerSupportDetails({ message: 'hello', device_type: 'android', attachment: null })),
     ).toBe(403);
+    expect(capturedLines(logged)).toEqual([
+      expect.stringMatching(/^Signed out after 403 from POST \/\S*internal\/api\/master-data\/support-requests?$/),
+    ]);
   });
 
   it('refuses an attachment key that is not an upload of this user', async () => {

@@ -3,6 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { AddCustomerSupportDetails, uploadFileAndGetKey } from '@/core/services/UserService';
 import { pickImageFromLibrary } from '@/native/imagePicker';
 
+import { captureConsole } from '../../../../test/console';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
 import { CustomerSupportScreen } from '../CustomerSupportScreen';
 import { supportTicketBody } from '../supportTicket';
@@ -96,11 +97,13 @@ describe('the support ticket', () => {
   });
 
   it('a failed upload says so and holds the ticket until the picture is uploaded again or removed', async () => {
+    const logged = captureConsole('log', /^File upload failed: /);
     upload.mockRejectedValueOnce(new Error('network down'));
     await openScreen();
     await typeMessage();
     await pickPhoto();
     await settle(() => expect(screen.getByTestId('support-upload-failed')).toBeTruthy());
+    expect(logged).toHaveBeenCalledWith('File upload failed:', 'Error: network down');
     expect(isDisabled()).toBe(true);
     await act(async () => {
       fireEvent.press(submit());
@@ -120,11 +123,13 @@ describe('the support ticket', () => {
   });
 
   it('removing the picture after a failed upload sends the ticket without one', async () => {
+    const logged = captureConsole('log', /^File upload failed: /);
     upload.mockRejectedValueOnce(new Error('network down'));
     await openScreen();
     await typeMessage();
     await pickPhoto();
     await settle(() => expect(screen.getByTestId('support-upload-failed')).toBeTruthy());
+    expect(logged).toHaveBeenCalledWith('File upload failed:', 'Error: network down');
     fireEvent.press(screen.getByTestId('support-upload-discard'));
     expect(screen.queryByTestId('support-attachment-preview')).toBeNull();
     await act(async () => {

@@ -72,7 +72,9 @@ describe('the kundli modal', () => {
 
   it('builds nothing while hidden, and opens again on the tab chosen last; an absent record reports for 12:00', async () => {
     renderScreen(<Owner />);
-    await act(async () => fireEvent.press(await screen.findByTestId('kundali-tab-KP')));
+    // found before the act scope: a query that waits inside act() runs with React's act environment off
+    const kpTab = await screen.findByTestId('kundali-tab-KP');
+    await act(async () => fireEvent.press(kpTab));
     expect(await screen.findByTestId('kp-cusps')).toBeTruthy();
     expect(screen.getByText('0.000')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('kundli-modal-close')));

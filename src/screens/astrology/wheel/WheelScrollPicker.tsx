@@ -109,7 +109,8 @@ export class WheelScrollPicker<T> extends Component<WheelScrollPickerProps<T>, S
 
   scrollToIndex(index: number) {
     this.snapper.scrollToIndex(index);
-    this.setState({ selectedIndex: index });
+    // the start scroll finds the start index already selected: no second draw for it
+    if (index !== this.state.selectedIndex) this.setState({ selectedIndex: index });
   }
 
   getSelected(): T | undefined {

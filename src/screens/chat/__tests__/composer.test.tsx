@@ -10,6 +10,7 @@ import {
 } from '../composer/composerLayout';
 import { useAudioPlayer } from '../composer/useAudioPlayer';
 import { useVoiceNote, HINT_MS, HOLD_MS, TYPING_PING_MS, WAVE_MS } from '../composer/useVoiceNote';
+import { VoiceNote } from '../composer/VoiceNote';
 import type { VoiceRecorder, RecorderReport } from '@/native/voiceRecorder';
 import { renderHook } from '@testing-library/react-native';
 
@@ -292,5 +293,30 @@ describe('the composer row', () => {
     await act(async () => result.current.onPlayPause());
     unmount();
     expect(player.stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the microphone button', () => {
+  const setters = {
+    setAudioFile: jest.fn(),
+    setIsRecordings: jest.fn(),
+    setRecordTime: jest.fn(),
+    setIsShowSendButton: jest.fn(),
+    setWaveformData: jest.fn(),
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  test('animates only around a recording, and a running animation stops with the button', () => {
+    jest.useFakeTimers();
+    const { rerender, unmount } = renderWithProviders(<VoiceNote isRecording={false} {...setters} />);
+    // a button that never grew has nothing to shrink: no animation frames on the first draw
+    expect(jest.getTimerCount()).toBe(0);
+    rerender(<VoiceNote isRecording {...setters} />);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    // a frame already asked for may still come; after it, a stopped animation asks for no more
+    act(() => jest.advanceTimersByTime(50));
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -37,16 +37,21 @@ const styles = StyleSheet.create({
 export function VoiceNote(props: VoiceNoteSetters & { deps?: VoiceNoteDeps }) {
   const { hintVisible, onPressIn, onPressOut } = useVoiceNote(props, props.deps);
   const scale = useRef(new Animated.Value(1)).current;
+  const grown = useRef(false);
 
+  // The button grows while recording and shrinks back after; a button that never grew (the
+  // first draw) has nothing to shrink. A running animation stops when the button goes.
   useEffect(() => {
-    if (props.isRecording) {
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 2, duration: 300, useNativeDriver: false }),
-        Animated.timing(scale, { toValue: 1.5, duration: 300, useNativeDriver: false }),
-      ]).start();
-    } else {
-      Animated.timing(scale, { toValue: 1, duration: 300, useNativeDriver: false }).start();
-    }
+    if (!props.isRecording && !grown.current) return;
+    grown.current = props.isRecording;
+    const animation = props.isRecording
+      ? Animated.sequence([
+          Animated.timing(scale, { toValue: 2, duration: 300, useNativeDriver: false }),
+          Animated.timing(scale, { toValue: 1.5, duration: 300, useNativeDriver: false }),
+        ])
+      : Animated.timing(scale, { toValue: 1, duration: 300, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
   }, [props.isRecording, scale]);
 
   return (

@@ -5,7 +5,7 @@ import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { RegisteredRoutesProvider } from '@/shell/registeredRoutes';
 
 import { makePair } from '../../../../test/factories/jwt';
-import { fireEvent, renderStack, screen, settle } from '../../../../test/render';
+import { act, fireEvent, renderStack, screen, settle } from '../../../../test/render';
 import { BottomTabBar } from '../BottomTabBar';
 
 let mockTipFlag = false;
@@ -128,7 +128,9 @@ describe('the bottom tab bar', () => {
     live.mockResolvedValue({ data: { results: [] } });
     reviewed.mockResolvedValue({ data: { results: [latest] } });
     renderBar();
-    await settle(() => expect(reviewed).toHaveBeenCalledTimes(1));
+    // the check's answer is read inside this act scope, whether or not it asks for a review
+    await act(async () => undefined);
+    expect(reviewed).toHaveBeenCalledTimes(1);
     await settle(() => expect(screen.queryByTestId('recent-review-modal') !== null).toBe(shown));
   });
 
@@ -137,6 +139,8 @@ describe('the bottom tab bar', () => {
     renderBar(true);
     await settle(() => expect(screen.getByTestId('tab-power')).toBeTruthy());
     expect(reviewed).not.toHaveBeenCalled();
+    // the guest's bar goes before the user signs in, as the signed-in side replaces it
+    screen.unmount();
 
     reviewed.mockRejectedValue(new Error('offline'));
     renderBar();

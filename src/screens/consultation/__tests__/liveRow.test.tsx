@@ -108,6 +108,12 @@ describe('a live-request row', () => {
     renderRow(request({ status: 'in_progress', session_data: { id: 'room-8' } }));
     fireEvent.press(await screen.findByTestId('live-request-view-8'));
     await settle(() => expect(screen.getByTestId('route-probe').props.children).toContain('"roomId":"room-8"'));
+    // the row under the chat ends its join once the chat has opened
+    await settle(() =>
+      expect(
+        screen.getByTestId('live-request-view-8', { includeHiddenElements: true }).props.accessibilityState?.disabled,
+      ).toBe(false),
+    );
     expect(accept).not.toHaveBeenCalled();
     expect(ChatEventService).not.toHaveBeenCalled();
   });

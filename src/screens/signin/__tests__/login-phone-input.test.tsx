@@ -1,5 +1,5 @@
 import { callingCodePairs } from '../callingCodes';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 
@@ -11,6 +11,8 @@ import { formatPhoneNumber, LoginPhoneInput } from '../LoginPhoneInput';
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/core/session/CurrentUserStore', () => ({ __esModule: true, default: { stage: null, isGuest: false } }));
 jest.mock('@/core/flags', () => ({ FEATURE_FLAGS: {}, useFlag: () => false, setUserAttributes: jest.fn() }));
+
+afterEach(() => jest.useRealTimers());
 
 describe('formatPhoneNumber', () => {
   it.each([
@@ -132,6 +134,8 @@ describe('the dial-code picker', () => {
   });
 
   it('search by digits keeps the matching dial codes and hides the popular head until it is empty again', () => {
+    // the list draws its further rows from a batch timer: the test's clock, run out at the end
+    jest.useFakeTimers();
     render(<Field />);
     openPicker();
     fireEvent.changeText(screen.getByTestId('country-search'), '44');
@@ -149,6 +153,7 @@ describe('the dial-code picker', () => {
 
     fireEvent.changeText(screen.getByTestId('country-search'), '');
     expect(screen.getByTestId('popular-countries')).toBeOnTheScreen();
+    act(() => jest.runOnlyPendingTimers());
   });
 
   it('the back action closes the picker without a change', () => {

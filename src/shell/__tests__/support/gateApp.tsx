@@ -26,3 +26,11 @@ export function loadApp(stored?: { access: string; refresh: string }) {
     .default as typeof import('@/core/session/CurrentUserStore').default;
   return { App, store };
 }
+
+/**
+ * Empties the app's one data cache. Its queries keep the library's five-minute collection timer
+ * once the root is unmounted, which would hold the test worker open: call it after the file.
+ */
+export function clearAppCache(): void {
+  (require('@/core/queryClient') as typeof import('@/core/queryClient')).queryClient.clear();
+}

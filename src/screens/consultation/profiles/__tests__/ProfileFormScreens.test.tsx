@@ -11,6 +11,7 @@ import { GenderOptions, UserDataService } from '@/core/services/UserService';
 import { ConnectingModalContext } from '@/shell/ConnectingModalContext';
 
 import { deferred } from '../../../../../test/async';
+import { capturedLines } from '../../../../../test/console';
 import { sent } from '../../../../../test/mocks/sentry';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../../../test/render';
 import { MeetingContext, OUTSIDE_MEETING } from '../../meeting/meetingContext';
@@ -123,13 +124,29 @@ function renderForm(screenName: 'AstrologyEditProfile' | 'AstrologyCreateProfile
       </ConnectingModalContext.Provider>
     </MeetingContext.Provider>
   );
-  const utils = renderScreen(screenName === 'AstrologyEditProfile' ? EditAstroProfile : CreateAstroProfile, {
-    name: screenName,
-    params,
-    canGoBack: true,
-    wrapper: Wrapper,
-  });
-  return { setModalValue, ...utils };
+  // The kundli road hands the running chat's send callback to the form as a route parameter,
+  // which react-navigation reports (once per route and file) as a value the navigation state
+  // cannot persist: that report, and no other warning, is expected while the form opens.
+  const warnings = 'onSend' in params ? jest.spyOn(console, 'warn').mockImplementation(() => undefined) : null;
+  try {
+    const utils = renderScreen(screenName === 'AstrologyEditProfile' ? EditAstroProfile : CreateAstroProfile, {
+      name: screenName,
+      params,
+      canGoBack: true,
+      wrapper: Wrapper,
+    });
+    if (warnings) {
+      const onSendReport = new RegExp(
+        `^Non-serializable values were found in the navigation state. Check:\\s+${screenName} > params\\.onSend \\(Function\\)\\s`,
+      );
+      const lines = capturedLines(warnings);
+      expect(lines.length).toBeLessThanOrEqual(1);
+      for (const line of lines) expect(line).toMatch(onSendReport);
+    }
+    return { setModalValue, ...utils };
+  } finally {
+    warnings?.mockRestore();
+  }
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('profile-form-submit'));

@@ -8,6 +8,7 @@ import { GetAstroDetails, ServiceRequestsList } from '@/core/services/AstroServi
 import { handleInitiateRequest } from '@/screens/consultation/connect';
 import { useIsFreeChatAvailable } from '@/screens/discovery/badges';
 
+import { captureConsole, capturedLines } from '../../../../../test/console';
 import { answer } from '../../../../../test/factories/http';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
 import { astrologer } from '../../filter/__tests__/support/astrologers';
@@ -184,10 +185,15 @@ describe('the row', () => {
   });
 
   test('a failed first load draws nothing without taking down the feed, and is tried again on the next focus', async () => {
+    const logged = captureConsole('error', /The above error occurred in the <ConnectAgainRow> component/);
     serve([request(3, 6, 'chat')]);
     jest.mocked(ServiceRequestsList).mockRejectedValueOnce(new Error('down'));
     renderScreen(FeedHost, { canGoBack: true, probes: ['Elsewhere'] });
     await waitFor(() => expect(reportError).toHaveBeenCalled());
+    // React names the failed row and the boundary that took it in
+    expect(capturedLines(logged)).toEqual([
+      expect.stringMatching(/^Error: down[\s\S]*The above error occurred in the <ConnectAgainRow> component[\s\S]*RowErrorBoundary/),
+    ]);
     expect(screen.getByTestId('feed-visits')).toHaveTextContent('1');
     expect(screen.queryByTestId('connect-again-row')).toBeNull();
 

@@ -7,6 +7,7 @@ import axios from 'axios';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer as appServerForThisFile } from '../../../../../test/appServer';
+import { captureConsole } from '../../../../../test/console';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../../../test/render';
 import { ProsperitySearchScreen } from '../ProsperitySearchScreen';
 
@@ -57,7 +58,9 @@ describe('search against the dev server', () => {
     renderScreen(ProsperitySearchScreen, { canGoBack: true, name: 'ProsperitySearch' });
     expect(await screen.findByTestId('recent-search-Vedic')).toBeTruthy();
     // the server refuses a blank query with 400
+    const logged = captureConsole('log', /^Astrologer search failed: /);
     await search('   ');
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Astrologer search failed: 400 /));
     expect(await stored()).toEqual(['Vedic']);
     expect(screen.getByTestId('search-no-results')).toBeTruthy();
 

@@ -299,7 +299,9 @@ describe('the connect bar', () => {
     jest.mocked(handleInitiateRequest).mockRejectedValue(new Error('wallet down'));
     jest.mocked(GetAstroList).mockResolvedValue(bandAnswer([1, 2, 3, 4, 5].map((id) => astrologer(id))));
     renderScreen(() => <HiddenGems communicationType="chat" />, { canGoBack: true });
-    await act(async () => fireEvent.press(await screen.findByTestId('special-connect-2')));
+    // found before the act scope: a query that waits inside act() runs with React's act environment off
+    const connect = await screen.findByTestId('special-connect-2');
+    await act(async () => fireEvent.press(connect));
     expect(onLogin).toHaveBeenCalled();
     expect(handleInitiateRequest).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(reportError).toHaveBeenCalled());

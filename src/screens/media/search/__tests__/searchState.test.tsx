@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureConsole } from '@/../test/console';
 import { act, renderHook, waitFor } from '@/../test/render';
 
 import { createRecentSearchStore } from '../../services/recentStore';
@@ -36,15 +37,18 @@ describe('overlapping searches', () => {
     expect(result.current.recent).toEqual(['fast', 'older']);
 
     // an older search finishing first does not end the spinner of the latest one
+    const logged = captureConsole('error', /^Search failed: /);
     act(() => result.current.search('a'));
     act(() => result.current.search('b'));
     await act(async () => answers.get('a')!.reject(new Error('down')));
     expect(result.current.loading).toBe(true);
+    expect(logged).toHaveBeenCalledWith('Search failed:', 'down');
     await act(async () => answers.get('b')!.resolve([]));
     expect(result.current).toMatchObject({ loading: false, results: [] });
   });
 
   it('an empty text reads the stored list again; a failed search changes nothing', async () => {
+    const logged = captureConsole('error', /^Search failed: /);
     const readRecent = jest.fn(async () => ['x']);
     const { result } = renderHook(() =>
       useSearchState<string[]>({ run: () => Promise.reject(new Error('no')), readRecent, removeStored: async () => undefined, clearedTo: [] }),
@@ -52,6 +56,7 @@ describe('overlapping searches', () => {
     await waitFor(() => expect(readRecent).toHaveBeenCalledTimes(1));
     await act(async () => result.current.search('q'));
     expect(result.current).toMatchObject({ results: null, recent: ['x'], loading: false, submitted: 'q' });
+    expect(logged).toHaveBeenCalledWith('Search failed:', 'no');
     await act(async () => result.current.search(''));
     expect(readRecent).toHaveBeenCalledTimes(2);
   });
