@@ -8,13 +8,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { AccountState } from '../devserver/state/account';
 import type { UploadsState } from '../devserver/state/uploads';
 import type { UsersState } from '../devserver/state/users';
-import { startStack, STORAGE_KEYS, type Stack, type TestPage } from './support/harness';
+import { STORAGE_KEYS, type TestPage } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const PICTURE = readFileSync(path.join(__dirname, '..', 'src', 'screens', 'account', 'assets', 'greenCheck.png'));
 
@@ -24,18 +25,7 @@ function freshNumber(): string {
 }
 
 describe('account and support', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   beforeEach(async () => {
     await stack.devReset();

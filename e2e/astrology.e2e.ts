@@ -6,9 +6,10 @@
  * is reached from the consult feed's shortcut tiles.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
-import { startStack, type Stack, type TokenPair } from './support/harness';
+import { type Stack, type TokenPair } from './support/harness';
+import { suiteStack } from './support/suite';
 
 /** Replaces the browser's share sheet with one that records each share (files by name, type and size). */
 const SHARE_SHEET_STAND_IN = `(() => {
@@ -57,18 +58,7 @@ async function openTile(page: Page, tile: string) {
 }
 
 describe('astrology reports', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   test(
     'a new user makes a profile in five steps, reads every tab of its report and drills into the dashas',

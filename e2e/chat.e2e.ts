@@ -11,29 +11,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevState } from '../devserver/state';
 import { minutePricePaise } from '../devserver/state/consultations';
-import { startStack, type Stack, type TestPage, type TokenPair } from './support/harness';
+import { type TestPage, type TokenPair } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const RAVI = { phone: '+919876543210', userId: 1 };
 const PICTURE = readFileSync(path.join(__dirname, '..', 'src', 'screens', 'account', 'assets', 'greenCheck.png'));
 
 describe('chat consultation', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   beforeEach(async () => {
     await stack.devReset();

@@ -6,27 +6,17 @@
  * route's seam, and its cancel ends the request on the server.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevState } from '../devserver/state';
-import { startStack, type Stack, type TestPage, type TokenPair } from './support/harness';
+import { type TestPage, type TokenPair } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const RAVI = { phone: '+919876543210', userId: 1 };
 
 describe('live consultations', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   beforeEach(async () => {
     await stack.devReset();

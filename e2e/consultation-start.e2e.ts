@@ -6,29 +6,19 @@
  * requests, created and marked ready. Refused starts show their texts.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { AstroState, AstrologerRecord, ServiceRequestRecord } from '../devserver/state/astro';
 import type { BillingState } from '../devserver/state/billing';
 import type { UsersState } from '../devserver/state/users';
-import { startStack, type Stack, type TestPage, type TokenPair } from './support/harness';
+import { type TestPage, type TokenPair } from './support/harness';
+import { suiteStack } from './support/suite';
 
 type DevState = { astro: AstroState; billing: BillingState; users: UsersState };
 
 describe('consultation start', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   beforeEach(async () => {
     await stack.devReset();

@@ -3,9 +3,10 @@
  * and the Call tab, and paging on scroll with exactly one request per page.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { startStack, type Stack, type TokenPair } from './support/harness';
+import { type Stack, type TokenPair } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const LIST_PATH = '/api/v1/astro/astrologer/meta-data';
 const SPECIAL_FILTERS = ['is_hidden_gem', 'is_celebrity', 'is_global', 'is_regional'];
@@ -69,18 +70,7 @@ async function scrollUntil(
 }
 
 describe('consult feed', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   test(
     'the Chat tab shows the server’s astrologers and pages on scroll, one request per page',

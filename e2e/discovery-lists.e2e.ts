@@ -6,9 +6,10 @@
  * plays the dev server's own HLS stream.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack, type TestPage } from './support/harness';
+import { type Stack, type TestPage } from './support/harness';
+import { suiteStack } from './support/suite';
 
 type AstroState = {
   astro: {
@@ -33,18 +34,7 @@ function nextListRequest(tab: TestPage, stack: Stack) {
 }
 
 describe('discovery lists', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   async function signedInFeed(): Promise<TestPage> {
     const tab = await stack.newPage({ session: await stack.devToken() });

@@ -5,10 +5,11 @@
  * the heart is still filled after the page is loaded again.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack, type TestPage } from './support/harness';
+import { type TestPage } from './support/harness';
+import { suiteStack } from './support/suite';
 
 type AstroState = {
   byId: Map<number, { astrologer_id: number; gallery: string[] }>;
@@ -17,18 +18,7 @@ type AstroState = {
 };
 
 describe('astrologer profile', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   beforeEach(async () => {
     await stack.devReset();

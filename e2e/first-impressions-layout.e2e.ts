@@ -7,10 +7,11 @@
  * no "[object Object]" in them, and a reload of one shows the same record.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './support/harness';
+import { type Stack } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const PHONE = { width: 412, height: 915 } as const;
 /** The page margin of the feed's rows (the astrologer cards, the bands' heads). */
@@ -63,6 +64,9 @@ const paintedShare = (animation: Locator) =>
     return painted / (canvas.width * canvas.height);
   });
 
+/** Waits for the first astrologer card of a list. */
+const cardsShown = (scope: Locator) => scope.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+
 async function signedInFeed(stack: Stack) {
   const tab = await stack.newPage({ viewport: PHONE, session: await stack.devToken() });
   await tab.page.goto(stack.webUrl);
@@ -73,18 +77,7 @@ async function signedInFeed(stack: Stack) {
 }
 
 describe('feed layout', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   beforeEach(async () => {
     await stack.devReset();
@@ -182,7 +175,7 @@ describe('feed layout', () => {
       await scrollTo(page, visible(page, 'prosperity-feed-list'), visible(page, 'special-view-all-hidden_gem'));
       await visible(page, 'special-view-all-hidden_gem').first().click();
       const list = visible(page, 'special-category-list-list').first();
-      await list.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      await cardsShown(list);
 
       // a sort not read yet, then the first one again (its results are at hand and come back at once)
       for (const option of ['Experience: High to Low', 'Rating: High to Low']) {
@@ -197,7 +190,7 @@ describe('feed layout', () => {
         await visible(page, `filter-option-${option}`).click();
         await visible(page, 'filter-apply').click();
         await visible(page, 'filter-apply').waitFor({ state: 'detached' });
-        await list.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+        await cardsShown(list);
         await tab.whenIdle(stack.dev.origin);
         await frames(page);
         assert.equal(await scrollTop(list), 0, `after "${option}" the list is back at its top`);
@@ -209,18 +202,7 @@ describe('feed layout', () => {
 });
 
 describe('addresses of the screens the feed opens', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   beforeEach(async () => {
     await stack.devReset();
@@ -250,7 +232,7 @@ describe('addresses of the screens the feed opens', () => {
       await scrollTo(page, visible(page, 'prosperity-feed-list'), visible(page, 'special-view-all-hidden_gem'));
       await visible(page, 'special-view-all-hidden_gem').first().click();
       const list = visible(page, 'special-category-list').first();
-      await list.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      await cardsShown(list);
       const url = addressOf(page, 'the category list');
       assert.equal(url.pathname, '/special/hidden_gem');
       assert.equal(url.searchParams.get('communicationType'), 'chat');
@@ -258,7 +240,7 @@ describe('addresses of the screens the feed opens', () => {
 
       await page.reload();
       const again = visible(page, 'special-category-list').first();
-      await again.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      await cardsShown(again);
       assert.equal((await visible(page, 'preset-title').first().textContent())?.trim(), 'Hidden gems');
       assert.equal(await visible(page, 'preset-gem-before').count(), 1);
       assert.deepEqual(await cardIds(again), before, 'the same astrologers, in the same order');
@@ -280,7 +262,7 @@ describe('addresses of the screens the feed opens', () => {
       await slide.waitFor({ timeout: 30_000 });
       await slide.click();
       const list = visible(page, 'festival-banner-list').first();
-      await list.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      await cardsShown(list);
       await visible(page, 'filter-badge').first().waitFor();
       const url = addressOf(page, 'the banner list');
       assert.equal(url.pathname, '/banner-list');
@@ -295,7 +277,7 @@ describe('addresses of the screens the feed opens', () => {
 
       await page.reload();
       const again = visible(page, 'festival-banner-list').first();
-      await again.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      await cardsShown(again);
       await visible(page, 'filter-badge').first().waitFor();
       await tab.whenIdle(stack.dev.origin);
       assert.deepEqual(

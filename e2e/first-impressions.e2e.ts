@@ -6,11 +6,12 @@
  * unexpected error or warning. Also the code boxes as a person uses them.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations, fontFaults, sidewaysOverflow } from './support/pageChecks';
-import { startStack, type Stack, type TestPage } from './support/harness';
+import { type TestPage } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const WIDTHS = [412, 360] as const;
 const RETURNING_NUMBER = '9876543210';
@@ -27,18 +28,7 @@ async function checkScreen(page: Page, where: string, { axe = true } = {}): Prom
 const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
 
 describe('first impressions', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   beforeEach(async () => {
     await stack.devReset();

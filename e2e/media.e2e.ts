@@ -8,27 +8,19 @@
  * "Meditate" or "Power" tab of the bottom tab bar.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { BillingState } from '../devserver/state/billing';
 import type { LearningState } from '../devserver/state/learning';
 import type { MediaState } from '../devserver/state/media';
-import { startStack, type Stack, type TestPage } from './support/harness';
+import { type TestPage } from './support/harness';
+import { suiteStack } from './support/suite';
 
 describe('media and learning', () => {
-  let stack: Stack;
+  const stack = suiteStack();
   let phoneSerial = 0;
 
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-  after(async () => {
-    await stack?.close();
-  });
   // a page left open would go on playing (and reporting) into the next test's fresh state
   let open: TestPage[] = [];
   beforeEach(async () => {

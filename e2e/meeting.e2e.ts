@@ -6,27 +6,18 @@
  * the consultation. Then the history of past consultations.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevState } from '../devserver/state';
 import type { AstroState } from '../devserver/state/astro';
-import { startStack, type Stack, type TestPage, type TokenPair } from './support/harness';
+import { type TestPage, type TokenPair } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const RAVI = { phone: '+919876543210', userId: 1 };
 
 describe('audio and video consultations', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
   beforeEach(async () => {
     await stack.devReset();
     // the astrologer accepts only when the test says so
@@ -213,17 +204,7 @@ describe('audio and video consultations', () => {
 });
 
 describe('consultation history', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
   beforeEach(async () => {
     await stack.devReset();
   });

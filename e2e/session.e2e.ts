@@ -3,22 +3,12 @@
  * stored session whose access token has run out is renewed.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { startStack, STORAGE_KEYS, type Stack } from './support/harness';
+import { describe, test } from 'node:test';
+import { STORAGE_KEYS } from './support/harness';
+import { suiteStack } from './support/suite';
 
 describe('session start-up', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   test('a fresh browser opens the signed-out side', { timeout: 60_000 }, async () => {
     const tab = await stack.newPage();

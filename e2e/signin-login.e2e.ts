@@ -3,10 +3,11 @@
  * wrong code and then the right one; and the guest road of the skip button.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { decodeTokenPayload, type AccessTokenPayload } from '../src/core/session/jwt';
-import { E2E_OTP, startStack, STORAGE_KEYS, type Stack, type TestPage } from './support/harness';
+import { E2E_OTP, STORAGE_KEYS, type TestPage } from './support/harness';
+import { suiteStack } from './support/suite';
 
 /** The payload of a stored token. */
 function payloadOf(token: string | null): AccessTokenPayload {
@@ -40,18 +41,7 @@ function assertClean(tab: TestPage): void {
 }
 
 describe('sign-in through the login screen', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   test(
     'a refused number and a wrong code show their errors; the right code then signs in',

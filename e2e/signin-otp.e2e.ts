@@ -4,9 +4,10 @@
  * a returning user without free chats is signed in right after the code.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, STORAGE_KEYS, type Stack } from './support/harness';
+import { STORAGE_KEYS } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const DIAL_CODE = '+91';
 const RETURNING_NUMBER = '9876543210';
@@ -38,18 +39,7 @@ async function enterCode(page: Page, code: string) {
 }
 
 describe('sign-in with a one-time code', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   beforeEach(async () => {
     await stack.devReset();

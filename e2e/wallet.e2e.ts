@@ -5,28 +5,18 @@
  * the server's own.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { BillingState } from '../devserver/state/billing';
 import { rupeesText } from '../devserver/state/billing';
-import { startStack, type Stack, type TestPage } from './support/harness';
+import { type TestPage } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const RAVI = { phone: '+919876543210', userId: 1 };
 
 describe('wallet top-ups', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   beforeEach(async () => {
     await stack.devReset();

@@ -109,7 +109,9 @@ export function priceLineTexts(
   if (isAbsent(price) || original === 0) return { struck: null, shown: words.free, alone: true };
   if (original === null) return null;
   const struck = isDiscountedRate(discountPrice, price);
-  const rate = chargedRate(discountPrice, price);
+  // a current rate that does not read as a number is shown as the original, never as "₹NaN"
+  const charged = chargedRate(discountPrice, price);
+  const rate = readNumber(charged) === null ? price : charged;
   return { struck: struck ? `₹${String(price).trim()}` : null, shown: `${struck ? ' ₹' : '₹'}${String(rate).trim()}/${words.minute}`, alone: false };
 }
 

@@ -174,6 +174,8 @@ describe('the price line of the full form', () => {
     ['a current rate above the original', { price: 20, discountPrice: 30, free: false }, '₹30/min'],
     ['equal rates', { price: 25, discountPrice: 25, free: false }, '₹25/min'],
     ['no current rate', { price: 25, discountPrice: null, free: false }, '₹25/min'],
+    ['a current rate that does not read', { price: 25, discountPrice: Number.NaN, free: false }, '₹25/min'],
+    ['a current rate of text', { price: 25, discountPrice: 'soon', free: false }, '₹25/min'],
   ])('%s', (_case, { price, discountPrice, free }, expected) => {
     renderButton({
       price: price as Props['price'],

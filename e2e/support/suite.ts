@@ -1,0 +1,32 @@
+/**
+ * The stack a browser-test suite runs against: started in the suite's
+ * `before` hook and closed in its `after` hook (which also fails the suite
+ * when a page leaked a secret into its telemetry).
+ */
+import { after, before } from 'node:test';
+
+import { startStack, type Stack } from './harness';
+
+/**
+ * Call inside a `describe`. The stack it gives stands for the one the hook
+ * starts: its members can be used in hooks and tests, never while the suite
+ * is being declared.
+ */
+export function suiteStack(): Stack {
+  let started: Stack | undefined;
+  before(
+    async () => {
+      started = await startStack();
+    },
+    { timeout: 300_000 },
+  );
+  after(async () => {
+    await started?.close();
+  });
+  return new Proxy({} as Stack, {
+    get(_target, member) {
+      if (!started) throw new Error(`the suite's stack is used before its before hook started it (member ${String(member)})`);
+      return started[member as keyof Stack];
+    },
+  });
+}
