@@ -148,6 +148,8 @@ describe('the video controls', () => {
       expectDisplayable(m.calculateTime());
       expectDisplayable(m.formatTime(m.state.currentTime));
       for (const [time] of host.seek.mock.calls) expect(finite(time)).toBe(true);
+      // as the screen does when it goes: its hide-controls and double-tap timers are cleared
+      m.unmount();
     }),
   );
 });

@@ -199,7 +199,9 @@ export class VideoControlsMachine {
     }, this.props.doubleTapTime ?? DEFAULT_DOUBLE_TAP);
   }
 
+  /** Starts the hide timer; a pending one is dropped first, so only the latest start hides the controls. */
   setControlTimeout(): void {
+    if (this.player.controlTimeout) clearTimeout(this.player.controlTimeout);
     this.player.controlTimeout = setTimeout(() => this._hideControls(), this.player.controlTimeoutDelay);
   }
 

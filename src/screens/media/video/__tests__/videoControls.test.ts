@@ -36,6 +36,23 @@ describe('time texts', () => {
 });
 
 describe('taps and the hide timer', () => {
+  it('counts the hide timeout from the latest start: a second load or a seek ending later keeps the controls', () => {
+    const { machine } = setup({ controlTimeout: 6000 });
+    machine._onLoad({ duration: 60 });
+    jest.advanceTimersByTime(4000);
+    machine._onLoad({ duration: 60 }); // the stream loaded again
+    jest.advanceTimersByTime(4000);
+    expect(machine.state.showControls).toBe(true);
+    machine.seekGrant(50);
+    machine.seekRelease();
+    jest.advanceTimersByTime(5999);
+    expect(machine.state.showControls).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(machine.state.showControls).toBe(false);
+    machine.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('hides the controls after the timeout from load, and a single tap brings them back', () => {
     const onHide = jest.fn();
     const { machine, host } = setup({ controlTimeout: 6000, onHideControls: onHide });
