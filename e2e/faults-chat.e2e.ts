@@ -7,28 +7,17 @@
  * screen must end up the same as the room's history on the server.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevState } from '../devserver/state';
-import { startStack, type Stack, type TokenPair } from './support/harness';
+import { type TokenPair } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const RAVI = { phone: '+919876543210', userId: 1 };
 
 describe('chat under socket faults', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.devRequest('/__dev/faults', { rate: 0 }).catch(() => undefined);
-    await stack?.close();
-  });
+  const stack = suiteStack({ faultsOffAfter: true });
 
   beforeEach(async () => {
     await stack.devReset();

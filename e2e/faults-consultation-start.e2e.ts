@@ -10,12 +10,13 @@
  *   FAULT_SEED_OFFSET=n  walks the road under other fault placements
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { AstroState, AstrologerRecord } from '../devserver/state/astro';
 import type { BillingState } from '../devserver/state/billing';
-import { startStack, type Stack } from './support/harness';
+
+import { suiteStack } from './support/suite';
 
 type DevState = { astro: AstroState; billing: BillingState };
 
@@ -37,19 +38,7 @@ const PROFILES = [
 ] as const;
 
 describe('consultation start under faults', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await stack?.devRequest('/__dev/faults', { rate: 0 }).catch(() => undefined);
-    await stack?.close();
-  });
+  const stack = suiteStack({ faultsOffAfter: true });
 
   beforeEach(async () => {
     await stack.devRequest('/__dev/faults', { rate: 0 });

@@ -13,10 +13,11 @@
  */
 import assert from 'node:assert/strict';
 import { appendFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, STORAGE_KEYS, type Stack, type TokenPair } from './support/harness';
+import { STORAGE_KEYS, type TokenPair } from './support/harness';
+import { suiteStack } from './support/suite';
 
 const RAVI = { phone: '+919876543210', userId: 1 };
 const STEP_TIMEOUT_MS = 60_000;
@@ -50,19 +51,7 @@ function recordRoad(completed: boolean, retries: number, faults: number): void {
 }
 
 describe('live requests under faults', () => {
-  let stack: Stack;
-
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-
-  after(async () => {
-    await fetch(new URL('/__dev/faults', stack.dev.origin), { method: 'DELETE' }).catch(() => undefined);
-    await stack?.close();
-  });
+  const stack = suiteStack({ faultsOffAfter: true });
 
   beforeEach(async () => {
     await stack.devReset();

@@ -7,10 +7,11 @@
  */
 import assert from 'node:assert/strict';
 import { appendFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './support/harness';
+
+import { suiteStack } from './support/suite';
 
 const RAVI = { phone: '+919876543210' };
 
@@ -28,17 +29,7 @@ function record(name: string, completed: boolean, faults: number): void {
 }
 
 describe('the consultation history under faults', () => {
-  let stack: Stack;
-  before(
-    async () => {
-      stack = await startStack();
-    },
-    { timeout: 300_000 },
-  );
-  after(async () => {
-    await fetch(new URL('/__dev/faults', stack.dev.origin), { method: 'DELETE' }).catch(() => undefined);
-    await stack?.close();
-  });
+  const stack = suiteStack({ faultsOffAfter: true });
 
   const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
 

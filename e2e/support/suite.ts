@@ -12,7 +12,7 @@ import { startStack, type Stack } from './harness';
  * starts: its members can be used in hooks and tests, never while the suite
  * is being declared.
  */
-export function suiteStack(): Stack {
+export function suiteStack(options: { faultsOffAfter?: boolean } = {}): Stack {
   let started: Stack | undefined;
   before(
     async () => {
@@ -21,6 +21,8 @@ export function suiteStack(): Stack {
     { timeout: 300_000 },
   );
   after(async () => {
+    // a suite that turned the dev server's faults on leaves them off, even when a test failed midway
+    if (options.faultsOffAfter) await started?.devRequest('/__dev/faults', { rate: 0 }).catch(() => undefined);
     await started?.close();
   });
   return new Proxy({} as Stack, {
