@@ -1,6 +1,8 @@
+import i18n from 'i18next';
+import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { LOADED_FACES } from './theme/typography';
+import { DEVANAGARI_FACES, devanagariFace, LOADED_FACES } from './theme/typography';
 import { colors } from './theme';
 
 /** The families whose every weight ships as a font file of its own. */
@@ -71,19 +73,49 @@ export function resolveTextStyle(style: StyleProp<TextStyle>): StyleProp<TextSty
  * Anything else reaches the platform text untouched.
  */
 export function WeightAwareText(props: TextProps) {
+  const nested = useContext(InsideText);
+  const drawn = drawnProps(props, nested);
+  if (nested) return <Text {...drawn} />;
+  return (
+    <Text {...drawn}>
+      <InsideText.Provider value>{props.children}</InsideText.Provider>
+    </Text>
+  );
+}
+
+/** True inside a text: a nested text that names no face inherits its parent's. */
+const InsideText = createContext(false);
+
+/** The language whose texts need the Devanagari letters. */
+const DEVANAGARI_LANGUAGE = 'hi';
+
+/**
+ * In Hindi, a text whose face has no Devanagari letters (Inter, Pridi,
+ * Raleway, Philosopher, an unloaded family or the platform font) draws in
+ * the Poppins face of its weight instead; in English the face stays.
+ */
+function inScriptFace(props: TextProps, nested: boolean): TextProps {
+  if (i18n.language !== DEVANAGARI_LANGUAGE) return props;
+  const record = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
+  if (typeof record.fontFamily === 'string' && DEVANAGARI_FACES.has(record.fontFamily)) return props;
+  if (nested && record.fontFamily === undefined) return props;
+  return { ...props, style: [props.style, { fontFamily: devanagariFace(record.fontFamily, record.fontWeight) }] };
+}
+
+function drawnProps(props: TextProps, nested: boolean): TextProps {
   const { style } = props;
-  if (!style || typeof style !== 'object') return <Text {...props} />;
+  if (!style || typeof style !== 'object') return inScriptFace(props, nested);
   const resolved = resolveTextStyle(style);
   if (resolved === style) {
     // a record naming a loaded face directly is drawn like a resolved one: black unless it gives a colour
     const record = style as TextStyle;
-    if (Array.isArray(style) || !isLoadedFace(record.fontFamily)) return <Text {...props} />;
-    return <Text {...props} style={{ color: colors.black, ...record }} />;
+    if (Array.isArray(style) || !isLoadedFace(record.fontFamily)) return inScriptFace(props, nested);
+    return inScriptFace({ ...props, style: { color: colors.black, ...record } }, nested);
   }
   const drawn: TextStyle = Array.isArray(style)
     ? (resolved as TextStyle)
     : { color: colors.black, ...(resolved as TextStyle) };
-  return <Text {...props} style={drawn} />;
+  return inScriptFace({ ...props, style: drawn }, nested);
 }
 
 export default WeightAwareText;

@@ -1,5 +1,6 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import i18n from '@/core/i18n';
 
 import { reportError } from '@/core/reporting';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
@@ -134,5 +135,39 @@ describe('a face named directly', () => {
     render(<WeightAwareText style={style}>label</WeightAwareText>);
     expect(styleOf('label').fontFamily).toBe(face);
     expect(styleOf('label').color).toBe(colour);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  it.each<[string, TextStyle | undefined, string]>([
+    ['a form label in Inter', { fontFamily: 'Inter', fontWeight: '400' }, 'Poppins-Regular'],
+    ['Inter named directly', { fontFamily: 'Inter-Regular' }, 'Poppins-Regular'],
+    ['Philosopher bold', { fontFamily: 'Philosopher', fontWeight: '700' }, 'Poppins-Bold'],
+    ['Pridi', { fontFamily: 'Pridi' }, 'Poppins-Regular'],
+    ['a family that is not loaded', { fontFamily: 'OoohBaby', fontWeight: '600' }, 'Poppins-SemiBold'],
+    ['no face at all', { fontSize: 12 }, 'Poppins-Regular'],
+    ['no style', undefined, 'Poppins-Regular'],
+    ['Poppins, which has the letters', { fontFamily: 'Poppins', fontWeight: '300' }, 'Poppins-Light'],
+  ])('%s draws in a face with Devanagari letters (%p gives %p)', async (_case, style, face) => {
+    render(<WeightAwareText style={style}>नाम</WeightAwareText>);
+    expect(styleOf('नाम').fontFamily).not.toBe('Poppins-Regular');
+    screen.unmount();
+    await i18n.changeLanguage('hi');
+    render(<WeightAwareText style={style}>नाम</WeightAwareText>);
+    expect(styleOf('नाम').fontFamily).toBe(face);
+  });
+
+  it('a nested text without a face of its own keeps its parent\'s', async () => {
+    await i18n.changeLanguage('hi');
+    render(
+      <WeightAwareText style={{ fontFamily: 'Poppins', fontWeight: '600' }}>
+        जन्म <WeightAwareText testID="inner">तिथि</WeightAwareText>
+      </WeightAwareText>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('inner').props.style)?.fontFamily).toBeUndefined();
   });
 });

@@ -1,13 +1,13 @@
 import { StyleSheet, View, type TextProps, type ViewProps } from 'react-native';
 
 import { WeightAwareText } from '../WeightAwareText';
-import { ERROR_RED, type InputState } from './inputStates';
+import { ERROR_RED, MUTED_INPUT_INK, type InputState } from './inputStates';
 import { colors, faces, fontSizes } from '../theme';
 
 const styles = StyleSheet.create({
   control: { flexDirection: 'column', gap: 1 },
   label: { fontFamily: faces.inter, fontWeight: '400', fontSize: fontSizes.label, marginBottom: 4, color: colors.black },
-  labelDisabled: { color: colors.scrimLight },
+  labelDisabled: { color: MUTED_INPUT_INK },
   labelSmall: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: colors.black, marginLeft: 15 },
   error: { fontFamily: faces.poppinsLight, fontWeight: '300', fontSize: fontSizes.label, color: ERROR_RED },
   errorSmall: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: 'rgba(250, 51, 51, 1)', marginLeft: 15 },
