@@ -72,6 +72,9 @@ const styles = StyleSheet.create({
   foot: { paddingHorizontal: 20, paddingTop: 10 },
 });
 
+/** An option not chosen: a black tint, at 54 % the lightest that reads 4.5:1 on the white form (40 % read 2.9:1). */
+const UNSELECTED_OPTION = 'rgba(0, 0, 0, 0.54)';
+
 export function OptionButton({
   option,
   label,
@@ -91,7 +94,7 @@ export function OptionButton({
       onPress={() => onSelect(option)}
       style={[styles.option, { borderBottomColor: selected ? 'black' : 'transparent' }]}
     >
-      <WeightAwareText style={[styles.optionText, { color: selected ? 'black' : 'rgba(0, 0, 0, 0.4)' }]}>
+      <WeightAwareText style={[styles.optionText, { color: selected ? 'black' : UNSELECTED_OPTION }]}>
         {label}
       </WeightAwareText>
     </Pressable>

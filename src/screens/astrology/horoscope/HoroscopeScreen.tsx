@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 30,
   },
+  // the picture fills its 16:9 frame: left to itself it keeps the file's own size in the browser
+  bannerPicture: { width: '100%', height: '100%' },
   bannerName: poppins('600', 40, { color: 'white', textTransform: 'uppercase' }),
   bannerLine: poppins('400', 14, { color: 'white', textAlign: 'center', paddingHorizontal: 16 }),
   tabs: { flexDirection: 'row', gap: 30, paddingHorizontal: 24 },
@@ -254,7 +256,13 @@ export default function HoroscopeScreen() {
         onSignPress={(sign) => navigation.navigate('Horoscope', { zodiac: sign })}
         style={{ columnGap: 10, paddingTop: 4, paddingBottom: 24 }}
       />
-      <ImageBackground source={ZODIAC_BANNERS[zodiac]} style={styles.banner} resizeMode="cover">
+      <ImageBackground
+        source={ZODIAC_BANNERS[zodiac]}
+        style={styles.banner}
+        imageStyle={styles.bannerPicture}
+        resizeMode="cover"
+        testID="horoscope-banner"
+      >
         <WeightAwareText testID="horoscope-sign" style={styles.bannerName}>
           {t(`screen.horoscope_screen.${zodiac}`)}
         </WeightAwareText>
