@@ -1,5 +1,4 @@
 import i18n from 'i18next';
-import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { DEVANAGARI_FACES, devanagariFace, LOADED_FACES } from './theme/typography';
@@ -73,49 +72,39 @@ export function resolveTextStyle(style: StyleProp<TextStyle>): StyleProp<TextSty
  * Anything else reaches the platform text untouched.
  */
 export function WeightAwareText(props: TextProps) {
-  const nested = useContext(InsideText);
-  const drawn = drawnProps(props, nested);
-  if (nested) return <Text {...drawn} />;
-  return (
-    <Text {...drawn}>
-      <InsideText.Provider value>{props.children}</InsideText.Provider>
-    </Text>
-  );
+  return <Text {...drawnProps(props)} />;
 }
-
-/** True inside a text: a nested text that names no face inherits its parent's. */
-const InsideText = createContext(false);
 
 /** The language whose texts need the Devanagari letters. */
 const DEVANAGARI_LANGUAGE = 'hi';
 
 /**
- * In Hindi, a text whose face has no Devanagari letters (Inter, Pridi,
- * Raleway, Philosopher, an unloaded family or the platform font) draws in
- * the Poppins face of its weight instead; in English the face stays.
+ * In Hindi, a text whose style names a face without Devanagari letters
+ * (Inter, Pridi, Raleway, Philosopher, or a family that is not loaded) draws
+ * in the Poppins face of its weight instead; in English the face stays. A
+ * text that names no face keeps inheriting its parent's.
  */
-function inScriptFace(props: TextProps, nested: boolean): TextProps {
+function inScriptFace(props: TextProps): TextProps {
   if (i18n.language !== DEVANAGARI_LANGUAGE) return props;
   const record = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
-  if (typeof record.fontFamily === 'string' && DEVANAGARI_FACES.has(record.fontFamily)) return props;
-  if (nested && record.fontFamily === undefined) return props;
+  if (typeof record.fontFamily !== 'string' || DEVANAGARI_FACES.has(record.fontFamily)) return props;
   return { ...props, style: [props.style, { fontFamily: devanagariFace(record.fontFamily, record.fontWeight) }] };
 }
 
-function drawnProps(props: TextProps, nested: boolean): TextProps {
+function drawnProps(props: TextProps): TextProps {
   const { style } = props;
-  if (!style || typeof style !== 'object') return inScriptFace(props, nested);
+  if (!style || typeof style !== 'object') return inScriptFace(props);
   const resolved = resolveTextStyle(style);
   if (resolved === style) {
     // a record naming a loaded face directly is drawn like a resolved one: black unless it gives a colour
     const record = style as TextStyle;
-    if (Array.isArray(style) || !isLoadedFace(record.fontFamily)) return inScriptFace(props, nested);
-    return inScriptFace({ ...props, style: { color: colors.black, ...record } }, nested);
+    if (Array.isArray(style) || !isLoadedFace(record.fontFamily)) return inScriptFace(props);
+    return inScriptFace({ ...props, style: { color: colors.black, ...record } });
   }
   const drawn: TextStyle = Array.isArray(style)
     ? (resolved as TextStyle)
     : { color: colors.black, ...(resolved as TextStyle) };
-  return inScriptFace({ ...props, style: drawn }, nested);
+  return inScriptFace({ ...props, style: drawn });
 }
 
 export default WeightAwareText;

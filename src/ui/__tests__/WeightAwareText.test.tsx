@@ -143,22 +143,20 @@ describe('in Hindi', () => {
     await i18n.changeLanguage('en');
   });
 
-  it.each<[string, TextStyle | undefined, string]>([
-    ['a form label in Inter', { fontFamily: 'Inter', fontWeight: '400' }, 'Poppins-Regular'],
-    ['Inter named directly', { fontFamily: 'Inter-Regular' }, 'Poppins-Regular'],
-    ['Philosopher bold', { fontFamily: 'Philosopher', fontWeight: '700' }, 'Poppins-Bold'],
-    ['Pridi', { fontFamily: 'Pridi' }, 'Poppins-Regular'],
-    ['a family that is not loaded', { fontFamily: 'OoohBaby', fontWeight: '600' }, 'Poppins-SemiBold'],
-    ['no face at all', { fontSize: 12 }, 'Poppins-Regular'],
-    ['no style', undefined, 'Poppins-Regular'],
-    ['Poppins, which has the letters', { fontFamily: 'Poppins', fontWeight: '300' }, 'Poppins-Light'],
-  ])('%s draws in a face with Devanagari letters (%p gives %p)', async (_case, style, face) => {
+  it.each<[string, TextStyle, string, string]>([
+    ['a form label in Inter', { fontFamily: 'Inter', fontWeight: '400' }, 'Inter-Regular', 'Poppins-Regular'],
+    ['Inter named directly', { fontFamily: 'Inter-Regular' }, 'Inter-Regular', 'Poppins-Regular'],
+    ['Philosopher bold', { fontFamily: 'Philosopher', fontWeight: '700' }, 'Philosopher-Bold', 'Poppins-Bold'],
+    ['Pridi', { fontFamily: 'Pridi' }, 'Pridi-Regular', 'Poppins-Regular'],
+    ['a family that is not loaded', { fontFamily: 'OoohBaby', fontWeight: '600' }, 'OoohBaby-SemiBold', 'Poppins-SemiBold'],
+    ['Poppins, which has the letters', { fontFamily: 'Poppins', fontWeight: '300' }, 'Poppins-Light', 'Poppins-Light'],
+  ])('%s draws in %p in English and in %p, a face with Devanagari letters, in Hindi', async (_case, style, english, hindi) => {
     render(<WeightAwareText style={style}>नाम</WeightAwareText>);
-    expect(styleOf('नाम').fontFamily).not.toBe('Poppins-Regular');
+    expect(styleOf('नाम').fontFamily).toBe(english);
     screen.unmount();
     await i18n.changeLanguage('hi');
     render(<WeightAwareText style={style}>नाम</WeightAwareText>);
-    expect(styleOf('नाम').fontFamily).toBe(face);
+    expect(styleOf('नाम').fontFamily).toBe(hindi);
   });
 
   it('a nested text without a face of its own keeps its parent\'s', async () => {
