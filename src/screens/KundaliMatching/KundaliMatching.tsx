@@ -206,6 +206,7 @@ export function KundaliMatchingProfileForm({
             onChange={(value) => onChange(field('birth_time'), value)}
             placeholder={t('screen.astro_profile_screen.time_placeholder')}
             editable
+            isError={errors[field('birth_time')] ?? ''}
           />
           {error('birth_time')}
         </View>
@@ -218,6 +219,7 @@ export function KundaliMatchingProfileForm({
         setValue={(text) => onChange(field('birth_place'), text)}
         setFormData={setPlaceData}
         isSearchable
+        isError={errors[field('birth_place')] ?? ''}
       />
       {error('birth_place')}
     </View>

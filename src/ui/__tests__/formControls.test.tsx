@@ -231,6 +231,14 @@ describe('TimePickerInput', () => {
     expect(screen.queryByTestId('picker-time')).toBeNull();
   });
 
+  it('a field in error has the red border of the other fields', () => {
+    const border = () => StyleSheet.flatten(screen.getByPlaceholderText('Time').parent?.parent?.props.style).borderColor;
+    render(<TimePickerInput testID="tob" placeholder="Time" />);
+    expect(border()).toBe(BLUE);
+    screen.rerender(<TimePickerInput testID="tob" placeholder="Time" isError="Time of birth is required" />);
+    expect(border()).toBe(RED);
+  });
+
   it('opens on the current time whatever the value holds', () => {
     render(<TimePickerInput testID="tob" value="21:15" />);
     fireEvent.press(screen.getByTestId('tob'));

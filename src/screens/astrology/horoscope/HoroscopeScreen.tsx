@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
   gauges: { flexDirection: 'row', gap: 8, paddingVertical: 10 },
   gaugeCell: { flex: 1, alignItems: 'center', gap: 4 },
   gaugeText: poppins('400', 10, { color: 'black' }),
+  // a title may use the gaps beside its cell: "Profession" is wider than a sixth of a 360-point row
+  gaugeTitle: { alignSelf: 'stretch', marginHorizontal: -4, textAlign: 'center' },
   sectionTitle: poppins('500', 17, { color: 'black', marginBottom: 18 }),
   sectionText: poppins('400', 14, { color: 'rgba(0, 0, 0, 0.7)' }),
 });
@@ -128,7 +130,7 @@ export function PredictionsMatch({ predictions }: { predictions?: unknown }) {
               {percentText(gauge.percentage)}
             </WeightAwareText>
           </CircularProgress>
-          <WeightAwareText numberOfLines={1} style={styles.gaugeText}>
+          <WeightAwareText numberOfLines={1} style={[styles.gaugeText, styles.gaugeTitle]} testID={`gauge-title-${gauge.key}`}>
             {capitalizeFirst(t(`screen.horoscope_screen.predictions.${gauge.key}`))}
           </WeightAwareText>
         </View>

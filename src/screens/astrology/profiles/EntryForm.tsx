@@ -229,6 +229,7 @@ export function EntryForm({
             for (const [field, fieldValue] of Object.entries(fields)) setField(field, fieldValue);
           }}
           isSearchable
+          isError={errors[step] ?? ''}
         />
       ) : null}
       <WeightAwareText testID="step-error" style={[styles.error, { textAlign: centred ? 'center' : 'left' }]}>
