@@ -37,6 +37,8 @@ describe('colours that carry text', () => {
     ['white on the waiting tag', colors.white, colors.waiting],
     ['white on the "Offline" tag', colors.white, colors.offline],
     ['white on the badge red', colors.white, colors.badge],
+    ['white on the success green', colors.white, colors.success],
+    ['a credit in the success green on white', colors.success, colors.surface],
     ['error red on white', colors.danger, colors.surface],
     ['body text on white', colors.body, colors.surface],
   ])('%s reads 4.5:1', (_pair, text, backdrop) => {

@@ -100,7 +100,9 @@ export function readableTint(colour: string, backdrop: string, ratio: number): s
       b: opaque.b + (target - opaque.b) * share,
       a: 1,
     };
-    if (contrastRatio(tint, ground) >= ratio) return toHex(tint);
+    // judged as written: the hex the tint rounds to must reach the ratio itself
+    const written = toHex(tint);
+    if (contrastRatio(parseColour(written)!, ground) >= ratio) return written;
   }
   return target === 255 ? '#ffffff' : '#000000';
 }
