@@ -168,4 +168,106 @@ describe('looks on the account, astrology and media screens', () => {
       });
     }
   }
+
+  for (const width of WIDTHS) {
+    test(`small layout items at ${width} points`, { timeout: 180_000 }, async () => {
+      await stack.devReset();
+      const tokens = await stack.devToken({ phone: `+9198112${width}77`.slice(0, 13) });
+      const tab = await stack.newPage({ session: tokens, viewport: { width, height: 860 } });
+      const { page } = tab;
+      const home = async () => {
+        await page.goto(stack.webUrl);
+        await page.getByTestId('signed-in').waitFor({ timeout: 60_000 });
+      };
+      /** Texts under `testId` cut short (an ellipsis, or clipped) rather than shown whole. */
+      const cut = (testId: string) =>
+        page.locator(`[data-testid^="${testId}"]`).evaluateAll((els) =>
+          els
+            .filter((el) => el.getBoundingClientRect().width > 0)
+            .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+            .map((el) => `${el.getAttribute('data-testid')}: ${el.textContent}`),
+        );
+      const redBorder = (testId: string) =>
+        visible(page, testId).evaluate((root) =>
+          [root, ...root.querySelectorAll('div')].some(
+            (el) => getComputedStyle(el).borderTopColor === 'rgb(197, 30, 36)',
+          ),
+        );
+
+      // the matching form sent empty: every field in error has the red border, and no message is cut
+      await home();
+      await visible(page, 'shortcut-kundali-matching').first().click();
+      await visible(page, 'matching-option-new').click();
+      await visible(page, 'match-profile').click();
+      await visible(page, 'error-m_birth_time').waitFor();
+      for (const field of ['m_name', 'm_date_of_birth', 'm_birth_time', 'm_birth_place']) {
+        assert.equal(await redBorder(`input-${field}`), true, `the ${field} field in error has a red border`);
+      }
+      assert.deepEqual(await cut('error-'), [], 'matching errors shown whole');
+
+      // the wizard's step labels keep room between them
+      await home();
+      await visible(page, 'shortcut-kundali').first().click();
+      await visible(page, 'create-new-kundali').click();
+      await visible(page, 'step-label-name').waitFor();
+      const gaps = await page.evaluate(() => {
+        const steps = ['name', 'gender', 'date_of_birth', 'birth_time', 'birth_place'];
+        const extents = steps.map((step) => {
+          const el = document.querySelector(`[data-testid="step-label-${step}"]`)!;
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const rects = [...range.getClientRects()];
+          return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+        });
+        return extents.slice(1).map((next, i) => Math.round(next.left - extents[i]!.right));
+      });
+      assert.ok(
+        gaps.every((gap) => gap >= 4),
+        `the step labels stand apart: gaps ${gaps.join(', ')}`,
+      );
+
+      // the horoscope's gauge titles read whole
+      await home();
+      await visible(page, 'shortcut-horoscope').first().click();
+      await visible(page, 'gauge-title-profession_rating').waitFor({ timeout: 30_000 });
+      assert.deepEqual(await cut('gauge-title-'), [], 'gauge titles shown whole');
+
+      // a series card's meta line takes at most two lines; the player's heart keeps room from the edge
+      await home();
+      await visible(page, 'tab-peace').click();
+      await visible(page, 'peace-screen').waitFor({ timeout: 30_000 });
+      const meta = page.locator('[data-testid^="media-meta-"]').filter({ visible: true }).first();
+      await meta.waitFor();
+      const lines = await meta.evaluate((el) => {
+        const tops = new Set(
+          [...el.querySelectorAll('div[dir="auto"]')].map((t) => Math.round(t.getBoundingClientRect().top)),
+        );
+        return tops.size;
+      });
+      assert.ok(lines <= 2, `the meta line takes ${lines} lines`);
+      await visible(page, 'media-card-101').click();
+      const heart = await boxOf(page, 'player-like');
+      const icon = await visible(page, 'player-like').locator('div').first().boundingBox();
+      assert.ok(
+        icon && width - (icon.x + icon.width) >= 10,
+        `the heart ends ${icon ? width - (icon.x + icon.width) : '?'} from the edge`,
+      );
+      assert.ok(heart.x + heart.width <= width);
+
+      // the recharge tiles: the highlight follows the amount typed
+      await home();
+      await visible(page, 'wallet-header').first().click();
+      await visible(page, 'recharge-tile-500').click();
+      assert.equal(await visible(page, 'recharge-tile-500').getAttribute('aria-selected'), 'true');
+      await visible(page, 'recharge-amount-input').fill('100');
+      const chosen = await page
+        .locator('[data-testid^="recharge-tile-"][aria-selected="true"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+      assert.deepEqual(chosen, [], 'no tile offers ₹100');
+
+      tab.assertCleanConsole();
+      assert.deepEqual(tab.pageErrors, []);
+      await tab.context.close();
+    });
+  }
 });
