@@ -189,7 +189,7 @@ describe('looks on the account, astrology and media screens', () => {
         );
       const redBorder = (testId: string) =>
         visible(page, testId).evaluate((root) =>
-          [root, ...root.querySelectorAll('div')].some(
+          [root, ...Array.from(root.querySelectorAll('div'))].some(
             (el) => getComputedStyle(el).borderTopColor === 'rgb(197, 30, 36)',
           ),
         );
@@ -216,7 +216,7 @@ describe('looks on the account, astrology and media screens', () => {
           const el = document.querySelector(`[data-testid="step-label-${step}"]`)!;
           const range = document.createRange();
           range.selectNodeContents(el);
-          const rects = [...range.getClientRects()];
+          const rects = Array.from(range.getClientRects());
           return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
         });
         return extents.slice(1).map((next, i) => Math.round(next.left - extents[i]!.right));
@@ -240,7 +240,7 @@ describe('looks on the account, astrology and media screens', () => {
       await meta.waitFor();
       const lines = await meta.evaluate((el) => {
         const tops = new Set(
-          [...el.querySelectorAll('div[dir="auto"]')].map((t) => Math.round(t.getBoundingClientRect().top)),
+          Array.from(el.querySelectorAll('div[dir="auto"]')).map((t) => Math.round(t.getBoundingClientRect().top)),
         );
         return tops.size;
       });
