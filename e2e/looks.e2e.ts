@@ -95,6 +95,9 @@ describe('looks on the account, astrology and media screens', () => {
         const where = (screen: string) => `${screen} ${language} ${width}`;
         // every screen's findings, told together at the end
         const faults: string[] = [];
+        const expectThat = (holds: boolean, finding: string) => {
+          if (!holds) faults.push(finding);
+        };
 
         // profile and its edit form: Logout and Change Photo read, fields in the loaded face
         await home();
@@ -122,22 +125,26 @@ describe('looks on the account, astrology and media screens', () => {
         await page.waitForTimeout(500);
         const back = await boxOf(page, 'back-header');
         const scroller = await boxOf(page, 'matching-screen');
-        assert.ok(scroller.y >= back.y + back.height, `${where('matching result')}: the cards scroll below the header`);
+        expectThat(
+          scroller.y >= back.y + back.height,
+          `${where('matching result')}: the cards scroll below the header`,
+        );
 
         // the horoscope: the sign's picture fills its frame and the banner line stays on it
         await home();
         await visible(page, 'shortcut-horoscope').first().click();
         await visible(page, 'horoscope-screen').waitFor({ timeout: 30_000 });
         faults.push(...(await looksFaults(page, where('horoscope'))));
-        const frame = await boxOf(page, 'horoscope-banner');
-        const picture = await visible(page, 'horoscope-banner').locator('img').first().boundingBox();
-        assert.ok(picture, 'the banner draws its picture');
-        assert.deepEqual(
-          [picture.width, picture.height].map(Math.round),
-          [frame.width, frame.height].map(Math.round),
-          `${where('horoscope')}: the picture fills its ${Math.round(frame.width)}×${Math.round(frame.height)} frame`,
+        // the banner is the frame around the sign's name
+        const banner = visible(page, 'horoscope-sign').locator('..');
+        const frame = await banner.boundingBox();
+        const picture = await banner.locator('img').first().boundingBox();
+        assert.ok(frame && picture, 'the banner draws its picture');
+        const sizes = (box: Box) => `${Math.round(box.width)}×${Math.round(box.height)}`;
+        expectThat(
+          sizes(picture) === sizes(frame) && Math.round(frame.width) === width - 48,
+          `${where('horoscope')}: the picture is ${sizes(picture)} in its ${sizes(frame)} frame`,
         );
-        assert.equal(Math.round(frame.width), width - 48);
 
         // the media tabs: the wallet badge inside the screen at a readable size
         for (const section of ['peace', 'power'] as const) {
@@ -147,7 +154,7 @@ describe('looks on the account, astrology and media screens', () => {
           await visible(page, 'wallet-badge').waitFor({ timeout: 15_000 });
           faults.push(...(await looksFaults(page, where(section))));
           const badge = await boxOf(page, 'wallet-badge');
-          assert.ok(
+          expectThat(
             badge.x + badge.width <= width,
             `${where(section)}: the badge ends at ${badge.x + badge.width} of ${width}`,
           );
@@ -155,7 +162,7 @@ describe('looks on the account, astrology and media screens', () => {
             .locator('div')
             .first()
             .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-          assert.ok(size >= 9, `${where(section)}: the badge reads at ${size} px`);
+          expectThat(size >= 9, `${where(section)}: the badge reads at ${size} px`);
         }
         await visible(page, 'course-tile-2').click();
         await visible(page, 'course-screen').waitFor();
