@@ -194,12 +194,16 @@ describe('looks on the account, astrology and media screens', () => {
             .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
             .map((el) => `${el.getAttribute('data-testid')}: ${el.textContent}`),
         );
+      /** Whether the field's box (the field, the two boxes around it or a box inside it) has the error red border. */
       const redBorder = (testId: string) =>
-        visible(page, testId).evaluate((root) =>
-          [root, ...Array.from(root.querySelectorAll('div'))].some(
-            (el) => getComputedStyle(el).borderTopColor === 'rgb(197, 30, 36)',
-          ),
-        );
+        visible(page, testId).evaluate((field) => {
+          const around = [field.parentElement, field.parentElement?.parentElement].filter(
+            (el) => el !== null && el !== undefined,
+          );
+          return [field, ...around, ...Array.from(field.querySelectorAll('div'))].some(
+            (el) => getComputedStyle(el as Element).borderTopColor === 'rgb(197, 30, 36)',
+          );
+        });
 
       // the matching form sent empty: every field in error has the red border, and no message is cut
       await home();
