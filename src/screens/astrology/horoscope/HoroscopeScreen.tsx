@@ -66,8 +66,10 @@ const styles = StyleSheet.create({
   gauges: { flexDirection: 'row', gap: 8, paddingVertical: 10 },
   gaugeCell: { flex: 1, alignItems: 'center', gap: 4 },
   gaugeText: poppins('400', 10, { color: 'black' }),
-  // a title may use the gaps beside its cell: "Profession" is wider than a sixth of a 360-point row
+  // a title may use the gaps beside its cell, and a narrow cell (a sixth of a 360-point row) draws it a
+  // point smaller: "Profession" is wider than such a cell at 10 points
   gaugeTitle: { alignSelf: 'stretch', marginHorizontal: -4, textAlign: 'center' },
+  gaugeTitleNarrow: { fontSize: 9 },
   sectionTitle: poppins('500', 17, { color: 'black', marginBottom: 18 }),
   sectionText: poppins('400', 14, { color: 'rgba(0, 0, 0, 0.7)' }),
 });
@@ -102,6 +104,9 @@ export function CircularProgress({
   );
 }
 
+/** Cells narrower than this draw their titles a point smaller. */
+const NARROW_GAUGE = 52;
+
 /** The row of rating gauges of a daily prediction; nothing for a prediction without ratings. */
 export function PredictionsMatch({ predictions }: { predictions?: unknown }) {
   const { t } = useTranslation();
@@ -130,7 +135,15 @@ export function PredictionsMatch({ predictions }: { predictions?: unknown }) {
               {percentText(gauge.percentage)}
             </WeightAwareText>
           </CircularProgress>
-          <WeightAwareText numberOfLines={1} style={[styles.gaugeText, styles.gaugeTitle]} testID={`gauge-title-${gauge.key}`}>
+          <WeightAwareText
+            numberOfLines={1}
+            style={[
+              styles.gaugeText,
+              styles.gaugeTitle,
+              (widths[gauge.key] ?? NARROW_GAUGE) < NARROW_GAUGE ? styles.gaugeTitleNarrow : null,
+            ]}
+            testID={`gauge-title-${gauge.key}`}
+          >
             {capitalizeFirst(t(`screen.horoscope_screen.predictions.${gauge.key}`))}
           </WeightAwareText>
         </View>
