@@ -219,7 +219,9 @@ const MEASURED_INCOMPLETE = new Set(['equalRatio', 'emptyValue']);
 
 function measuredContrastFailure(node: AxeResult['nodes'][number]): boolean {
   const data = node.any.find((check) => check.data)?.data;
-  if (!data || !MEASURED_INCOMPLETE.has(data.messageKey ?? '') || typeof data.contrastRatio !== 'number') return false;
+  if (!data || !MEASURED_INCOMPLETE.has(data.messageKey ?? '')) return false;
+  // an empty field with no placeholder has nothing to read: axe gives it no colours
+  if (!data.fgColor || !data.bgColor || typeof data.contrastRatio !== 'number') return false;
   const expected = parseFloat(data.expectedContrastRatio ?? '4.5');
   return data.contrastRatio < expected;
 }
