@@ -289,7 +289,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
         {session.showBanner && request ? (
           <View style={styles.banner} pointerEvents="box-none">
             <LowBalanceWarning
-              remainingTime={remainingMinutesText(session.sessionSeconds)}
+              remainingTime={remainingMinutesText(Math.max(0, session.sessionSeconds))}
               request={request as never}
               remainingFreeChatTime={session.freeChatSeconds}
               chatRate={session.chatRate}
