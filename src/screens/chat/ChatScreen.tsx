@@ -252,6 +252,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
                   messageType={entry.messageType}
                   isLocal={entry.isLocal}
                   onRetry={room.retry}
+                  refusal={entry.refusal}
                 />
               );
             }}
