@@ -13,6 +13,7 @@ import { useEndCallMutation } from '@/screens/consultation/liveRequests';
 import { useRealtimeEvent } from '@/screens/consultation/realtime/SocketProvider';
 import { namesRequest, type RealtimeEvent } from '@/screens/consultation/realtime/realtimeEvent';
 import { requestEventProperties } from '@/screens/consultation/requestEvents';
+import { showReviewOnce } from '@/screens/consultation/review/reviewPrompts';
 import { inLowBalanceGrace } from '@/screens/consultation/session';
 
 import {
@@ -126,13 +127,7 @@ export function useChatSession({
     const properties = requestEventProperties(data ?? { id: serviceRequestId });
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.END_BUTTON_CLICKED, { ...properties, location: 'inside chat' });
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.SESSION_COMPLETED_TIMED, properties);
-    if (astrologerId !== undefined) {
-      void Promise.resolve(
-        SheetManager.show('add-review-sheet', {
-          payload: { astrologer_id: astrologerId, service_request_id: serviceRequestId },
-        }),
-      ).catch((error: unknown) => reportError(error, { step: 'chat-review-sheet' }));
-    }
+    if (astrologerId !== undefined) showReviewOnce({ astrologer_id: astrologerId, service_request_id: serviceRequestId });
     setEndModal(false);
     setEnding(false);
     goBack();

@@ -25,6 +25,7 @@ import { LIVE_REQUESTS_KEY, useInProgressMeeting } from './liveRequests';
 import { useRealtimeEvent } from './realtime/SocketProvider';
 import { RejoinButton } from './RejoinButton';
 import { RecentReviewModal, type RecentReviewModalProps } from './review/RecentReviewModal';
+import { wasReviewAsked } from './review/reviewPrompts';
 
 /**
  * The foot of the main section screens: the tabs (Chat, Call, an optional tip
@@ -229,7 +230,8 @@ function BottomTabBarInner() {
         if (!current || !latest || typeof latest !== 'object' || !isReviewPromptDue(latest)) return;
         const id = checkedNumericId(latest.id);
         const astrologerId = checkedNumericId(latest.astrologer_id);
-        if (id === null || astrologerId === null) return;
+        // a consultation this run already asked about is not asked about again, whatever the server's flag says yet
+        if (id === null || astrologerId === null || wasReviewAsked(id)) return;
         setReviewPrompt({ id, astrologer_id: astrologerId });
       },
       // a failed check shows nothing
