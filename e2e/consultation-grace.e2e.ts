@@ -81,7 +81,10 @@ describe('paid consultation edges', () => {
    * A consultation joined from the strip with three paid minutes in the
    * wallet, on a page whose clock the test can move.
    */
-  async function joinedWithThreeMinutes(mode: 'chat' | 'audio', width = 412): Promise<{ tab: TestPage; id: number }> {
+  async function joinedWithThreeMinutes(
+    mode: 'chat' | 'audio',
+    { width = 412, refuseWakeLock = false } = {},
+  ): Promise<{ tab: TestPage; id: number }> {
     const astrologer = state().astro.byId.get(12)!;
     const rate = Number(mode === 'chat' ? astrologer.chat_rate_per_minute : astrologer.call_rate_per_minute);
     state().billing.wallets.set(RAVI.userId, 500_000);
@@ -91,6 +94,15 @@ describe('paid consultation edges', () => {
     const tab = await stack.newPage({ session: tokens, viewport: { width, height: 800 } });
     const { page } = tab;
     await page.clock.install();
+    if (refuseWakeLock) {
+      // as a browser does for a hidden page or without the permission
+      await page.addInitScript({
+        // a text, so the page runs it as written
+        content:
+          "Object.defineProperty(navigator, 'wakeLock', { value: { request: () => " +
+          "Promise.reject(new DOMException('Wake lock refused', 'NotAllowedError')) } });",
+      });
+    }
     await page.goto(stack.webUrl);
     await page.getByTestId('signed-in').waitFor();
     await visible(page, `live-request-${id}`).waitFor({ timeout: 30_000 });
@@ -147,7 +159,8 @@ describe('paid consultation edges', () => {
     'a call runs out: the meeting keeps Recharge Now through the grace, its Back reads, and leaving raises no error',
     { timeout: 150_000 },
     async () => {
-      const { tab, id } = await joinedWithThreeMinutes('audio');
+      // a browser that refuses the screen lock: leaving must not trip over the lock it never had
+      const { tab, id } = await joinedWithThreeMinutes('audio', { refuseWakeLock: true });
       const { page } = tab;
       await visible(page, 'audio-meeting').waitFor({ timeout: 20_000 });
 
@@ -242,7 +255,7 @@ describe('paid consultation edges', () => {
     'offline, the notice stands above the chat header, the support form and the kundali wizard, covering none of them',
     { timeout: 150_000 },
     async () => {
-      const { tab } = await joinedWithThreeMinutes('chat', 360);
+      const { tab } = await joinedWithThreeMinutes('chat', { width: 360 });
       const { page, context } = tab;
       const notice = visible(page, 'offline-notice');
       const clearOfNotice = async (testId: string) => {
