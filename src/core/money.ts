@@ -122,3 +122,15 @@ export function discountedPaise(rate: unknown, discountPercent: unknown): number
   const result = high * kept + Math.floor((low * kept + 5000) / 10000);
   return ratePaise < 0 && result !== 0 ? -result : result;
 }
+
+/**
+ * A rate after a percentage discount in rupees, to the paisa (half up): the
+ * figure a person is shown, without the drift of floating rupees
+ * (12 at 20 % off gives 9.6). Amounts beyond what paise hold exactly are
+ * worked out in floating rupees and rounded to the paisa.
+ */
+export function discountedRupees(rate: number, discountPercent: number): number {
+  const paise = discountedPaise(rate, discountPercent);
+  if (paise !== null) return paiseToRupees(paise);
+  return Math.round(rate * (1 - discountPercent / 100) * 100) / 100;
+}
