@@ -1,6 +1,5 @@
-import type { DevState } from './index';
-import type { ServiceRequestRecord, ServiceRequestStatus } from './astro';
-import { addTransaction, type ServicePricing, type TransactionRecord } from './billing';
+import type { AstroState, ServiceRequestRecord, ServiceRequestStatus } from './astro';
+import { addTransaction, type BillingState, type ServicePricing, type TransactionRecord } from './billing';
 
 /**
  * The astrologer's side of a consultation after mark-ready, on a clock of its
@@ -47,6 +46,16 @@ export function acceptDelayFromEnv(text = process.env.DEV_ASTRO_ACCEPT_MS): numb
   return Number.isFinite(ms) && ms >= 0 ? Math.trunc(ms) : DEFAULT_ACCEPT_MS;
 }
 
+/**
+ * The areas of the dev server's state the astrologer's side reads and writes: the
+ * requests, the wallet and its own clock. The whole state is one of these.
+ */
+export type ConsultationWorld = {
+  astro: AstroState;
+  billing: BillingState;
+  consultations: ConsultationsState;
+};
+
 export function createConsultationsState(): ConsultationsState {
   return {
     clockOffsetMs: 0,
@@ -62,9 +71,9 @@ export function createConsultationsState(): ConsultationsState {
 export type StatusListener = (request: ServiceRequestRecord) => void;
 
 /** Keyed by the server's state object, which a reset keeps (it replaces the areas in place). */
-const listeners = new WeakMap<DevState, Set<StatusListener>>();
+const listeners = new WeakMap<ConsultationWorld, Set<StatusListener>>();
 
-export function onStatusChange(state: DevState, listener: StatusListener): () => void {
+export function onStatusChange(state: ConsultationWorld, listener: StatusListener): () => void {
   const set = listeners.get(state) ?? new Set();
   listeners.set(state, set);
   set.add(listener);
@@ -73,7 +82,7 @@ export function onStatusChange(state: DevState, listener: StatusListener): () =>
 
 /** Moves a request to a status with the timestamps that go with it, and tells the listeners. */
 export function changeStatus(
-  state: DevState,
+  state: ConsultationWorld,
   request: ServiceRequestRecord,
   status: ServiceRequestStatus,
   when: number,
@@ -100,7 +109,7 @@ export function changeStatus(
 
 // ---------------------------------------------------------------- the clock
 
-export function consultationNow(state: DevState): number {
+export function consultationNow(state: ConsultationWorld): number {
   return Date.now() + state.consultations.clockOffsetMs;
 }
 
@@ -108,7 +117,7 @@ export function consultationNow(state: DevState): number {
 
 const IN_SESSION: ReadonlySet<ServiceRequestStatus> = new Set(['accepted_by_user', 'in_progress']);
 
-function billingOf(state: DevState, requestId: number): RequestBilling {
+function billingOf(state: ConsultationWorld, requestId: number): RequestBilling {
   let entry = state.consultations.billing.get(requestId);
   if (!entry) {
     entry = { minutesPaid: 0, resumeStatus: null, lowSince: null, transactionId: null };
@@ -141,7 +150,7 @@ const LIST_RATE_OF_MODE = {
  * original rate of the mode) with the discount the request was granted. A
  * flat-priced service, or a rate that does not read, has none.
  */
-export function consultationPricing(state: DevState, request: ServiceRequestRecord): ServicePricing | null {
+export function consultationPricing(state: ConsultationWorld, request: ServiceRequestRecord): ServicePricing | null {
   const set = state.billing.servicePricing.get(request.id);
   if (set) return set;
   let price: unknown;
@@ -170,7 +179,7 @@ function lessPercent(paise: number, percent: number): number {
  * which already holds every discount (so the request's `discount_applied` is
  * never taken off it a second time).
  */
-export function sessionRatePaise(state: DevState, request: ServiceRequestRecord): number {
+export function sessionRatePaise(state: ConsultationWorld, request: ServiceRequestRecord): number {
   const pricing = consultationPricing(state, request);
   const price = toPaise(pricing?.price);
   const discount = Number(pricing?.discount_percentage ?? 0);
@@ -180,7 +189,7 @@ export function sessionRatePaise(state: DevState, request: ServiceRequestRecord)
 }
 
 /** What one minute of this consultation costs in paise (a flat service is paid whole with its first minute). */
-export function minutePricePaise(state: DevState, request: ServiceRequestRecord, minute: number): number {
+export function minutePricePaise(state: ConsultationWorld, request: ServiceRequestRecord, minute: number): number {
   if (request.is_free_chat) return 0;
   if (request.service !== null) {
     const service = state.astro.services.find((s) => s.id === request.service);
@@ -192,7 +201,7 @@ export function minutePricePaise(state: DevState, request: ServiceRequestRecord,
 }
 
 function charge(
-  state: DevState,
+  state: ConsultationWorld,
   request: ServiceRequestRecord,
   entry: RequestBilling,
   paise: number,
@@ -220,7 +229,7 @@ function charge(
   record.amountPaise -= paise;
 }
 
-function updateEstimatedEnd(state: DevState, request: ServiceRequestRecord, entry: RequestBilling): void {
+function updateEstimatedEnd(state: ConsultationWorld, request: ServiceRequestRecord, entry: RequestBilling): void {
   if (!request.started_at) return;
   const started = Date.parse(request.started_at);
   const next = minutePricePaise(state, request, entry.minutesPaid + 1);
@@ -232,7 +241,7 @@ function updateEstimatedEnd(state: DevState, request: ServiceRequestRecord, entr
 }
 
 /** Pays every minute begun by `now`; a minute the wallet cannot pay turns the request "low_balance". */
-function bill(state: DevState, request: ServiceRequestRecord, now: number): void {
+function bill(state: ConsultationWorld, request: ServiceRequestRecord, now: number): void {
   if (!request.started_at) return;
   const entry = billingOf(state, request.id);
   const started = Date.parse(request.started_at);
@@ -264,7 +273,7 @@ function bill(state: DevState, request: ServiceRequestRecord, now: number): void
  * ticker, so the moves happen whether or not the app asks.
  */
 export function advanceConsultation(
-  state: DevState,
+  state: ConsultationWorld,
   request: ServiceRequestRecord,
   now = consultationNow(state),
 ): void {
@@ -304,13 +313,13 @@ export function advanceConsultation(
 }
 
 /** A free chat costs nothing a minute, so no balance ends it: the service ends it at its end time. */
-function endFreeChatAtItsEnd(state: DevState, request: ServiceRequestRecord, now: number): void {
+function endFreeChatAtItsEnd(state: ConsultationWorld, request: ServiceRequestRecord, now: number): void {
   const end = Date.parse(request.estimated_end_time);
   if (Number.isFinite(end) && now >= end) changeStatus(state, request, 'completed', end);
 }
 
 /** Advances every request still open. */
-export function advanceAll(state: DevState, now = consultationNow(state)): void {
+export function advanceAll(state: ConsultationWorld, now = consultationNow(state)): void {
   for (const request of state.astro.requests) {
     if (!TERMINAL.has(request.status)) advanceConsultation(state, request, now);
   }
@@ -326,7 +335,7 @@ const TERMINAL: ReadonlySet<ServiceRequestStatus> = new Set([
 ]);
 
 /** The astrologer accepts now (for a stepped astrologer, or to skip the delay). */
-export function acceptNow(state: DevState, request: ServiceRequestRecord): boolean {
+export function acceptNow(state: ConsultationWorld, request: ServiceRequestRecord): boolean {
   if (request.status !== 'assigned') return false;
   changeStatus(state, request, 'accepted_by_astro', consultationNow(state));
   return true;
@@ -337,14 +346,14 @@ export function acceptNow(state: DevState, request: ServiceRequestRecord): boole
  * user's "AttendeeJoined" in "accepted_by_user", a call starts at once; the
  * first minute is paid at once.
  */
-export function userAccepts(state: DevState, request: ServiceRequestRecord): void {
+export function userAccepts(state: ConsultationWorld, request: ServiceRequestRecord): void {
   const now = consultationNow(state);
   changeStatus(state, request, request.communication_type === 'chat' ? 'accepted_by_user' : 'in_progress', now);
   bill(state, request, now);
 }
 
 /** end-call: ends a consultation that started (billing stops), withdraws one still waiting. */
-export function endCall(state: DevState, request: ServiceRequestRecord): void {
+export function endCall(state: ConsultationWorld, request: ServiceRequestRecord): void {
   const now = consultationNow(state);
   advanceConsultation(state, request, now);
   if (IN_SESSION.has(request.status) || (request.status === 'low_balance' && request.started_at)) {

@@ -8,8 +8,8 @@ import type {
   MessageId,
   SendableType,
   SendAnswer,
+  ChatPhoto,
 } from './service/records';
-import type { ChatPhoto } from './service/ChatMessageService';
 
 /**
  * The room's cached history and the pure steps that change it. The cache
