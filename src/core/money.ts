@@ -132,5 +132,8 @@ export function discountedPaise(rate: unknown, discountPercent: unknown): number
 export function discountedRupees(rate: number, discountPercent: number): number {
   const paise = discountedPaise(rate, discountPercent);
   if (paise !== null) return paiseToRupees(paise);
-  return Math.round(rate * (1 - discountPercent / 100) * 100) / 100;
+  const rupees = rate * (1 - discountPercent / 100);
+  const cents = rupees * 100;
+  // near the largest double the hundredfold overflows: such a figure has no paisa to round to
+  return Number.isFinite(cents) ? Math.round(cents) / 100 : rupees;
 }
