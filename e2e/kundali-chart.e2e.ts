@@ -54,9 +54,9 @@ async function chartTexts(page: Page): Promise<Measured[]> {
     .first()
     .waitFor({ timeout: 30_000 });
   const drawn = await chart.evaluate((root) =>
-    [...root.querySelectorAll('text[data-testid^="chart-"]')].map((node) => {
+    Array.from(root.querySelectorAll('text[data-testid^="chart-"]')).map((node) => {
       const id = node.getAttribute('data-testid') ?? '';
-      const parts = node.querySelector('tspan') ? [...node.querySelectorAll('tspan')] : [node];
+      const parts = node.querySelector('tspan') ? Array.from(node.querySelectorAll('tspan')) : [node];
       return {
         id,
         fontSize: Number.parseFloat(getComputedStyle(node).fontSize),
@@ -117,7 +117,7 @@ async function overrunCells(page: Page, testId: string): Promise<string[]> {
   return visible(page, testId)
     .first()
     .evaluate((root) =>
-      [...root.querySelectorAll('[dir="auto"]')]
+      Array.from(root.querySelectorAll('[dir="auto"]'))
         .filter((node) => node.parentElement && node.textContent)
         .map((node) => {
           const range = document.createRange();
