@@ -191,7 +191,7 @@ describe('looks on the account, astrology and media screens', () => {
         page.locator(`[data-testid^="${testId}"]`).evaluateAll((els) =>
           els
             .filter((el) => el.getBoundingClientRect().width > 0)
-            .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+            .filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1)
             .map((el) => `${el.getAttribute('data-testid')}: ${el.textContent}`),
         );
       /** Whether the field's box (the field, the two boxes around it or a box inside it) has the error red border. */

@@ -39,6 +39,9 @@ import {
 } from './horoscope';
 import { ZODIAC_BANNERS, ZODIAC_ICONS } from './zodiacPictures';
 
+/** The room between two gauge cells. */
+const GAUGE_GAP = 8;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   strip: { paddingHorizontal: 24 },
@@ -63,12 +66,12 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 30, paddingHorizontal: 24 },
   tab: { paddingBottom: 4, borderBottomWidth: 2 },
   body: { paddingHorizontal: 24, gap: 30, marginTop: 30 },
-  gauges: { flexDirection: 'row', gap: 8, paddingVertical: 10 },
+  gauges: { flexDirection: 'row', gap: GAUGE_GAP, paddingVertical: 10 },
   gaugeCell: { flex: 1, alignItems: 'center', gap: 4 },
   gaugeText: poppins('400', 10, { color: 'black' }),
   // a title may use the gaps beside its cell, and a narrow cell (a sixth of a 360-point row) draws it a
   // point smaller: "Profession" is wider than such a cell at 10 points
-  gaugeTitle: { alignSelf: 'stretch', marginHorizontal: -4, textAlign: 'center' },
+  gaugeTitle: { marginHorizontal: -GAUGE_GAP / 2, textAlign: 'center' },
   gaugeTitleNarrow: { fontSize: 9 },
   sectionTitle: poppins('500', 17, { color: 'black', marginBottom: 18 }),
   sectionText: poppins('400', 14, { color: 'rgba(0, 0, 0, 0.7)' }),
@@ -140,6 +143,8 @@ export function PredictionsMatch({ predictions }: { predictions?: unknown }) {
             style={[
               styles.gaugeText,
               styles.gaugeTitle,
+              // the cell's width and both half gaps beside it, once the cell is measured
+              widths[gauge.key] ? { width: widths[gauge.key]! + GAUGE_GAP } : null,
               (widths[gauge.key] ?? NARROW_GAUGE) < NARROW_GAUGE ? styles.gaugeTitleNarrow : null,
             ]}
             testID={`gauge-title-${gauge.key}`}
