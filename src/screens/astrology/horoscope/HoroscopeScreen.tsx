@@ -143,8 +143,11 @@ export function PredictionsMatch({ predictions }: { predictions?: unknown }) {
             style={[
               styles.gaugeText,
               styles.gaugeTitle,
-              // the cell's width and both half gaps beside it, once the cell is measured
-              widths[gauge.key] ? { width: widths[gauge.key]! + GAUGE_GAP } : null,
+              // the cell's width and both half gaps beside it, once the cell is measured (a one-line text in the
+              // browser is otherwise held to its parent's width)
+              widths[gauge.key]
+                ? { width: widths[gauge.key]! + GAUGE_GAP, maxWidth: widths[gauge.key]! + GAUGE_GAP }
+                : null,
               (widths[gauge.key] ?? NARROW_GAUGE) < NARROW_GAUGE ? styles.gaugeTitleNarrow : null,
             ]}
             testID={`gauge-title-${gauge.key}`}
