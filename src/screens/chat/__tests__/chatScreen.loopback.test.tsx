@@ -6,7 +6,9 @@ import axios from 'axios';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
-import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
+import { TextInput } from 'react-native';
+
+import { act, fireEvent, renderScreen, renderStack, screen, settle } from '../../../../test/render';
 import { SheetManager } from '../../../../test/mocks/actionSheet';
 import ChatScreen from '../ChatScreen';
 import { chatClient } from '../service/chatClient';
@@ -94,9 +96,44 @@ describe('the chat screen against the dev server', () => {
     await layOut();
     await settle(() => expect(screen.getByText('Answer 70')).toBeTruthy());
     expect(screen.queryByTestId('chat-composer')).toBeNull();
+    // no box to type into and no Send of the chat library's own toolbar either
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    expect(screen.queryByText('Send')).toBeNull();
     expect(screen.queryByTestId('chat-end')).toBeNull();
     expect(screen.queryByTestId('session-time')).toBeNull();
     expect(roomSocketStats().open).toBe(0);
+    view.unmount();
+  });
+
+  test('the only day chip is the session start\'s: no chip from the list library, none dated 1970', async () => {
+    const request = await liveChat();
+    const view = openChat({ roomId: request.session_data.id, astrologerId: 12, userId: 1, serviceRequestId: request.id });
+    await layOut();
+    await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+    expect(screen.getAllByText('Today')).toHaveLength(1);
+    expect(screen.queryByText(/1970/)).toBeNull();
+    view.unmount();
+  });
+
+  test.each([
+    ['a feed below the chat is gone back to', ['ProsperityChat', 'Prosperity', 'AstrologerProfileScreen'], ['ProsperityChat', 'Prosperity']],
+    ['with no feed below, the feed takes the chat\'s place', ['ProsperityChat'], ['ProsperityChat', 'Prosperity']],
+  ])('the chevron of a live chat: %s, leaving no chat screen nor room socket', async (_name, below, after) => {
+    const request = await liveChat();
+    const params = { roomId: request.session_data.id, astrologerId: 12, userId: 1, serviceRequestId: request.id };
+    const view = renderStack({
+      screens: { ChatScreen },
+      probes: ['ProsperityChat', 'Prosperity', 'AstrologerProfileScreen'],
+      routes: [...below.map((name) => ({ name })), { name: 'ChatScreen', params }],
+    });
+    await layOut();
+    await settle(() => expect(roomSocketStats().open).toBe(1));
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await settle(() => expect(screen.queryByTestId('chat-screen')).toBeNull());
+    expect(view.navigation.getRootState().routes.map((r) => r.name)).toEqual(after);
+    expect(roomSocketStats()).toEqual({ open: 0, listeners: 0 });
+    // the consultation goes on
+    expect(dev().state.astro.requests.find((r) => r.id === request.id)?.status).toBe('in_progress');
     view.unmount();
   });
 
