@@ -29,6 +29,25 @@ export const WEB_PATHS: PathConfigMap<LoggedInStackParamList> = {
   ProsperityServices: { path: 'service/:id?', parse: { id: idParam } },
   ServiceItemsScreen: { path: 'service-category/:id?', parse: { id: idParam } },
   ServiceAstroListScreen: { path: 'service-astrologers/:service_id?', parse: { service_id: idParam } },
+  ChatScreen: {
+    path: 'chat/:roomId/:serviceRequestId?',
+    parse: { serviceRequestId: idParam, astrologerId: idParam, serviceId: idParam, readonly: flagParam },
+  },
+};
+
+/**
+ * Screens whose address holds only the listed parameters: a chat's address
+ * names its room, request, astrologer and service, never the person (their
+ * user id, their birth profile).
+ */
+const ADDRESS_ONLY: Partial<Record<keyof LoggedInStackParamList, readonly string[]>> = {
+  ChatScreen: ['roomId', 'serviceRequestId', 'astrologerId', 'serviceId', 'readonly'],
+};
+
+const onlyListed = (name: unknown, params: Record<string, unknown> | undefined) => {
+  const keys = typeof name === 'string' ? ADDRESS_ONLY[name as keyof LoggedInStackParamList] : undefined;
+  if (!keys || !params) return params;
+  return Object.fromEntries(Object.entries(params).filter(([key]) => keys.includes(key)));
 };
 
 const isPlain = (value: unknown) =>
@@ -62,7 +81,7 @@ function withAddressParams(state: AnyState): AnyState {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: addressParams(route.params),
+      params: onlyListed(route.name, addressParams(route.params)),
       ...(route.state ? { state: withAddressParams(route.state) } : {}),
     })),
   };

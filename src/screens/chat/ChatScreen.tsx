@@ -268,6 +268,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
                   messageType={entry.messageType}
                   isLocal={entry.isLocal}
                   onRetry={room.retry}
+                  onRemove={room.remove}
                 />
               );
             }}

@@ -29,6 +29,8 @@ export type CachedMessage = ChatRoomMessage & {
   sent?: boolean;
   /** The send failed; the entry stays, with a retry. */
   failed?: boolean;
+  /** Why the service refused the send, when it said so (shown with the retry). */
+  failureReason?: string;
   /** The content the service answered for a sent message (never shown). */
   content?: string;
   /** What to send again after a failure (only on the app's own entries). */
@@ -111,7 +113,7 @@ export function applySendAnswer(
   if (!data) return data;
   return mapEntries(data, (entry) => {
     if (!sameId(entry.id, localId)) return entry;
-    const { failed: _failed, ...rest } = entry;
+    const { failed: _failed, failureReason: _reason, ...rest } = entry;
     return {
       ...rest,
       id: answer.id,
@@ -123,19 +125,51 @@ export function applySendAnswer(
   });
 }
 
-/** A send failed: its entry stays, marked failed (the list offers a retry). */
-export function markFailed(data: HistoryData | undefined, localId: MessageId): HistoryData | undefined {
+/** A send failed: its entry stays, marked failed (the list offers a retry), with the refusal's reason if any. */
+export function markFailed(
+  data: HistoryData | undefined,
+  localId: MessageId,
+  failureReason?: string,
+): HistoryData | undefined {
   if (!data) return data;
-  return mapEntries(data, (entry) =>
-    sameId(entry.id, localId) ? { ...entry, pending: false, sent: false, failed: true } : entry,
-  );
+  return mapEntries(data, (entry) => {
+    if (!sameId(entry.id, localId)) return entry;
+    const { failureReason: _old, ...rest } = entry;
+    return { ...rest, pending: false, sent: false, failed: true, ...(failureReason ? { failureReason } : {}) };
+  });
 }
+
+/** The entry with this id leaves every page (the person removed an unsent message). */
+export function removeEntry(data: HistoryData | undefined, id: MessageId): HistoryData | undefined {
+  if (!data || !hasEntry(data, id)) return data;
+  return {
+    ...data,
+    pages: data.pages.map((page) =>
+      page.messages.some((entry) => sameId(entry.id, id))
+        ? { ...page, messages: page.messages.filter((entry) => !sameId(entry.id, id)) }
+        : page,
+    ),
+  };
+}
+
+/** Unsent entries put back at the head of the first page (newest first), skipping ids already cached. */
+export function restoreUnsent(data: HistoryData | undefined, entries: CachedMessage[]): HistoryData | undefined {
+  const fresh = entries
+    .filter((entry) => !hasEntry(data, entry.id))
+    .sort((a, b) => Number(b.sent_at) - Number(a.sent_at));
+  if (fresh.length === 0) return data;
+  if (!data || data.pages.length === 0) return provisionalHistory(fresh);
+  const [first, ...rest] = data.pages as [CachedPage, ...CachedPage[]];
+  return { ...data, pages: [{ ...first, messages: [...fresh, ...first.messages] }, ...rest] };
+}
+
+const withoutReason = ({ failureReason: _reason, ...entry }: CachedMessage): CachedMessage => entry;
 
 /** A retry: the failed entry is pending again. */
 export function markRetrying(data: HistoryData | undefined, localId: MessageId): HistoryData | undefined {
   if (!data) return data;
   return mapEntries(data, (entry) =>
-    sameId(entry.id, localId) ? { ...entry, pending: true, sent: false, failed: false } : entry,
+    sameId(entry.id, localId) ? { ...withoutReason(entry), pending: true, sent: false, failed: false } : entry,
   );
 }
 
