@@ -102,7 +102,8 @@ describe('the chat room', () => {
         assert.equal(await chatScreens(page), 0, `after back ${cycle + 1}: no chat screen mounted`);
         await until(async () => (await roomSockets(roomId)) === 0);
         assert.equal(requestOf(id).status, 'in_progress', 'the consultation goes on');
-        await visible(page, `live-request-start-${id}`).click({ timeout: 20_000 });
+        // the strip's View opens the chat in progress again
+        await visible(page, `live-request-view-${id}`).click({ timeout: 20_000 });
         await visible(page, 'custom-message-welcome').waitFor({ timeout: 20_000 });
         assert.equal(await chatScreens(page), 1);
         await until(async () => (await roomSockets(roomId)) === 1);
@@ -188,7 +189,7 @@ describe('the chat room', () => {
       await visible(page, 'audio-preview-recording').waitFor({ timeout: 10_000 });
       // through the growth to 2 and the settling at 1.5
       for (let i = 0; i < 8; i++) {
-        const circle = await visible(page, 'voice-note-circle').boundingBox();
+        const circle = await visible(page, 'voice-note').locator('> div').first().boundingBox();
         const kundli = await visible(page, 'chat-kundli').boundingBox();
         assert.ok(circle && kundli);
         assert.ok(
@@ -243,10 +244,11 @@ describe('the chat room', () => {
         const shown = Number(s.label.split(':')[1]);
         assert.ok(shown >= Math.floor(s.t - 0.4), `at ${s.t.toFixed(2)} s the label reads ${s.label}`);
       }
+      const barLag = Math.max(...late.map((s) => Math.floor((s.t / s.d) * 40) - s.lit));
+      const labelBehind = late.filter((s) => Number(s.label.split(':')[1]) < Math.floor(s.t)).length;
       console.log(
-        `voice playback: ${late.length} samples; largest bar lag ${Math.max(
-          ...late.map((s) => Math.floor((s.t / s.d) * 40) - s.lit),
-        )} bars; label lag ${Math.max(...late.map((s) => s.t - Number(s.label.split(':')[1]))).toFixed(2)} s`,
+        `voice playback: ${late.length} samples of a ${late[0]?.d.toFixed(2)} s note; ` +
+          `at most ${barLag} bars behind; the label behind the audio's whole seconds in ${labelBehind} samples`,
       );
       assert.deepEqual(tab.pageErrors, []);
       await tab.context.close();
