@@ -1,13 +1,13 @@
 /**
  * The chat screen's leak line, in Chromium at phone width: a live chat is
  * joined from the live-request strip, then left through the header's back
- * chevron and opened again from the strip's View, 20 times. After the first
- * and after the last cycle, back on the feed, the garbage is collected and
- * the page's JS heap and DOM nodes are read; the chat screens still mounted
- * and the room sockets the chat host still holds are counted. Goals: heap
- * after the last within 10 % of after the first, 0 chat screens, 0 room
- * sockets. Also reported: the time from the View press to the first message
- * drawn, on the first and the last cycle.
+ * chevron and opened again from the strip's View, 20 times. After the first,
+ * the middle and the last cycle, back on the feed, the garbage is collected
+ * and the page's heap (with and without V8's compiled code) and DOM nodes are
+ * read; the chat screens still mounted and the room sockets the chat host
+ * still holds are counted. Goals: the heap's objects after the last within
+ * 10 % of after the first, 0 chat screens, 0 room sockets. Also reported: the
+ * time from the View press to the first message drawn, first and last cycle.
  *
  *   npx tsx bench/chatScreen.ts    (uses the browser tests' build; `npm run bench` runs it on its own build)
  */
@@ -22,17 +22,57 @@ import type { ChatBenchLine } from './chat';
 
 export const CHAT_SCREEN_CYCLES = 20;
 
-type Reading = { heapMb: number; domNodes: number; chatScreens: number; roomSockets: number };
+type Reading = {
+  heapMb: number;
+  /** The heap less V8's compiled code: what the page's objects hold. */
+  objectsMb: number;
+  domNodes: number;
+  chatScreens: number;
+  roomSockets: number;
+};
+
+/**
+ * The heap's size less V8's compiled code, from a heap snapshot. Compiled
+ * code grows for a while as the engine optimises functions that run again
+ * and again (about 1.7 MB over the first 20 cycles here, nearly all the
+ * growth of the used heap); no object of the app holds it.
+ */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (types[snapshot.nodes[i + typeAt]!] !== 'code') bytes += snapshot.nodes[i + sizeAt]!;
+  }
+  return bytes;
+}
 
 async function readPage(page: Page, cdp: CDPSession, stack: Stack, roomId: string): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const objectsMb = (await objectBytes(cdp)) / 1_048_576;
   const chatScreens = await page.evaluate(() => document.querySelectorAll('[data-testid="chat-screen"]').length);
   const io = (stack.dev as unknown as DevServer).io;
   const roomSockets = (await io.of('/chathost/').in(roomId).fetchSockets()).length;
-  return { heapMb: metric('JSHeapUsedSize') / 1_048_576, domNodes: metric('Nodes'), chatScreens, roomSockets };
+  return {
+    heapMb: metric('JSHeapUsedSize') / 1_048_576,
+    objectsMb,
+    domNodes: metric('Nodes'),
+    chatScreens,
+    roomSockets,
+  };
 }
 
 async function settleSockets(stack: Stack, roomId: string): Promise<void> {
@@ -73,7 +113,9 @@ export async function chatScreenLeakLines(cycles = CHAT_SCREEN_CYCLES): Promise<
 
     const firstMessageMs: number[] = [];
     let first: Reading | undefined;
+    let middle: Reading | undefined;
     let last: Reading | undefined;
+    const half = Math.ceil(cycles / 2);
     for (let cycle = 1; cycle <= cycles; cycle++) {
       await visible('chat-back').click();
       await visible('chat-screen').waitFor({ state: 'detached', timeout: 10_000 });
@@ -81,13 +123,14 @@ export async function chatScreenLeakLines(cycles = CHAT_SCREEN_CYCLES): Promise<
       await visible(`live-request-view-${id}`).click({ timeout: 20_000 });
       await visible('custom-message-welcome').waitFor({ timeout: 20_000 });
       firstMessageMs.push(Date.now() - started);
-      if (cycle === 1 || cycle === cycles) {
+      if (cycle === 1 || cycle === half || cycle === cycles) {
         // read on the feed, the chat left once more
         await visible('chat-back').click();
         await visible('chat-screen').waitFor({ state: 'detached', timeout: 10_000 });
         await settleSockets(stack, roomId);
         const reading = await readPage(page, cdp, stack, roomId);
         if (cycle === 1) first = reading;
+        else if (cycle === half) middle = reading;
         else last = reading;
         await visible(`live-request-view-${id}`).click({ timeout: 20_000 });
         await visible('custom-message-welcome').waitFor({ timeout: 20_000 });
@@ -95,16 +138,19 @@ export async function chatScreenLeakLines(cycles = CHAT_SCREEN_CYCLES): Promise<
     }
     await tab.context.close();
     if (!first || !last) throw new Error('no readings');
-    const growth = ((last.heapMb - first.heapMb) / first.heapMb) * 100;
+    const growth = (a: number, b: number) => Math.round(((b - a) / a) * 1000) / 10;
+    const mb = (r: Reading | undefined, key: 'heapMb' | 'objectsMb') => r?.[key].toFixed(1);
     const cycleText = `${cycles} chevron open-and-back cycles`;
     return [
       {
-        label: `Chat screen: JS heap growth over ${cycleText} (%)`,
-        value: Math.round(growth * 10) / 10,
+        label: `Chat screen: heap snapshot growth over ${cycleText}, compiled code aside (%)`,
+        value: growth(first.objectsMb, last.objectsMb),
         goal: 10,
         text:
-          `${first.heapMb.toFixed(1)} MB after the first, ${last.heapMb.toFixed(1)} MB after the last; ` +
-          `DOM nodes ${first.domNodes} → ${last.domNodes}; first message ${firstMessageMs[0]} → ${firstMessageMs[firstMessageMs.length - 1]} ms`,
+          `${mb(first, 'objectsMb')} → ${mb(middle, 'objectsMb')} (${half}th) → ${mb(last, 'objectsMb')} MB; ` +
+          `the used JS heap with compiled code ${mb(first, 'heapMb')} → ${mb(middle, 'heapMb')} → ${mb(last, 'heapMb')} MB ` +
+          `(${growth(first.heapMb, last.heapMb)} %); DOM nodes ${first.domNodes} → ${last.domNodes}; ` +
+          `first message ${firstMessageMs[0]} → ${firstMessageMs[firstMessageMs.length - 1]} ms`,
       },
       {
         label: `Chat screen: chat screens and room sockets left after ${cycleText}`,
@@ -119,7 +165,7 @@ export async function chatScreenLeakLines(cycles = CHAT_SCREEN_CYCLES): Promise<
 }
 
 if (require.main === module) {
-  chatScreenLeakLines()
+  chatScreenLeakLines(Number(process.env.CHAT_SCREEN_CYCLES) || CHAT_SCREEN_CYCLES)
     .then((lines) => {
       const report = process.env.CHAT_SCREEN_BENCH_REPORT;
       if (report) writeFileSync(report, JSON.stringify(lines));
