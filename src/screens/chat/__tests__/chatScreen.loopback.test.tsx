@@ -168,6 +168,8 @@ describe('the chat screen against the dev server', () => {
     ['removed by the person', 'message-remove', 0],
   ])('a message that failed is there again after a reload, until %s', async (_name, action, timesStored) => {
     const request = await liveChat();
+    // no answer quoting the question, so each text on screen is the message itself
+    await axios.post(`${dev().origin}/__dev/chat/settings`, { astrologerAnswers: false });
     const roomId = request.session_data.id;
     const params = { roomId, astrologerId: 12, userId: 1, serviceRequestId: request.id, profileId: 0 };
     const logged = captureConsole('log', /^Message not sent: /);
