@@ -14,7 +14,7 @@ import { growthbook } from '@/core/flags';
 import { queryClient, subscribeAppStateFocus } from '@/core/queryClient';
 import { ForceUpdateComponent } from './ForceUpdateComponent';
 import { useAppFonts } from '@/ui/fonts';
-import { OfflineNotice } from '@/ui/OfflineNotice';
+import { OfflineFrame } from '@/ui/OfflineNotice';
 
 import { AuthenticationStack } from './AuthenticationStack';
 import { handleDeepLink } from './handleDeepLink';
@@ -40,9 +40,10 @@ function App() {
     <GrowthBookProvider growthbook={growthbook}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
-          <ForceUpdateComponent />
-          <AuthenticationStack ready={fontsReady} />
-          <OfflineNotice />
+          <OfflineFrame>
+            <ForceUpdateComponent />
+            <AuthenticationStack ready={fontsReady} />
+          </OfflineFrame>
         </SafeAreaProvider>
       </QueryClientProvider>
     </GrowthBookProvider>

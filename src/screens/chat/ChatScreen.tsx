@@ -269,6 +269,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
                   isLocal={entry.isLocal}
                   onRetry={room.retry}
                   onRemove={room.remove}
+                  refusal={entry.refusal}
                 />
               );
             }}
@@ -307,7 +308,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
         {session.showBanner && request ? (
           <View style={styles.banner} pointerEvents="box-none">
             <LowBalanceWarning
-              remainingTime={remainingMinutesText(session.sessionSeconds)}
+              remainingTime={remainingMinutesText(Math.max(0, session.sessionSeconds))}
               request={request as never}
               remainingFreeChatTime={session.freeChatSeconds}
               chatRate={session.chatRate}

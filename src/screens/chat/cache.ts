@@ -29,8 +29,8 @@ export type CachedMessage = ChatRoomMessage & {
   sent?: boolean;
   /** The send failed; the entry stays, with a retry. */
   failed?: boolean;
-  /** Why the service refused the send, when it said so (shown with the retry). */
-  failureReason?: string;
+  /** The service refused the send (an answer 4xx), in its words: such an entry is never sent again. */
+  refusal?: string;
   /** The content the service answered for a sent message (never shown). */
   content?: string;
   /** What to send again after a failure (only on the app's own entries). */
@@ -113,7 +113,7 @@ export function applySendAnswer(
   if (!data) return data;
   return mapEntries(data, (entry) => {
     if (!sameId(entry.id, localId)) return entry;
-    const { failed: _failed, failureReason: _reason, ...rest } = entry;
+    const { failed: _failed, refusal: _refusal, ...rest } = entry;
     return {
       ...rest,
       id: answer.id,
@@ -125,17 +125,23 @@ export function applySendAnswer(
   });
 }
 
-/** A send failed: its entry stays, marked failed (the list offers a retry), with the refusal's reason if any. */
+/**
+ * A send failed: its entry stays, marked failed. A send that did not reach
+ * the service offers a retry; one the service refused keeps the refusal's
+ * reason instead, since the same message would only be refused again.
+ */
 export function markFailed(
   data: HistoryData | undefined,
   localId: MessageId,
-  failureReason?: string,
+  refusal?: string | null,
 ): HistoryData | undefined {
   if (!data) return data;
   return mapEntries(data, (entry) => {
     if (!sameId(entry.id, localId)) return entry;
-    const { failureReason: _old, ...rest } = entry;
-    return { ...rest, pending: false, sent: false, failed: true, ...(failureReason ? { failureReason } : {}) };
+    const failed: CachedMessage = { ...entry, pending: false, sent: false, failed: true };
+    if (refusal) failed.refusal = refusal;
+    else delete failed.refusal;
+    return failed;
   });
 }
 
@@ -163,13 +169,13 @@ export function restoreUnsent(data: HistoryData | undefined, entries: CachedMess
   return { ...data, pages: [{ ...first, messages: [...fresh, ...first.messages] }, ...rest] };
 }
 
-const withoutReason = ({ failureReason: _reason, ...entry }: CachedMessage): CachedMessage => entry;
+const withoutRefusal = ({ refusal: _refusal, ...entry }: CachedMessage): CachedMessage => entry;
 
 /** A retry: the failed entry is pending again. */
 export function markRetrying(data: HistoryData | undefined, localId: MessageId): HistoryData | undefined {
   if (!data) return data;
   return mapEntries(data, (entry) =>
-    sameId(entry.id, localId) ? { ...withoutReason(entry), pending: true, sent: false, failed: false } : entry,
+    sameId(entry.id, localId) ? { ...withoutRefusal(entry), pending: true, sent: false, failed: false } : entry,
   );
 }
 

@@ -23,8 +23,8 @@ export type UnsentMessage = {
   parentId: MessageId | null;
   /** When the person sent it, in milliseconds. */
   sentAt: number;
-  /** Why the service refused it, when it said so; shown beside the retry. */
-  failureReason?: string;
+  /** Why the service refused it, in its words: such a message is not sent again, only removed. */
+  refusal?: string;
 };
 
 const PREFIX = 'chat_unsent';
@@ -80,7 +80,7 @@ function readOne(value: unknown): UnsentMessage | null {
     content,
     parentId,
     sentAt: v.sentAt,
-    ...(typeof v.failureReason === 'string' ? { failureReason: v.failureReason } : {}),
+    ...(typeof v.refusal === 'string' ? { refusal: v.refusal } : {}),
   };
 }
 

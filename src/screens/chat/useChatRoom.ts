@@ -7,6 +7,7 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { realtimeAddress } from '@/screens/consultation/realtime/SocketProvider';
 import { describeError, reportError } from '@/core/reporting';
+import { sendRefusalOf } from './service/refusal';
 import { discardRecording } from '@/native/voiceRecorder';
 
 import {
@@ -59,7 +60,7 @@ function unsentEntry(m: UnsentMessage, userId: string): CachedMessage {
     failed: true,
     parent_id: m.parentId,
     local,
-    ...(m.failureReason ? { failureReason: m.failureReason } : {}),
+    ...(m.refusal ? { refusal: m.refusal } : {}),
   };
 }
 
@@ -154,12 +155,12 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
     [readonly, roomId, userId],
   );
 
-  /** A send failed: the entry shows failed with its retry, and a refusal's reason (if given) is kept with it. */
+  /** A send failed: the entry shows failed with its retry, or, refused by the service, with the refusal kept beside it. */
   const fail = useCallback(
-    (localId: string, failureReason?: string) => {
-      update((data) => markFailed(data, localId, failureReason));
-      if (!failureReason || readonly || roomId === '') return;
-      changeUnsent(userId, roomId, (list) => list.map((m) => (m.id === localId ? { ...m, failureReason } : m))).catch(
+    (localId: string, refusal?: string | null) => {
+      update((data) => markFailed(data, localId, refusal));
+      if (!refusal || readonly || roomId === '') return;
+      changeUnsent(userId, roomId, (list) => list.map((m) => (m.id === localId ? { ...m, refusal } : m))).catch(
         (error: unknown) => reportError(error, { step: 'chat-unsent-store' }),
       );
     },
@@ -189,7 +190,7 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
         })
         .catch((error: unknown) => {
           console.log('Message not sent:', describeError(error));
-          fail(localId);
+          fail(localId, sendRefusalOf(error));
         });
     },
     [client, fail, forget, roomId, update, userId],
@@ -230,7 +231,8 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
     (localId: MessageId) => {
       if (readonly) return;
       const entry = flattenHistory(client.getQueryData<HistoryData>(key)).find((m) => String(m.id) === String(localId));
-      if (!entry?.failed || !entry.local) return;
+      // a refused send is never sent again: the service would refuse it once more
+      if (!entry?.failed || !entry.local || entry.refusal) return;
       update((data) => markRetrying(data, localId));
       deliver(String(localId), entry.local);
     },
