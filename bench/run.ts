@@ -5,7 +5,7 @@
  * bench-out/results.json. Nothing here fails on a number; it only reports.
  * A second table gives one line per test harness (fuzz failures, secrets
  * found by the telemetry audit, roads completed under the dev server's
- * faults), each against its goal.
+ * faults, idle requests of each main screen), each against its goal.
  *
  *   npm run bench              (BENCH_RUNS=5 page loads per build, BENCH_DEV_PORT=8792)
  */
@@ -33,6 +33,7 @@ import { MEDIA_MEASURES } from './media';
 import { CONSULTATION_MEASURES } from './consultation';
 import { meetingLeakLine } from './meeting';
 import { chatBenchLines } from './chat';
+import { idleRequestLines } from './idle';
 
 type SubjectKey = 'app' | 'blank';
 
@@ -317,7 +318,10 @@ function rates(roads: Array<{ profile: string; rate?: number | null }>): string 
   const byProfile = new Map<string, number | null | undefined>();
   for (const road of roads) byProfile.set(road.profile, road.rate);
   return [...byProfile]
-    .map(([profile, rate]) => `${typeof rate === 'number' ? `${Math.round(rate * 100)} %` : 'an unknown rate of'} ${profile}`)
+    .map(
+      ([profile, rate]) =>
+        `${typeof rate === 'number' ? `${Math.round(rate * 100)} %` : 'an unknown rate of'} ${profile}`,
+    )
     .join(', ');
 }
 
@@ -529,6 +533,11 @@ async function main(): Promise<void> {
       await meetingLeakLine(),
       ...(await chatBenchLines(0)),
       ...(await chatScreenLines({ dir: builds.app.web, devPort })),
+      // each main screen at rest, once settled (its own dev server on the port the build was made for)
+      ...(await idleRequestLines({ webDir: builds.app.web, devPort })).map((line) => ({
+        ...line,
+        value: Number.isFinite(line.value) ? line.value : null,
+      })),
     ];
     console.log(`\nTest harnesses\n\n${formatHarnessLines(harnesses)}`);
     const outDir = path.join(PROJECT_ROOT, 'bench-out');
