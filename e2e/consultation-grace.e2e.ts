@@ -168,10 +168,10 @@ describe('paid consultation edges', () => {
       const back = visible(page, 'back-header');
       await back.waitFor();
       const colours = await page.evaluate(() => {
-        const button = [...document.querySelectorAll('[data-testid="back-header"]')].find(
+        const button = Array.from(document.querySelectorAll('[data-testid="back-header"]')).find(
           (node) => (node as HTMLElement).offsetParent !== null,
         ) as HTMLElement;
-        const label = [...button.querySelectorAll('div')].find((node) => node.textContent === 'Back') ?? button;
+        const label = Array.from(button.querySelectorAll('div')).find((node) => node.textContent === 'Back') ?? button;
         // what is drawn under the button: the first painted layer below it at its middle
         const rect = button.getBoundingClientRect();
         const below = document
