@@ -3,11 +3,12 @@
 import '../../../../test/setup-push';
 import axios from 'axios';
 
+import { apiClient } from '@/core/http/apiClient';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
 import { captureConsole, capturedLines } from '../../../../test/console';
-import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
+import { act, fireEvent, makeTestQueryClient, renderScreen, screen, settle } from '../../../../test/render';
 import { SheetManager } from '../../../../test/mocks/actionSheet';
 import ChatScreen from '../ChatScreen';
 import { chatClient } from '../service/chatClient';
@@ -84,6 +85,30 @@ describe('the chat screen against the dev server', () => {
 
     view.unmount();
     expect(roomSocketStats()).toEqual({ open: 0, listeners: 0 });
+  });
+
+  test('a chat about the person’s own birth data (profile 0) reads it as that profile, with no failing request', async () => {
+    const request = await liveChat();
+    dev().state.users.byId.get(RAVI.userId)!.metadata.name = 'Ravi Verma';
+    const failures: unknown[] = [];
+    const watch = apiClient.interceptors.response.use(undefined, (error: { config?: { url?: string } }) => {
+      failures.push(error.config?.url);
+      return Promise.reject(error);
+    });
+    const client = makeTestQueryClient();
+    const view = renderScreen(ChatScreen, {
+      name: 'ChatScreen',
+      params: { roomId: request.session_data.id, astrologerId: 12, userId: 1, serviceRequestId: request.id, profileId: 0 },
+      canGoBack: true,
+      client,
+    });
+    await layOut();
+    await settle(() => expect(client.getQueryState(['userProfileData', 0])?.status).not.toBe('pending'));
+    expect(client.getQueryData(['userProfileData', 0])).toMatchObject({ id: 0, name: 'Ravi Verma' });
+    await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+    expect(failures).toEqual([]);
+    apiClient.interceptors.response.eject(watch);
+    view.unmount();
   });
 
   test('a past chat pages its history, opens no socket and offers no input', async () => {

@@ -19,6 +19,15 @@ describe('session rules', () => {
     expect(inSessionRate(product, rate)).toBeCloseTo(expected);
   });
 
+  // the rate goes to the free-chat notice and the recharge sheet as it is shown: to the paisa
+  test.each([
+    [12, 20, 9.6],
+    [19.99, 15, 16.99],
+    [12.5, 1, 12.38],
+  ])('a price of %p at %p %% off is %p per minute exactly', (price, discount, expected) => {
+    expect(inSessionRate({ price, discount_percentage: discount }, 50)).toBe(expected);
+  });
+
   const base = {
     readonly: false,
     priceType: 'per_minute',
