@@ -15,6 +15,7 @@ import { SkeletonBlock, SkeletonRows } from '../report/SkeletonRows';
 import { TabButtonOptions } from '../report/TabButtonOptions';
 import { TabScroll } from '../report/TabScroll';
 import { useKundliQuery } from '../report/useKundliQuery';
+import { readRecordList } from '@/core/records/answers';
 import { Title } from '../tables/Cards';
 import { Table } from '../tables/Table';
 import { dashaReducer, initialDashaSelection, vimshottariRows, yoginiRows } from './dashaReducer';
@@ -34,8 +35,15 @@ const styles = StyleSheet.create({
 export function Vimshottari({ formData }: { formData: KundliRequest }) {
   const { t } = useTranslation();
   const [selection, dispatch] = useReducer(dashaReducer, initialDashaSelection);
-  const query = useKundliQuery([selection.selectedtUrl, formData], async () =>
-    vimshottariRows((await GetVishmottariDashaDetails(selection.selectedtUrl, formData)).data, selection.selectedtUrl),
+  const query = useKundliQuery([selection.selectedtUrl, formData], async (firstRead) =>
+    vimshottariRows(
+      readRecordList(
+        (await GetVishmottariDashaDetails(selection.selectedtUrl, formData)).data,
+        'dasha periods',
+        firstRead,
+      ),
+      selection.selectedtUrl,
+    ),
   );
   const shown = selection.breadcrumb.at(-1)!;
   return (
@@ -86,8 +94,12 @@ export function Vimshottari({ formData }: { formData: KundliRequest }) {
 /** The Yogini periods that have begun, and the rashi chart. */
 export function Yogini({ formData }: { formData: KundliRequest }) {
   const { t } = useTranslation();
-  const periods = useKundliQuery(['yoginiDasha', formData], async () => (await GetYoginiDashaDetails(formData)).data);
-  const chart = useKundliQuery(['horoscropeChart', formData], async () => (await GetHoroscopeChartAPI(formData)).data);
+  const periods = useKundliQuery(['yoginiDasha', formData], async (firstRead) =>
+    readRecordList((await GetYoginiDashaDetails(formData)).data, 'Yogini periods', firstRead),
+  );
+  const chart = useKundliQuery(['horoscropeChart', formData], async (firstRead) =>
+    readRecordList((await GetHoroscopeChartAPI(formData)).data, 'rashi chart', firstRead),
+  );
   return (
     <View style={{ gap: 15 }} testID="yogini">
       <Title title={t('screen.kundali_screen.dasha_screen.bhadrika')} />
