@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -46,9 +46,18 @@ export function Vimshottari({ formData }: { formData: KundliRequest }) {
     ),
   );
   const shown = selection.breadcrumb.at(-1)!;
+  const crumbs = useRef<ScrollView>(null);
   return (
     <View style={{ gap: 15 }} testID="vimshottari">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.crumbs}>
+      <ScrollView
+        ref={crumbs}
+        testID="dasha-crumbs"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.crumbs}
+        // the level shown is always the last crumb: keep it in view as the strip grows past the screen
+        onContentSizeChange={() => crumbs.current?.scrollToEnd({ animated: true })}
+      >
         {selection.breadcrumb.map((entry) => {
           const current = entry.value === shown.value;
           return (

@@ -90,6 +90,15 @@ export function capitalizeFirst(text: unknown): string {
 }
 
 /**
+ * A report section's heading from its member name: "_" between words read
+ * as blanks, the first character upper-cased ("family_life" → "Family life").
+ */
+export function reportHeading(title: unknown): string {
+  if (typeof title !== 'string') return '';
+  return capitalizeFirst(title.replace(/_+/g, ' ').replace(/\s+/g, ' ').trim());
+}
+
+/**
  * A label of the basic details: the first "_" replaced by a space, and each
  * word then shown with a capital first letter ("moon_sign" → "Moon Sign";
  * "day_of_week" → "Day Of_week").
