@@ -20,8 +20,6 @@ describe('report cards', () => {
     rerender(
       <KarsarpaDescriptionCard title="Kalsarpa analysis" oneline={verdict} description={'Rahu in 1.\n\nKetu in 7.'} />,
     );
-    expect(screen.getByTestId('kalsarpa-report')).toHaveTextContent('Rahu in 1. Ketu in 7.', {
-      normalizeWhitespace: true,
-    });
+    expect(screen.getByTestId('kalsarpa-report')).toHaveTextContent(/Rahu in 1\.\s+Ketu in 7\./);
   });
 });
