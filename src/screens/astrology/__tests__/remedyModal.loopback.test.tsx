@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 
 import { clickEvent } from '@/core/analytics';
 import { createFlagClient, GrowthBookProvider } from '@/core/flags';
-import { DEFAULT_LOGIN_MESSAGE, GuestLoginModalProvider } from '@/core/guest/GuestLoginContext';
+import { DEFAULT_LOGIN_MESSAGE } from '@/core/guest/GuestLoginContext';
+import { GuestLoginModalProvider } from '@/shell/GuestLoginModalProvider';
 import { apiClient } from '@/core/http/apiClient';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 

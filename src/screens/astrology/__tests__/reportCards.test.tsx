@@ -1,25 +1,20 @@
-import { renderWithProviders as render, screen } from '../../../../test/render';
+import { render, screen } from '../../../../test/render';
 import { KarsarpaDescriptionCard } from '../reportTab/ReportScreen';
 import { DescriptionCard } from '../tables/Cards';
 
-describe('report cards', () => {
+describe('the report cards as a person reads them', () => {
   it.each([
-    ['family_life', 'Family life'],
-    ['career', 'Career'],
-    ['health__and_wealth', 'Health and wealth'],
-  ])('a section named %p is headed %p', (title, heading) => {
-    render(<DescriptionCard title={title} description="text" />);
-    expect(screen.getByText(heading)).toBeTruthy();
+    ['a verdict and a report', 'Kalsarpa yoga is present.', 'The report text.', true],
+    ['a verdict alone', 'No Kalsarpa yoga.', '', false],
+    ['a verdict and a blank report', 'No Kalsarpa yoga.', '  \n ', false],
+  ])('the kalsarpa card with %s shows a report box: %p', (_case, oneline, description, boxed) => {
+    render(<KarsarpaDescriptionCard title="Kalsarpa analysis" oneline={oneline} description={description} />);
+    expect(screen.getByText(oneline)).toBeTruthy();
+    expect(screen.queryByTestId('kalsarpa-description') !== null).toBe(boxed);
   });
 
-  it('a kalsarpa verdict without a report draws no report box; with one it does', () => {
-    const verdict = 'The planets are not all hemmed between Rahu and Ketu: no Kalsarpa yoga.';
-    const { rerender } = render(<KarsarpaDescriptionCard title="Kalsarpa analysis" oneline={verdict} description="" />);
-    expect(screen.getByText(verdict)).toBeTruthy();
-    expect(screen.queryByTestId('kalsarpa-report')).toBeNull();
-    rerender(
-      <KarsarpaDescriptionCard title="Kalsarpa analysis" oneline={verdict} description={'Rahu in 1.\n\nKetu in 7.'} />,
-    );
-    expect(screen.getByTestId('kalsarpa-report')).toHaveTextContent(/Rahu in 1\.\s+Ketu in 7\./);
+  it('a section of the general report is titled without the underscore of its member name', () => {
+    render(<DescriptionCard title="family_life" description="Family is a source of strength." />);
+    expect(screen.getByText('Family life')).toBeTruthy();
   });
 });

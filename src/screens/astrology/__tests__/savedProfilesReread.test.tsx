@@ -4,7 +4,7 @@ import { readRecordList } from '@/core/records/answers';
 
 import { captureConsole, capturedLines } from '../../../../test/console';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
-import { KundaliProfileScreenForMatching } from '../../KundaliMatching/KundaliMatching';
+import { KundaliProfileScreenForMatching } from '../matching/KundaliMatching';
 import { useKundliQuery } from '../report/useKundliQuery';
 
 jest.mock('@/core/services/AstroService', () => ({

@@ -90,12 +90,12 @@ export function capitalizeFirst(text: unknown): string {
 }
 
 /**
- * A report section's heading from its member name: "_" between words read
- * as blanks, the first character upper-cased ("family_life" → "Family life").
+ * The title of a report section, from the answer's member name: each "_" a
+ * space (a person never reads "family_life"), the first character upper-cased,
+ * the rest unchanged.
  */
-export function reportHeading(title: unknown): string {
-  if (typeof title !== 'string') return '';
-  return capitalizeFirst(title.replace(/_+/g, ' ').replace(/\s+/g, ' ').trim());
+export function sectionTitle(name: unknown): string {
+  return typeof name === 'string' ? capitalizeFirst(name.replace(/_/g, ' ')) : '';
 }
 
 /**
