@@ -4,7 +4,7 @@ import RNPickerSelect from 'react-native-picker-select';
 import { clickEvent } from '@/core/analytics';
 import { GetPincodeData } from '@/core/services/AstroService';
 import { AddGomatiChakraFormData, GetGomtiChakraBannerData } from '@/core/services/UserService';
-import { GuestLoginModalProvider } from '@/core/guest';
+import { GuestLoginModalProvider } from '@/shell/GuestLoginModalProvider';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { makePair } from '../../../../test/factories/jwt';
