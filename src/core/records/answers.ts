@@ -87,3 +87,29 @@ export function keepingLastGood<T>(
     return answer;
   };
 }
+
+/**
+ * The query function of a paged list (an infinite query) that keeps the pages
+ * it holds: a page answer whose `results` is not a list fails the read once
+ * the cache holds pages under the key (a refetch or a next page), so a damaged
+ * answer never empties a good list; on the first read it goes through as it
+ * came, and the page's own reader shows what it can. The answer is handed on
+ * as the service sent it.
+ */
+export function keepingLastGoodPages<P, T>(
+  fetchPage: (pageParam: P) => Promise<T>,
+  what: string,
+  log: (line: string) => void = (line) => console.warn(line),
+): (context: Pick<QueryFunctionContext, 'client' | 'queryKey'> & { pageParam: unknown }) => Promise<T> {
+  return async ({ client, queryKey, pageParam }) => {
+    const answer = await fetchPage(pageParam as P);
+    const firstRead = client.getQueryData(queryKey) === undefined;
+    const results = isRecord(answer) ? answer.results : undefined;
+    if (!firstRead && !Array.isArray(results)) {
+      const error = new UnreadableAnswer(`${what}: the page holds no list`);
+      log(`Unreadable answer, the last good data is kept: ${error.message}`);
+      throw error;
+    }
+    return answer;
+  };
+}
