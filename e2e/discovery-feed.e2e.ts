@@ -45,6 +45,7 @@ async function serverPage(stack: Stack, tokens: TokenPair, tab: TabFilter, page:
 async function cardIds(page: Page): Promise<number[]> {
   const ids = await page
     .locator('[data-testid^="astrologer-card-"]')
+    .filter({ visible: true })
     .evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-testid')?.replace('astrologer-card-', ''))));
   return ids.filter((id) => Number.isInteger(id));
 }
@@ -88,7 +89,7 @@ describe('consult feed', () => {
 
       await page.goto(stack.webUrl);
       await page.getByTestId('prosperity-feed-chat').waitFor({ timeout: 60_000 });
-      await page.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+      await page.locator('[data-testid^="astrologer-card-"]').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
 
       const first = (await serverPage(stack, tokens, chat, 1)).filter((a) => a.astrologer_id !== CELEBRITY_ID);
       const shown = await cardIds(page);
@@ -144,7 +145,7 @@ describe('consult feed', () => {
 
     await page.goto(`${stack.webUrl}/prosperity`);
     await page.getByTestId('prosperity-feed-call').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid^="astrologer-card-"]').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid^="astrologer-card-"]').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
 
     const first = (await serverPage(stack, tokens, call, 1)).filter((a) => a.astrologer_id !== CELEBRITY_ID);
     const shown = await cardIds(page);

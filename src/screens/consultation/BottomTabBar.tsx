@@ -266,9 +266,17 @@ function BottomTabBarInner() {
       return;
     }
     void clickEvent(tab.event);
-    (navigation as unknown as { replace: (name: string, params: object) => void }).replace(tab.route, {
-      type: tab.type,
-    });
+    const stack = navigation as unknown as {
+      getState: () => { routes: Array<{ name: string }>; index: number } | undefined;
+      popTo: (name: string, params: object) => void;
+      replace: (name: string, params: object) => void;
+    };
+    // A tab screen already below this one (the feed a reloaded address opens above) is gone back
+    // to, so the stack never holds the same tab twice; otherwise the tab replaces this screen.
+    const state = stack.getState();
+    const below = state ? state.routes.slice(0, state.index).some((entry) => entry.name === tab.route) : false;
+    if (below) stack.popTo(tab.route, { type: tab.type });
+    else stack.replace(tab.route, { type: tab.type });
   };
 
   const tabs = TABS.map((tab) => {

@@ -41,15 +41,18 @@ const request = (id: number, updated: string) => ({
   updated_at: updated,
 });
 
-function renderBar(guest = false) {
+const registered = ({ children }: { children: ReactNode }) => (
+  <RegisteredRoutesProvider names={['ProsperityChat', 'Prosperity', 'Peace', 'Power']}>{children}</RegisteredRoutesProvider>
+);
+
+function signIn(guest = false) {
   const pair = makePair({ role: guest ? 'APP_GUEST_USER' : 'APP_USER' });
   CurrentUserStore.login(pair.access, pair.refresh);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegisteredRoutesProvider names={['ProsperityChat', 'Prosperity', 'Peace', 'Power']}>
-      {children}
-    </RegisteredRoutesProvider>
-  );
-  return renderStack({ screens: { ProsperityChat: BottomTabBar }, probes: ['Prosperity'], wrapper });
+}
+
+function renderBar(guest = false) {
+  signIn(guest);
+  return renderStack({ screens: { ProsperityChat: BottomTabBar }, probes: ['Prosperity'], wrapper: registered });
 }
 
 beforeEach(() => {
@@ -105,6 +108,19 @@ describe('the bottom tab bar', () => {
     expect(screen.queryByTestId('route-probe')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-call'));
     await settle(() => expect(screen.getByTestId('route-probe').props.children).toBe('Prosperity {"type":"call"}'));
+  });
+
+  it('goes back to a tab screen already below instead of stacking it twice', async () => {
+    live.mockResolvedValue({ data: { results: [] } });
+    signIn();
+    const { navigation } = renderStack({
+      screens: { ProsperityChat: BottomTabBar, Prosperity: BottomTabBar },
+      routes: [{ name: 'ProsperityChat' }, { name: 'Prosperity', params: { type: 'call' } }],
+      wrapper: registered,
+    });
+    const chatTabs = await screen.findAllByTestId('tab-chat', { includeHiddenElements: true });
+    fireEvent.press(chatTabs[chatTabs.length - 1]!);
+    await settle(() => expect(navigation.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['ProsperityChat']));
   });
 
   it.each([
