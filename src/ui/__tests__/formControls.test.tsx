@@ -183,6 +183,22 @@ describe('DatePickerInput', () => {
   });
 });
 
+describe('the picker fields stay controlled', () => {
+  // An input that first gets no value and then a text is one React warns about in the browser
+  // ("changing an uncontrolled input to be controlled"): the field's text is "" until a value comes.
+  it.each([
+    ['DatePickerInput', (value?: string) => <DatePickerInput placeholder="Pick" value={value} />, '5-3-1985', '05-03-1985'],
+    ['TimePickerInput', (value?: string) => <TimePickerInput placeholder="Pick" value={value} />, '07:05', '07:05'],
+  ])('%s hands its text field "" without a value, then the value', (_name, field, value, shown) => {
+    const { rerender } = render(field(undefined));
+    expect(screen.getByPlaceholderText('Pick').props.value).toBe('');
+    rerender(field(value));
+    expect(screen.getByPlaceholderText('Pick').props.value).toBe(shown);
+    rerender(field(''));
+    expect(screen.getByPlaceholderText('Pick').props.value).toBe('');
+  });
+});
+
 describe('TimePickerInput', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 42) });
