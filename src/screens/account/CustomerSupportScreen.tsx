@@ -182,15 +182,17 @@ export function CustomerSupportScreen() {
             )}
             {attachment.failed ? (
               <View style={styles.failure} testID="support-upload-failed">
-                <ErrorLabel accessibilityRole="alert">{texts.failed}</ErrorLabel>
+                <ErrorLabel accessibilityRole="alert">{attachment.unreadable ? texts.unreadable : texts.failed}</ErrorLabel>
                 <View style={styles.failureRow}>
-                  <Button
-                    testID="support-upload-retry"
-                    variant="outline"
-                    style={styles.failureButton}
-                    text={texts.retry}
-                    onPress={() => void attachment.retry()}
-                  />
+                  {attachment.unreadable ? null : (
+                    <Button
+                      testID="support-upload-retry"
+                      variant="outline"
+                      style={styles.failureButton}
+                      text={texts.retry}
+                      onPress={() => void attachment.retry()}
+                    />
+                  )}
                   <Button
                     testID="support-upload-discard"
                     variant="outline"
