@@ -12,11 +12,11 @@ import { startStack, type Stack } from './harness';
  * starts: its members can be used in hooks and tests, never while the suite
  * is being declared.
  */
-export function suiteStack(options: { faultsOffAfter?: boolean } = {}): Stack {
+export function suiteStack(options: { faultsOffAfter?: boolean; build?: 'release' | 'development' } = {}): Stack {
   let started: Stack | undefined;
   before(
     async () => {
-      started = await startStack();
+      started = await startStack({ build: options.build });
     },
     { timeout: 300_000 },
   );

@@ -46,6 +46,13 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
     >
       <RNPickerSelect
         {...pickerProps}
+        // The browser's select takes "" for "none chosen" (the placeholder): React warns about a select
+        // whose value is null. The value handed back on a change stays the item's own.
+        pickerProps={
+          Platform.OS === 'web' && (value === null || value === undefined)
+            ? ({ ...pickerProps.pickerProps, selectedValue: '' } as PlatformPickerProps['pickerProps'])
+            : pickerProps.pickerProps
+        }
         useNativeAndroidPickerStyle={false}
         Icon={() => <Ionicons name="chevron-down" size={16} color={color} />}
         style={{
