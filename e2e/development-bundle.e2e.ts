@@ -10,7 +10,6 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { describeConsoleLines, unexpectedConsoleLines } from './support/console';
 import type { TestPage } from './support/harness';
 import { suiteStack } from './support/suite';
 
@@ -25,70 +24,83 @@ const visible = (page: Page, testId: string): Locator => page.getByTestId(testId
 async function pickDate(page: Page, field: Locator, pickerTestId: string, day: string) {
   await field.click();
   await page.getByTestId(`${pickerTestId}-picker-input`).fill(day);
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByTestId(`${pickerTestId}-picker`).getByRole('button', { name: 'Confirm' }).click();
+}
+
+function assertQuiet(tab: TestPage) {
+  assert.deepEqual(tab.pageErrors, []);
+  tab.assertCleanConsole();
 }
 
 /**
  * A development bundle served as static files has no Metro behind it: its
- * reload sockets ("/hot", "/message") are refused, and only those lines are
- * let through.
+ * reload sockets ("/hot", "/message") would be refused, and the runtime then
+ * reloads the page. The page answers them itself: open and silent.
  */
-const NO_METRO = /^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/;
-
-function assertQuiet(tab: TestPage) {
-  assert.deepEqual(tab.pageErrors, []);
-  const lines = unexpectedConsoleLines(tab.consoleLines).filter((line) => !(line.type === 'error' && NO_METRO.test(line.text)));
-  assert.equal(describeConsoleLines(lines), '');
+async function withoutMetro(tab: TestPage): Promise<TestPage> {
+  await tab.page.routeWebSocket(/\/(hot|message)(\?|$)/, () => undefined);
+  return tab;
 }
 
 describe('the development bundle', () => {
   const stack = suiteStack({ build: 'development' });
 
-  test('sign-up, profile, edit profile and matching print no React error or warning', { timeout: 240_000 }, async () => {
-    await stack.devReset();
-    const tab = await stack.newPage();
-    const { page } = tab;
-    const number = freshNumber();
+  test(
+    'sign-up, profile, edit profile and matching print no React error or warning',
+    { timeout: 240_000 },
+    async () => {
+      await stack.devReset();
+      const tab = await withoutMetro(await stack.newPage());
+      const { page } = tab;
+      const number = freshNumber();
 
-    await page.goto(stack.webUrl);
-    await page.getByTestId('signed-out').waitFor({ timeout: 60_000 });
-    await page.getByTestId('landing-cta').click();
-    await page.getByTestId('phone-input').fill(number);
-    await page.getByTestId('send-otp-button').click();
-    await page.getByTestId('otp-input-0').waitFor();
-    const { otp } = (await stack.devOtp(`${DIAL_CODE}${number}`)) as { otp: string };
-    for (const [i, digit] of [...otp].entries()) await page.getByTestId(`otp-input-${i}`).fill(digit);
+      await page.goto(stack.webUrl);
+      await page.getByTestId('signed-out').waitFor({ timeout: 60_000 });
+      await page.getByTestId('landing-cta').click();
+      await page.getByTestId('phone-input').fill(number);
+      await page.getByTestId('send-otp-button').click();
+      await page.getByTestId('otp-input-0').waitFor();
+      const { otp } = (await stack.devOtp(`${DIAL_CODE}${number}`)) as { otp: string };
+      for (const [i, digit] of [...otp].entries()) await page.getByTestId(`otp-input-${i}`).fill(digit);
 
-    // the sign-up form: its date field starts empty, then gets a day
-    await page.getByTestId('signup-name').waitFor();
-    await page.getByTestId('signup-name').fill('Asha Verma');
-    await page.getByTestId('signup-gender').locator('select').selectOption('Female');
-    await pickDate(page, page.getByTestId('signup-dob'), 'signup-dob', '1990-05-17');
-    await page.getByTestId('signup-submit').click();
-    await page.getByTestId('offer-free-chat').waitFor();
-    await page.getByTestId('offer-explore').click();
-    await page.getByTestId('signed-in').waitFor();
-    assertQuiet(tab);
+      // the sign-up form: its date field starts empty, then gets a day
+      await page.getByTestId('signup-name').waitFor();
+      await page.getByTestId('signup-name').fill('Asha Verma');
+      await page.getByTestId('signup-gender').locator('select').selectOption('Female');
+      await pickDate(page, page.getByTestId('signup-dob'), 'signup-dob', '1990-05-17');
+      await page.getByTestId('signup-submit').click();
+      await page.getByTestId('offer-free-chat').waitFor();
+      await page.getByTestId('offer-explore').click();
+      await page.getByTestId('signed-in').waitFor();
+      assertQuiet(tab);
 
-    // My Profile and Edit Profile
-    await visible(page, 'window-icon').first().click();
-    await visible(page, 'drawer-head').click();
-    await visible(page, 'profile-screen').waitFor();
-    await visible(page, 'profile-edit').click();
-    await visible(page, 'edit-profile-screen').waitFor();
-    await pickDate(page, visible(page, 'edit-date-of-birth'), 'edit-date-of-birth', '1991-06-18');
-    await page.goBack();
-    await visible(page, 'profile-screen').waitFor();
-    assertQuiet(tab);
+      // My Profile and Edit Profile
+      await visible(page, 'window-icon').first().click();
+      await visible(page, 'drawer-head').click();
+      await visible(page, 'profile-screen').waitFor();
+      await visible(page, 'profile-edit').click();
+      await visible(page, 'edit-profile-screen').waitFor();
+      await pickDate(page, visible(page, 'edit-date-of-birth'), 'edit-date-of-birth', '1991-06-18');
+      await page.goBack();
+      await visible(page, 'profile-screen').waitFor();
+      assertQuiet(tab);
 
-    // matching: a new user fills both sides by hand, dates first
-    await page.goto(stack.webUrl);
-    await page.getByTestId('signed-in').waitFor();
-    await visible(page, 'shortcut-kundali-matching').first().click();
-    await visible(page, 'kundali-matching').waitFor();
-    await pickDate(page, visible(page, 'input-m_date_of_birth'), 'input-m_date_of_birth', '1994-02-14');
-    await pickDate(page, visible(page, 'input-f_date_of_birth'), 'input-f_date_of_birth', '1996-09-03');
-    assertQuiet(tab);
-    await tab.context.close();
-  });
+      await tab.context.close();
+
+      // matching, in a page of its own for the same user: both sides filled by hand, dates first
+      const matching = await withoutMetro(
+        await stack.newPage({ session: await stack.devToken({ phone: `${DIAL_CODE}${number}` }) }),
+      );
+      const second = matching.page;
+      await second.goto(stack.webUrl);
+      await second.getByTestId('signed-in').waitFor({ timeout: 60_000 });
+      await visible(second, 'shortcut-kundali-matching').first().click();
+      await visible(second, 'kundali-matching').waitFor();
+      await visible(second, 'matching-option-new').click();
+      await pickDate(second, visible(second, 'input-m_date_of_birth'), 'input-m_date_of_birth', '1994-02-14');
+      await pickDate(second, visible(second, 'input-f_date_of_birth'), 'input-f_date_of_birth', '1996-09-03');
+      assertQuiet(matching);
+      await matching.context.close();
+    },
+  );
 });

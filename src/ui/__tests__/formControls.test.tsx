@@ -5,6 +5,7 @@ import { fromInputValue, toInputValue } from '@/native/datePicker.shared';
 import { formatFormDate, formatFormTime, parseFormDate } from '@/ui/form/dateFormats';
 import { DatePickerInput } from '@/ui/form/DatePickerInput';
 import { MediTextInput } from '@/ui/form/MediTextInput';
+import { webSelectValue } from '@/ui/form/PickerSelect';
 import { TimePickerInput } from '@/ui/form/TimePickerInput';
 
 import { pickerControls } from './mocks/datePicker';
@@ -196,6 +197,25 @@ describe('the picker fields stay controlled', () => {
     expect(screen.getByPlaceholderText('Pick').props.value).toBe(shown);
     rerender(field(''));
     expect(screen.getByPlaceholderText('Pick').props.value).toBe('');
+  });
+});
+
+describe("the browser select's value", () => {
+  const items = [
+    { label: 'Select', value: null },
+    { label: 'Female', value: 'Female' },
+    { label: 'Two', value: 2 },
+  ];
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['Unknown', ''],
+    ['Female', 'Female'],
+    [2, 2],
+    ['2', 2],
+  ])('%p shows as %p (never null)', (value, shown) => {
+    expect(webSelectValue(value, items)).toBe(shown);
   });
 });
 

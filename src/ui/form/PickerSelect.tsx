@@ -2,7 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps as PlatformPickerProps } from 'react-native-picker-select';
 
-import { borderColorOf, inputColor, PLACEHOLDER_COLOR, stateStyleOf, type InputError, type InputState } from './inputStates';
+import {
+  borderColorOf,
+  inputColor,
+  PLACEHOLDER_COLOR,
+  stateStyleOf,
+  type InputError,
+  type InputState,
+} from './inputStates';
 import { colors, fontSizes } from '../theme';
 
 export type PickerSelectProps = Omit<PlatformPickerProps, 'style' | 'Icon' | 'useNativeAndroidPickerStyle'> & {
@@ -26,6 +33,14 @@ const styles = StyleSheet.create({
   icon: { top: 15, right: 12 },
 });
 
+/** The value the browser's select shows: the chosen item's, or "" (the placeholder) when none is chosen. */
+export function webSelectValue(value: unknown, items: ReadonlyArray<{ value: unknown }>): string | number {
+  if (value === null || value === undefined) return '';
+  const chosen =
+    items.find((item) => item.value === value) ?? items.find((item) => String(item.value) === String(value));
+  return chosen && (typeof chosen.value === 'string' || typeof chosen.value === 'number') ? chosen.value : '';
+}
+
 /**
  * The single-choice picker of the forms, drawn in the inputs' box over the
  * platform picker (its own Android look switched off): chevron at the right,
@@ -42,15 +57,22 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
   return (
     <View
       testID={testID}
-      style={[styles.box, { borderColor: borderColorOf(isError) }, pair ? { backgroundColor: pair.backgroundColor } : null]}
+      style={[
+        styles.box,
+        { borderColor: borderColorOf(isError) },
+        pair ? { backgroundColor: pair.backgroundColor } : null,
+      ]}
     >
       <RNPickerSelect
         {...pickerProps}
-        // The browser's select takes "" for "none chosen" (the placeholder): React warns about a select
-        // whose value is null. The value handed back on a change stays the item's own.
+        // The browser's select takes "" for "none chosen" (the placeholder, or a value no item has):
+        // React warns about a select whose value is null. The value handed back on a change stays the item's own.
         pickerProps={
-          Platform.OS === 'web' && (value === null || value === undefined)
-            ? ({ ...pickerProps.pickerProps, selectedValue: '' } as PlatformPickerProps['pickerProps'])
+          Platform.OS === 'web'
+            ? ({
+                ...pickerProps.pickerProps,
+                selectedValue: webSelectValue(value, pickerProps.items),
+              } as PlatformPickerProps['pickerProps'])
             : pickerProps.pickerProps
         }
         useNativeAndroidPickerStyle={false}
@@ -63,7 +85,12 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
             valueText,
             webText,
             // The app's chevron replaces the browser's own arrow.
-            { borderWidth: 0, backgroundColor: colors.transparent, fontSize: fontSizes.button, appearance: 'none' } as TextStyle,
+            {
+              borderWidth: 0,
+              backgroundColor: colors.transparent,
+              fontSize: fontSizes.button,
+              appearance: 'none',
+            } as TextStyle,
           ]),
           placeholder: { color: PLACEHOLDER_COLOR, fontSize: fontSizes.button },
           iconContainer: styles.icon,
