@@ -289,7 +289,7 @@ export interface HarnessLine {
 }
 
 type ReportLine =
-  | { kind: 'fuzz'; file: string; name: string; runs: number; failed: boolean }
+  | { kind: 'fuzz'; file: string; name: string; runs: number; failed: boolean; ms?: number }
   | { kind: 'telemetry'; file: string; records: number; secrets: number }
   | {
       kind: 'road';
@@ -326,6 +326,12 @@ export function harnessLines(report: ReportLine[]): HarnessLine[] {
   const audit = report.filter((r): r is Extract<ReportLine, { kind: 'telemetry' }> => r.kind === 'telemetry');
   const cases = fuzz.reduce((sum, r) => sum + r.runs, 0);
   const failed = fuzz.filter((r) => r.failed).length;
+  // the time a property takes per 1 000 inputs: the slowest one, against a goal of 3 s
+  const timed = fuzz.filter((r) => typeof r.ms === 'number' && r.runs > 0);
+  const slowest = timed.reduce<(typeof timed)[number] | null>(
+    (worst, r) => (worst === null || r.ms! / r.runs > worst.ms! / worst.runs ? r : worst),
+    null,
+  );
   const secrets = audit.reduce((sum, r) => sum + r.secrets, 0);
   const records = audit.reduce((sum, r) => sum + r.records, 0);
   const roads = report.filter((r): r is Extract<ReportLine, { kind: 'road' }> => r.kind === 'road');
@@ -338,6 +344,12 @@ export function harnessLines(report: ReportLine[]): HarnessLine[] {
       value: fuzz.length > 0 ? failed : null,
       goal: 0,
       text: fuzz.length > 0 ? `${failed} of ${fuzz.length} properties, ${cases} cases run` : 'not run',
+    },
+    {
+      label: 'Fuzz: slowest property, ms per 1 000 inputs',
+      value: slowest ? Math.round((slowest.ms! / slowest.runs) * 1000) : null,
+      goal: 3000,
+      text: slowest ? `"${slowest.name}" (${slowest.file}, ${slowest.runs} inputs in ${slowest.ms} ms)` : 'not run',
     },
     {
       label: 'Telemetry audit: secrets found',

@@ -6,7 +6,7 @@ import axios from 'axios';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
-import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
+import { act, during, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
 import { SheetManager } from '../../../../test/mocks/actionSheet';
 import ChatScreen from '../ChatScreen';
 import { chatClient } from '../service/chatClient';
@@ -132,10 +132,11 @@ describe('the chat screen against the dev server', () => {
     await layOut();
     await settle(() => expect(screen.getByTestId('session-time')).toBeTruthy());
     fireEvent.press(screen.getByTestId('chat-end'));
-    await axios.post(`${dev().origin}/__dev/faults`, { rate: 1, kinds: ['500'], seed: 3 });
+    // the chat's clock ticks while the dev server answers: its calls run inside act()
+    await during(() => axios.post(`${dev().origin}/__dev/faults`, { rate: 1, kinds: ['500'], seed: 3 }));
     fireEvent.press(screen.getByTestId('end-chat-leave'));
     await settle(() => expect(screen.getByTestId('end-chat-error')).toBeTruthy(), 8000);
-    await axios.post(`${dev().origin}/__dev/faults`, { rate: 0 });
+    await during(() => axios.post(`${dev().origin}/__dev/faults`, { rate: 0 }));
     expect(screen.getByTestId('chat-screen')).toBeTruthy();
     expect(SheetManager.show).not.toHaveBeenCalledWith('add-review-sheet', expect.anything());
     expect(dev().state.astro.requests.find((r) => r.id === request.id)?.status).toBe('in_progress');
