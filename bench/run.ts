@@ -45,6 +45,8 @@ interface Subject {
 
 interface Builds {
   android: string;
+  /** The Android export in the form React Native's release build makes (`--source-maps`). */
+  androidRelease: string;
   web: string;
 }
 
@@ -223,6 +225,12 @@ const MEASURES: Measure[] = [
     label: 'Android bundle (Hermes bytecode)',
     unit: 'bytes',
     run: async (subject, ctx) => bundleBytes(ctx.builds[subject.key].android, 'android'),
+  },
+  {
+    // React Native's release build compiles with -output-source-map: the debug data goes to the map
+    label: 'Android bundle, release form (Hermes bytecode, debug data in its source map)',
+    unit: 'bytes',
+    run: async (subject, ctx) => bundleBytes(ctx.builds[subject.key].androidRelease, 'android'),
   },
   {
     label: 'Web bundle (JavaScript)',
@@ -455,15 +463,21 @@ async function main(): Promise<void> {
 
   try {
     for (const subject of SUBJECTS) {
-      const out = { android: path.join(tmp, `${subject.key}-android`), web: path.join(tmp, `${subject.key}-web`) };
-      for (const platform of ['android', 'web'] as const) {
-        console.log(`[bench] exporting ${subject.key} for ${platform}...`);
+      const out: Builds = {
+        android: path.join(tmp, `${subject.key}-android`),
+        androidRelease: path.join(tmp, `${subject.key}-android-release`),
+        web: path.join(tmp, `${subject.key}-web`),
+      };
+      for (const build of ['android', 'androidRelease', 'web'] as const) {
+        const platform = build === 'web' ? 'web' : 'android';
+        console.log(`[bench] exporting ${subject.key} for ${build === 'androidRelease' ? 'android (release form)' : platform}...`);
         await expoExport({
           projectDir: subject.projectDir,
           platform,
-          outputDir: out[platform],
+          outputDir: out[build],
           settings: { EXPO_PUBLIC_DEV_ORIGIN: devOrigin },
           quiet: true,
+          sourceMaps: build === 'androidRelease',
         });
       }
       builds[subject.key] = out;
@@ -496,6 +510,7 @@ async function main(): Promise<void> {
         webDir: builds.app.web,
         selector: SUBJECTS[0].firstScreenSelector,
         androidBytes: results.find((r) => r.label === 'Android bundle (Hermes bytecode)')?.app ?? 0,
+        androidReleaseBytes: results.find((r) => r.label.startsWith('Android bundle, release form'))?.app ?? 0,
         firstScreenMs: results.find((r) => r.label === 'Web: page load to first screen (median)')?.app ?? 0,
       });
       console.log(`\nFirst download (before: bench/baseline.json)\n\n${formatFirstDownload(first)}`);

@@ -54,6 +54,11 @@ export interface ExportOptions {
   quiet?: boolean;
   /** A development bundle (`--dev --no-minify`): React's development warnings, components under their own names. */
   dev?: boolean;
+  /**
+   * Source maps beside the bundles (`--source-maps`): the form React Native's release build
+   * makes, whose Hermes bytecode leaves its debug data to the map.
+   */
+  sourceMaps?: boolean;
 }
 
 /** Runs `expo export` and resolves when it succeeded; rejects with its tail otherwise. */
@@ -64,6 +69,7 @@ export function expoExport({
   settings = {},
   quiet = false,
   dev = false,
+  sourceMaps = false,
 }: ExportOptions): Promise<void> {
   // The CLI takes the project from its working directory.
   // --clear: Metro's transform cache does not notice a change of the inlined settings (the
@@ -77,6 +83,7 @@ export function expoExport({
     '--output-dir',
     path.resolve(outputDir),
     ...(dev ? ['--dev', '--no-minify'] : []),
+    ...(sourceMaps ? ['--source-maps'] : []),
   ];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {

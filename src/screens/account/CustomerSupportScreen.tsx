@@ -182,7 +182,9 @@ export function CustomerSupportScreen() {
             )}
             {attachment.failed ? (
               <View style={styles.failure} testID="support-upload-failed">
-                <ErrorLabel accessibilityRole="alert">{attachment.unreadable ? texts.unreadable : texts.failed}</ErrorLabel>
+                <ErrorLabel accessibilityRole="alert" numberOfLines={0}>
+                  {attachment.unreadable ? texts.unreadable : texts.failed}
+                </ErrorLabel>
                 <View style={styles.failureRow}>
                   {attachment.unreadable ? null : (
                     <Button

@@ -2,14 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps as PlatformPickerProps } from 'react-native-picker-select';
 
-import {
-  borderColorOf,
-  inputColor,
-  PLACEHOLDER_COLOR,
-  stateStyleOf,
-  type InputError,
-  type InputState,
-} from './inputStates';
+import { borderColorOf, inputColor, PLACEHOLDER_COLOR, stateStyleOf, type InputError, type InputState } from './inputStates';
 import { colors, fontSizes } from '../theme';
 
 export type PickerSelectProps = Omit<PlatformPickerProps, 'style' | 'Icon' | 'useNativeAndroidPickerStyle'> & {
@@ -57,11 +50,7 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
   return (
     <View
       testID={testID}
-      style={[
-        styles.box,
-        { borderColor: borderColorOf(isError) },
-        pair ? { backgroundColor: pair.backgroundColor } : null,
-      ]}
+      style={[styles.box, { borderColor: borderColorOf(isError) }, pair ? { backgroundColor: pair.backgroundColor } : null]}
     >
       <RNPickerSelect
         {...pickerProps}
