@@ -65,7 +65,9 @@ const styles = StyleSheet.create({
   },
   failure: { gap: 8 },
   failureRow: { flexDirection: 'row', gap: 10 },
-  failureButton: { flex: 1 },
+  // the card is light: the outline look's white label and border would not show on it
+  failureButton: { flex: 1, borderColor: colors.ink },
+  failureLabel: { color: colors.ink },
 });
 
 /**
@@ -191,6 +193,7 @@ export function CustomerSupportScreen() {
                       testID="support-upload-retry"
                       variant="outline"
                       style={styles.failureButton}
+                      textStyle={styles.failureLabel}
                       text={texts.retry}
                       onPress={() => void attachment.retry()}
                     />
@@ -199,6 +202,7 @@ export function CustomerSupportScreen() {
                     testID="support-upload-discard"
                     variant="outline"
                     style={styles.failureButton}
+                    textStyle={styles.failureLabel}
                     text={texts.remove}
                     onPress={attachment.remove}
                   />

@@ -1,8 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import { StyleSheet } from 'react-native';
 
 import { AddCustomerSupportDetails, uploadFileAndGetKey } from '@/core/services/UserService';
 import { pickImageFromLibrary } from '@/native/imagePicker';
 import { UnreadablePictureError } from '@/native/imageResizer';
+import { colors } from '@/ui/theme';
 
 import { captureConsole } from '../../../../test/console';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
@@ -150,6 +152,8 @@ describe('the support ticket', () => {
     expect(logged).toHaveBeenCalledWith('File upload failed:', 'UnreadablePictureError: The picked file could not be read as a picture');
     expect(screen.queryByTestId('support-upload-retry')).toBeNull();
     expect(isDisabled()).toBe(true);
+    // its one way on shows on the light card: an ink label, not the outline look's white
+    expect(StyleSheet.flatten(screen.getByText(ATTACHMENT_TEXTS.en.remove).props.style).color).toBe(colors.ink);
     fireEvent.press(screen.getByTestId('support-upload-discard'));
     await act(async () => {
       fireEvent.press(submit());
