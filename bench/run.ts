@@ -5,7 +5,7 @@
  * bench-out/results.json. Nothing here fails on a number; it only reports.
  * A second table gives one line per test harness (fuzz failures, secrets
  * found by the telemetry audit, roads completed under the dev server's
- * faults), each against its goal.
+ * faults, idle requests of each main screen), each against its goal.
  *
  *   npm run bench              (BENCH_RUNS=5 page loads per build, BENCH_DEV_PORT=8792)
  */
@@ -33,6 +33,7 @@ import { MEDIA_MEASURES } from './media';
 import { CONSULTATION_MEASURES } from './consultation';
 import { meetingLeakLine } from './meeting';
 import { chatBenchLines } from './chat';
+import { idleRequestLines } from './idle';
 
 type SubjectKey = 'app' | 'blank';
 
@@ -524,6 +525,11 @@ async function main(): Promise<void> {
       ...(await runHarnesses({ dir: builds.app.web, devPort })),
       await meetingLeakLine(),
       ...(await chatBenchLines(0)),
+      // each main screen at rest, once settled (its own dev server on the port the build was made for)
+      ...(await idleRequestLines({ webDir: builds.app.web, devPort })).map((line) => ({
+        ...line,
+        value: Number.isFinite(line.value) ? line.value : null,
+      })),
     ];
     console.log(`\nTest harnesses\n\n${formatHarnessLines(harnesses)}`);
     const outDir = path.join(PROJECT_ROOT, 'bench-out');

@@ -10,6 +10,9 @@
  * on the API host ("media/placeholder/....svg") and made absolute when answered.
  */
 
+import { SERVICE_REQUEST_STATUSES, type ServiceRequestStatus } from '../../src/core/records/astro';
+import type { UserMetadata } from './users';
+
 export type Section = 'prosperity' | 'peace' | 'power';
 export const SECTIONS: readonly Section[] = ['prosperity', 'peace', 'power'];
 export type Mode = 'chat' | 'audio' | 'video';
@@ -95,40 +98,10 @@ export type ServiceRecord = {
 
 export type ServiceCategoryRecord = { id: number; name: string };
 
-export type ServiceRequestStatus =
-  | 'pending'
-  | 'unassigned'
-  | 'assigned'
-  | 'user_data_pending'
-  | 'accepted_by_astro'
-  | 'accepted_by_user'
-  | 'in_progress'
-  | 'completed'
-  | 'failed_user_join'
-  | 'failed_astro_accept'
-  | 'cancelled_by_user'
-  | 'cancelled_by_astro'
-  | 'low_balance'
-  | 'low_balance_failure'
-  | 'user_busy';
+export type { ServiceRequestStatus };
 
-export const REQUEST_STATUSES: readonly ServiceRequestStatus[] = [
-  'pending',
-  'unassigned',
-  'assigned',
-  'user_data_pending',
-  'accepted_by_astro',
-  'accepted_by_user',
-  'in_progress',
-  'completed',
-  'failed_user_join',
-  'failed_astro_accept',
-  'cancelled_by_user',
-  'cancelled_by_astro',
-  'low_balance',
-  'low_balance_failure',
-  'user_busy',
-];
+/** Every status a request can take: the app's own table. */
+export const REQUEST_STATUSES: readonly ServiceRequestStatus[] = SERVICE_REQUEST_STATUSES;
 
 /** Requests that still hold the user (count towards the limit of five and block a second one with the same astrologer). */
 export const ACTIVE_STATUSES: ReadonlySet<ServiceRequestStatus> = new Set([
@@ -186,6 +159,27 @@ export type BirthProfile = {
   occupation: string;
   education: string;
 };
+
+/** The id under which a person's own birth data stands among their birth profiles. */
+export const OWN_DATA_PROFILE_ID = 0;
+
+/** The person's own birth data (their user record) in the form of a birth profile with id 0. */
+export function ownDataProfile(metadata: UserMetadata): BirthProfile {
+  return {
+    id: OWN_DATA_PROFILE_ID,
+    name: metadata.name,
+    gender: metadata.gender,
+    date_of_birth: metadata.date_of_birth,
+    birth_time: metadata.birth_time,
+    birth_place: metadata.birth_place,
+    place_of_birth_lat: metadata.place_of_birth_lat,
+    place_of_birth_long: metadata.place_of_birth_long,
+    birth_time_tz: metadata.birth_time_tz ?? 5.5,
+    relationship_status: metadata.relationship_status,
+    occupation: metadata.occupation,
+    education: metadata.education,
+  };
+}
 
 export type PincodeRecord = {
   District: string;

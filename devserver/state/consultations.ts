@@ -1,6 +1,5 @@
-import type { DevState } from './index';
-import type { ServiceRequestRecord, ServiceRequestStatus } from './astro';
-import { addTransaction, type TransactionRecord } from './billing';
+import type { AstroState, ServiceRequestRecord, ServiceRequestStatus } from './astro';
+import { addTransaction, type BillingState, type ServicePricing, type TransactionRecord } from './billing';
 
 /**
  * The astrologer's side of a consultation after mark-ready, on a clock of its
@@ -10,7 +9,10 @@ import { addTransaction, type TransactionRecord } from './billing';
  * against the wallet minute by minute from the user's acceptance. When the
  * wallet cannot pay the next minute the request turns "low_balance"; a top-up
  * within `lowBalanceGraceMs` resumes it, otherwise it ends "completed" (or
- * "low_balance_failure" when not one minute was paid).
+ * "low_balance_failure" when not one minute was paid); while it is held so, a
+ * call's astrologer is on hold (see the meeting hook). A free chat ends
+ * "completed" at its end time. Minutes are billed at the rate the app shows
+ * during the session (`sessionRatePaise`).
  *
  * Every status change goes through `changeStatus`, which tells the listeners
  * (the realtime socket) so the app hears "realtime-event" for it.
@@ -44,6 +46,16 @@ export function acceptDelayFromEnv(text = process.env.DEV_ASTRO_ACCEPT_MS): numb
   return Number.isFinite(ms) && ms >= 0 ? Math.trunc(ms) : DEFAULT_ACCEPT_MS;
 }
 
+/**
+ * The areas of the dev server's state the astrologer's side reads and writes: the
+ * requests, the wallet and its own clock. The whole state is one of these.
+ */
+export type ConsultationWorld = {
+  astro: AstroState;
+  billing: BillingState;
+  consultations: ConsultationsState;
+};
+
 export function createConsultationsState(): ConsultationsState {
   return {
     clockOffsetMs: 0,
@@ -59,9 +71,9 @@ export function createConsultationsState(): ConsultationsState {
 export type StatusListener = (request: ServiceRequestRecord) => void;
 
 /** Keyed by the server's state object, which a reset keeps (it replaces the areas in place). */
-const listeners = new WeakMap<DevState, Set<StatusListener>>();
+const listeners = new WeakMap<ConsultationWorld, Set<StatusListener>>();
 
-export function onStatusChange(state: DevState, listener: StatusListener): () => void {
+export function onStatusChange(state: ConsultationWorld, listener: StatusListener): () => void {
   const set = listeners.get(state) ?? new Set();
   listeners.set(state, set);
   set.add(listener);
@@ -70,7 +82,7 @@ export function onStatusChange(state: DevState, listener: StatusListener): () =>
 
 /** Moves a request to a status with the timestamps that go with it, and tells the listeners. */
 export function changeStatus(
-  state: DevState,
+  state: ConsultationWorld,
   request: ServiceRequestRecord,
   status: ServiceRequestStatus,
   when: number,
@@ -97,7 +109,7 @@ export function changeStatus(
 
 // ---------------------------------------------------------------- the clock
 
-export function consultationNow(state: DevState): number {
+export function consultationNow(state: ConsultationWorld): number {
   return Date.now() + state.consultations.clockOffsetMs;
 }
 
@@ -105,7 +117,7 @@ export function consultationNow(state: DevState): number {
 
 const IN_SESSION: ReadonlySet<ServiceRequestStatus> = new Set(['accepted_by_user', 'in_progress']);
 
-function billingOf(state: DevState, requestId: number): RequestBilling {
+function billingOf(state: ConsultationWorld, requestId: number): RequestBilling {
   let entry = state.consultations.billing.get(requestId);
   if (!entry) {
     entry = { minutesPaid: 0, resumeStatus: null, lowSince: null, transactionId: null };
@@ -119,8 +131,65 @@ const toPaise = (value: unknown): number => {
   return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : 0;
 };
 
+const RATE_OF_MODE = {
+  chat: 'chat_rate_per_minute',
+  audio: 'call_rate_per_minute',
+  video: 'video_rate_per_minute',
+} as const;
+
+const LIST_RATE_OF_MODE = {
+  chat: 'original_chat_rate_per_minute',
+  audio: 'original_call_rate_per_minute',
+  video: 'original_video_rate_per_minute',
+} as const;
+
+/**
+ * The pricing of one consultation, answered as the `product_details` of its
+ * product "service-request.<id>": a pricing set through the dev hook, else the
+ * request's list rate (a per-minute service's price, or the astrologer's
+ * original rate of the mode) with the discount the request was granted. A
+ * flat-priced service, or a rate that does not read, has none.
+ */
+export function consultationPricing(state: ConsultationWorld, request: ServiceRequestRecord): ServicePricing | null {
+  const set = state.billing.servicePricing.get(request.id);
+  if (set) return set;
+  let price: unknown;
+  if (request.service !== null) {
+    const service = state.astro.services.find((s) => s.id === request.service);
+    if (!service || service.price_type === 'flat') return null;
+    price = service.price;
+  } else if (request.astrologer_id !== null) {
+    price = state.astro.byId.get(request.astrologer_id)?.[LIST_RATE_OF_MODE[request.communication_type]];
+  }
+  const paise = toPaise(price);
+  if (paise === 0 && Number(price) !== 0) return null;
+  return { price: paise / 100, discount_percentage: request.discount_applied ?? 0 };
+}
+
+/** A price less a percentage, in paise, rounded half up (a discount of 12.5 % stays exact). */
+function lessPercent(paise: number, percent: number): number {
+  const kept = 10_000 - Math.round(percent * 100);
+  return Math.floor((paise * kept + 5000) / 10_000);
+}
+
+/**
+ * What a minute of a consultation with an astrologer costs, in paise: the rate
+ * the app shows during the session. That is the pricing's price less its
+ * discount when both are set, else the astrologer's current rate of the mode,
+ * which already holds every discount (so the request's `discount_applied` is
+ * never taken off it a second time).
+ */
+export function sessionRatePaise(state: ConsultationWorld, request: ServiceRequestRecord): number {
+  const pricing = consultationPricing(state, request);
+  const price = toPaise(pricing?.price);
+  const discount = Number(pricing?.discount_percentage ?? 0);
+  if (price > 0 && discount > 0 && discount <= 100) return lessPercent(price, discount);
+  const astrologer = request.astrologer_id === null ? undefined : state.astro.byId.get(request.astrologer_id);
+  return astrologer ? toPaise(astrologer[RATE_OF_MODE[request.communication_type]]) : 0;
+}
+
 /** What one minute of this consultation costs in paise (a flat service is paid whole with its first minute). */
-export function minutePricePaise(state: DevState, request: ServiceRequestRecord, minute: number): number {
+export function minutePricePaise(state: ConsultationWorld, request: ServiceRequestRecord, minute: number): number {
   if (request.is_free_chat) return 0;
   if (request.service !== null) {
     const service = state.astro.services.find((s) => s.id === request.service);
@@ -128,21 +197,11 @@ export function minutePricePaise(state: DevState, request: ServiceRequestRecord,
     if (service.price_type === 'flat') return minute === 1 ? toPaise(service.price) : 0;
     return toPaise(service.price);
   }
-  const astrologer = request.astrologer_id === null ? undefined : state.astro.byId.get(request.astrologer_id);
-  if (!astrologer) return 0;
-  const rate =
-    request.communication_type === 'chat'
-      ? astrologer.chat_rate_per_minute
-      : request.communication_type === 'audio'
-        ? astrologer.call_rate_per_minute
-        : astrologer.video_rate_per_minute;
-  const paise = toPaise(rate);
-  const discount = request.communication_type === 'chat' ? request.discount_applied : 0;
-  return discount > 0 ? Math.round((paise * (100 - discount)) / 100) : paise;
+  return sessionRatePaise(state, request);
 }
 
 function charge(
-  state: DevState,
+  state: ConsultationWorld,
   request: ServiceRequestRecord,
   entry: RequestBilling,
   paise: number,
@@ -170,7 +229,7 @@ function charge(
   record.amountPaise -= paise;
 }
 
-function updateEstimatedEnd(state: DevState, request: ServiceRequestRecord, entry: RequestBilling): void {
+function updateEstimatedEnd(state: ConsultationWorld, request: ServiceRequestRecord, entry: RequestBilling): void {
   if (!request.started_at) return;
   const started = Date.parse(request.started_at);
   const next = minutePricePaise(state, request, entry.minutesPaid + 1);
@@ -182,7 +241,7 @@ function updateEstimatedEnd(state: DevState, request: ServiceRequestRecord, entr
 }
 
 /** Pays every minute begun by `now`; a minute the wallet cannot pay turns the request "low_balance". */
-function bill(state: DevState, request: ServiceRequestRecord, now: number): void {
+function bill(state: ConsultationWorld, request: ServiceRequestRecord, now: number): void {
   if (!request.started_at) return;
   const entry = billingOf(state, request.id);
   const started = Date.parse(request.started_at);
@@ -214,7 +273,7 @@ function bill(state: DevState, request: ServiceRequestRecord, now: number): void
  * ticker, so the moves happen whether or not the app asks.
  */
 export function advanceConsultation(
-  state: DevState,
+  state: ConsultationWorld,
   request: ServiceRequestRecord,
   now = consultationNow(state),
 ): void {
@@ -234,6 +293,7 @@ export function advanceConsultation(
     if (now - accepted >= joinWindowMs) changeStatus(state, request, 'failed_user_join', accepted + joinWindowMs);
   }
   if (IN_SESSION.has(request.status)) bill(state, request, now);
+  if (IN_SESSION.has(request.status) && request.is_free_chat) endFreeChatAtItsEnd(state, request, now);
   if (request.status === 'low_balance') {
     const entry = state.consultations.billing.get(request.id);
     if (!entry || entry.resumeStatus === null || entry.lowSince === null) return;
@@ -252,8 +312,14 @@ export function advanceConsultation(
   }
 }
 
+/** A free chat costs nothing a minute, so no balance ends it: the service ends it at its end time. */
+function endFreeChatAtItsEnd(state: ConsultationWorld, request: ServiceRequestRecord, now: number): void {
+  const end = Date.parse(request.estimated_end_time);
+  if (Number.isFinite(end) && now >= end) changeStatus(state, request, 'completed', end);
+}
+
 /** Advances every request still open. */
-export function advanceAll(state: DevState, now = consultationNow(state)): void {
+export function advanceAll(state: ConsultationWorld, now = consultationNow(state)): void {
   for (const request of state.astro.requests) {
     if (!TERMINAL.has(request.status)) advanceConsultation(state, request, now);
   }
@@ -269,7 +335,7 @@ const TERMINAL: ReadonlySet<ServiceRequestStatus> = new Set([
 ]);
 
 /** The astrologer accepts now (for a stepped astrologer, or to skip the delay). */
-export function acceptNow(state: DevState, request: ServiceRequestRecord): boolean {
+export function acceptNow(state: ConsultationWorld, request: ServiceRequestRecord): boolean {
   if (request.status !== 'assigned') return false;
   changeStatus(state, request, 'accepted_by_astro', consultationNow(state));
   return true;
@@ -280,14 +346,14 @@ export function acceptNow(state: DevState, request: ServiceRequestRecord): boole
  * user's "AttendeeJoined" in "accepted_by_user", a call starts at once; the
  * first minute is paid at once.
  */
-export function userAccepts(state: DevState, request: ServiceRequestRecord): void {
+export function userAccepts(state: ConsultationWorld, request: ServiceRequestRecord): void {
   const now = consultationNow(state);
   changeStatus(state, request, request.communication_type === 'chat' ? 'accepted_by_user' : 'in_progress', now);
   bill(state, request, now);
 }
 
 /** end-call: ends a consultation that started (billing stops), withdraws one still waiting. */
-export function endCall(state: DevState, request: ServiceRequestRecord): void {
+export function endCall(state: ConsultationWorld, request: ServiceRequestRecord): void {
   const now = consultationNow(state);
   advanceConsultation(state, request, now);
   if (IN_SESSION.has(request.status) || (request.status === 'low_balance' && request.started_at)) {

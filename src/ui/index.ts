@@ -16,6 +16,7 @@ export { WeightAwareText, FONT_FAMILIES, getResolvedWeight, resolveFontFile, res
 export { default as Button, GradientButtonLoadingIndicator, type ButtonProps, type ButtonVariant } from './Button';
 
 export { FormControl, FormLabel, FormLabelSmall, ErrorLabel, ErrorLabelSmall } from './form/FormControl';
+export { ControlledField, type ControlledFieldProps } from './form/ControlledField';
 export { MediTextInput, FormTextInputContainer, type MediTextInputProps } from './form/MediTextInput';
 export { textInputStateStyles, inputColor, type InputState, type InputError } from './form/inputStates';
 export { PickerSelect, type PickerSelectProps } from './form/PickerSelect';
@@ -42,4 +43,4 @@ export { GradientBorderView, BRAND_RING, type GradientBorderViewProps } from './
 
 export { PICTURES } from './pictures';
 export { useAppFonts, FONT_MAP } from './fonts';
-export { OfflineNotice, OFFLINE_TEXT, useIsOnline } from './OfflineNotice';
+export { OfflineFrame, OfflineNotice, OFFLINE_TEXT, OFFLINE_TEXTS, useIsOnline } from './OfflineNotice';

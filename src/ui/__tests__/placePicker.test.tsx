@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import '@/core/i18n';
 import { GetGeoLocationData } from '@/core/services/AstroApiService';
@@ -86,6 +87,15 @@ describe('SelectComponent', () => {
     expect(screen.getByTestId('icon-location-outline')).toBeTruthy();
     screen.rerender(<SelectComponent isSearchable value="Pune, IN" />);
     expect(screen.getByDisplayValue('Pune, IN')).toBeTruthy();
+  });
+
+  it('a field in error has the red border of the other fields', () => {
+    const border = () =>
+      StyleSheet.flatten(screen.getByPlaceholderText('Select your place of birth').parent?.parent?.props.style).borderColor;
+    render(<SelectComponent isSearchable />);
+    expect(border()).toBe('rgba(199, 223, 255, 1)');
+    screen.rerender(<SelectComponent isSearchable isError="Place of birth is required" />);
+    expect(border()).toBe('rgba(197, 30, 36, 1)');
   });
 
   it('opens its own sheet, named after the field', () => {

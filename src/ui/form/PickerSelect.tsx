@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 import RNPickerSelect, { type PickerSelectProps as PlatformPickerProps } from 'react-native-picker-select';
 
 import { borderColorOf, inputColor, PLACEHOLDER_COLOR, stateStyleOf, type InputError, type InputState } from './inputStates';
-import { colors, fontSizes } from '../theme';
+import { colors, faces, fontSizes } from '../theme';
 
 export type PickerSelectProps = Omit<PlatformPickerProps, 'style' | 'Icon' | 'useNativeAndroidPickerStyle'> & {
   state?: InputState;
@@ -22,7 +22,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.1)',
   },
-  value: { height: 46, paddingHorizontal: 12, paddingRight: 40 },
+  // the chosen value and the placeholder draw in the app's face (Poppins also has the Devanagari letters)
+  value: { height: 46, paddingHorizontal: 12, paddingRight: 40, fontFamily: faces.poppins },
   icon: { top: 15, right: 12 },
 });
 
@@ -81,7 +82,7 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
               appearance: 'none',
             } as TextStyle,
           ]),
-          placeholder: { color: PLACEHOLDER_COLOR, fontSize: fontSizes.button },
+          placeholder: { color: PLACEHOLDER_COLOR, fontSize: fontSizes.button, fontFamily: faces.poppins },
           iconContainer: styles.icon,
         }}
       />

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { clickEvent } from '@/core/analytics';
 import { onLogin } from '@/core/guest';
-import { GuestLoginModalProvider } from '@/core/guest/GuestLoginContext';
+import { GuestLoginModalProvider } from '@/shell/GuestLoginModalProvider';
 import { UserDataService } from '@/core/services/UserService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
@@ -72,6 +72,20 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(async () => {
   await act(async () => {
     await CurrentUserStore.logout();
+  });
+});
+
+describe('the closed drawer', () => {
+  it.each([
+    ['closed', true, 'no-hide-descendants'],
+    ['open', false, 'auto'],
+  ] as const)('while %s, its content is hidden from screen readers: %s', async (status, hiddenFlag, importance) => {
+    drawer({ status });
+    await settle(() => expect(screen.getByTestId('drawer-content', { includeHiddenElements: true })).toBeTruthy());
+    const content = screen.getByTestId('drawer-content', { includeHiddenElements: true });
+    expect(content.props['aria-hidden']).toBe(hiddenFlag);
+    expect(content.props.importantForAccessibility).toBe(importance);
+    expect(screen.queryAllByRole('button').length > 0).toBe(!hiddenFlag);
   });
 });
 

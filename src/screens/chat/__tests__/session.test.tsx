@@ -19,13 +19,31 @@ describe('session rules', () => {
     expect(inSessionRate(product, rate)).toBeCloseTo(expected);
   });
 
-  const base = { readonly: false, priceType: 'per_minute', sessionSeconds: 170, isFreeChat: false, freeChatSeconds: 0 };
+  // the rate goes to the free-chat notice and the recharge sheet as it is shown: to the paisa
+  test.each([
+    [12, 20, 9.6],
+    [19.99, 15, 16.99],
+    [12.5, 1, 12.38],
+  ])('a price of %p at %p %% off is %p per minute exactly', (price, discount, expected) => {
+    expect(inSessionRate({ price, discount_percentage: discount }, 50)).toBe(expected);
+  });
+
+  const base = {
+    readonly: false,
+    priceType: 'per_minute',
+    sessionSeconds: 170,
+    inGrace: false,
+    isFreeChat: false,
+    freeChatSeconds: 0,
+  };
   test.each([
     ['170 s left', base, true],
     ['181 s left', { ...base, sessionSeconds: 181 }, false],
     ['an end in the past', { ...base, sessionSeconds: -3 }, false],
     ['a flat-price service', { ...base, priceType: 'flat' }, false],
     ['a past chat', { ...base, readonly: true }, false],
+    ['the grace after the paid time ran out', { ...base, sessionSeconds: -3, inGrace: true }, true],
+    ['the grace of a past chat', { ...base, sessionSeconds: -3, inGrace: true, readonly: true }, false],
     [
       'free chat with 49 s left and 10 minutes',
       { ...base, sessionSeconds: 600, isFreeChat: true, freeChatSeconds: 49 },

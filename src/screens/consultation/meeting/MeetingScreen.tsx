@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { checkedNumericId } from '@/core/http/paths';
+import { discountedRupees } from '@/core/money';
 import type { ServiceRequest } from '@/core/records/astro';
 import { GetAstroDetails, GetServiceDetails, GetServiceRequest } from '@/core/services/AstroService';
 import { CheckProductPurchased, serviceRequestProductId } from '@/core/services/BillingService';
@@ -15,7 +16,7 @@ import type { LoggedInStackParamList } from '@/shell/routes';
 import { WALLET_QUERY_KEY } from '@/ui';
 
 import { EndChatModal } from '../notices/NoticeModals';
-import { LowBalanceWarning, remainingMinutesText } from '../session';
+import { inLowBalanceGrace, LowBalanceWarning, remainingMinutesText, useSessionClock } from '../session';
 import { AudioMeeting, Meeting } from './MeetingBodies';
 import { useMeetingContext } from './meetingContext';
 
@@ -26,14 +27,14 @@ const number = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The in-session rate: the product's discounted price when both price and discount are set, else the list rate. */
+/** The in-session rate: the product's discounted price (to the paisa) when both price and discount are set, else the list rate. */
 export function inSessionRate(
   listRate: unknown,
   product: { price?: unknown; discount_percentage?: unknown } | null | undefined,
 ): number {
   const price = number(product?.price);
   const discount = number(product?.discount_percentage);
-  if (price !== 0 && discount !== 0) return price * (1 - discount / 100);
+  if (price !== 0 && discount !== 0) return discountedRupees(price, discount);
   return number(listRate);
 }
 
@@ -44,9 +45,13 @@ export function remainingSecondsOf(estimatedEndTime: unknown, now = Date.now()):
   return Number.isFinite(end) ? (end - now) / 1000 : 0;
 }
 
-/** The warning shows for a service that is not flat-priced while 0 < remaining ≤ 180 s. */
-export function showsLowBalance(priceType: unknown, remainingSeconds: number): boolean {
-  return priceType !== 'flat' && remainingSeconds > 0 && remainingSeconds <= 180;
+/**
+ * The warning shows for a service that is not flat-priced while 0 < remaining ≤ 180 s,
+ * and on through the low-balance grace, when its recharge still saves the call.
+ */
+export function showsLowBalance(priceType: unknown, remainingSeconds: number, inGrace = false): boolean {
+  if (priceType === 'flat') return false;
+  return inGrace || (remainingSeconds > 0 && remainingSeconds <= 180);
 }
 
 const styles = StyleSheet.create({
@@ -98,6 +103,7 @@ export function MeetingScreen({ route, navigation }: Props) {
   );
 
   const { data: request } = useMeetingRequest(requestId);
+  useSessionClock(request?.estimated_end_time, true);
   const { data: astrologer } = useQuery({
     queryKey: ['astrologer', astrologerId],
     queryFn: async () => (await GetAstroDetails(astrologerId as number)).data,
@@ -160,10 +166,10 @@ export function MeetingScreen({ route, navigation }: Props) {
           onHangUp={onHangUp}
         />
       )}
-      {showsLowBalance(priceType, remaining) && requestId !== null ? (
+      {showsLowBalance(priceType, remaining, inLowBalanceGrace(request)) && requestId !== null ? (
         <View style={[styles.warning, { top: headerHeight }]}>
           <LowBalanceWarning
-            remainingTime={remainingMinutesText(remaining)}
+            remainingTime={remainingMinutesText(Math.max(0, remaining))}
             request={{
               communication_type: isAudio ? 'audio' : 'video',
               id: requestId,

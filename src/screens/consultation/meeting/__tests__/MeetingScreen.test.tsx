@@ -154,6 +154,19 @@ describe('the meeting screen with the stand-in meeting', () => {
     await turn();
     expect(screen.getByText('Meera Joshi turned off their camera')).toBeTruthy();
   });
+
+  it('keeps "Recharge Now" up through the low-balance grace, when the countdown reads 00:00', async () => {
+    Object.assign(request, { status: 'low_balance', estimated_end_time: new Date(Date.now() - 20_000).toISOString() });
+    try {
+      setup('audio');
+      await turn();
+      await turn();
+      expect(screen.getByText('Audio call will end in ~0 min.')).toBeTruthy();
+      expect(screen.getByTestId('low-balance-recharge')).toBeTruthy();
+    } finally {
+      Object.assign(request, { status: 'in_progress', estimated_end_time: '' });
+    }
+  });
 });
 
 afterEach(() => meetingStandIn?.functions.stopMeeting());
@@ -170,9 +183,18 @@ describe('meeting screen rules', () => {
     expect(showsLowBalance(priceType, seconds)).toBe(shown);
   });
 
+  it.each([
+    ['per_minute', true],
+    [undefined, true],
+    ['flat', false],
+  ])('in the low-balance grace, price type %p: warning %p', (priceType, shown) => {
+    expect(showsLowBalance(priceType, -20, true)).toBe(shown);
+  });
+
   it('reads the rate, the remaining time, the initials and the speaker switch', () => {
     expect(inSessionRate('20', { price: 50, discount_percentage: 10 })).toBe(45);
     expect(inSessionRate('20', { price: 50, discount_percentage: 0 })).toBe(20);
+    expect(inSessionRate('20', { price: 12, discount_percentage: 20 })).toBe(9.6);
     expect(inSessionRate(undefined, null)).toBe(0);
     expect(remainingSecondsOf('', 0)).toBe(0);
     expect(remainingSecondsOf('not a date', 0)).toBe(0);
