@@ -112,7 +112,8 @@ describe('account and support', () => {
     const stored = [...state().uploads.objects.values()].find((object) => object.userId === user.id);
     assertReencoded(stored);
 
-    await page.reload();
+    // a fresh load of the app's start (a reload of the profile's own address reopens the profile, without the drawer)
+    await page.goto(stack.webUrl);
     await page.getByTestId('signed-in').waitFor();
     await openDrawer(page);
     await visible(page, 'drawer-name').filter({ hasText: 'Meera Iyer' }).waitFor();
