@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import type { TestPage } from './support/harness';
+import type { TestPage, TokenPair } from './support/harness';
 import { suiteStack } from './support/suite';
 
 const WIDTHS = [360, 412] as const;
@@ -95,6 +95,44 @@ describe('browser addresses', () => {
       assert.deepEqual(tab.pageErrors, []);
     });
   }
+
+  test('a kundali and a match keep the birth dates, times, places and names out of the address', { timeout: 150_000 }, async () => {
+    const tokens = await stack.devToken({ phone: '+918400000077' });
+    const base = stack.dev.apiBaseUrl.endsWith('/') ? stack.dev.apiBaseUrl : `${stack.dev.apiBaseUrl}/`;
+    const newProfile = async (tokensFor: TokenPair, body: object) => {
+      const response = await fetch(new URL('api/v1/user/profile', base), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${tokensFor.access}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      assert.ok(response.ok);
+      return (await response.json()) as { id: number };
+    };
+    const place = { birth_place: 'Jaipur, IN', place_of_birth_lat: '26.912434', place_of_birth_long: '75.787270', birth_time_tz: 5.5 };
+    const boy = await newProfile(tokens, { name: 'Rohan Mehta', gender: 'Male', date_of_birth: '14-2-1994', birth_time: '06:45', ...place });
+    const girl = await newProfile(tokens, { name: 'Meera Iyer', gender: 'Female', date_of_birth: '3-9-1996', birth_time: '21:10', ...place });
+    const secrets = ['Rohan', 'Meera', '1994', '1996', '06:45', '21:10', 'Jaipur', '26.91', '75.78'];
+
+    const tab = await stack.newPage({ session: tokens, viewport: { width: 360, height: 760 } });
+    const { page } = tab;
+    await page.goto(stack.webUrl, { waitUntil: 'domcontentloaded' });
+    await page.getByTestId('signed-in').waitFor({ timeout: 60_000 });
+    await visible(page, 'shortcut-kundali').first().click();
+    await visible(page, `profile-card-${girl.id}`).click();
+    await visible(page, 'kundali-screen').waitFor({ timeout: 30_000 });
+    const held = () => page.evaluate(() => `${decodeURIComponent(location.href)} ${JSON.stringify(history.state)}`);
+    for (const text of secrets) assert.ok(!(await held()).includes(text), `the kundali's address names "${text}": ${await held()}`);
+
+    await page.goto(stack.webUrl, { waitUntil: 'domcontentloaded' });
+    await visible(page, 'shortcut-kundali-matching').first().click();
+    await visible(page, `matching-profile-${boy.id}`).click();
+    await visible(page, 'matching-option-saved').click();
+    await visible(page, `matching-profile-${girl.id}`).click();
+    await visible(page, 'match-profile').click();
+    await visible(page, 'matching-screen').waitFor({ timeout: 30_000 });
+    for (const text of secrets) assert.ok(!(await held()).includes(text), `the match's address names "${text}": ${await held()}`);
+    assert.deepEqual(tab.pageErrors, []);
+  });
 
   test('logout puts the address back on the start, and a reload keeps it there', { timeout: 120_000 }, async () => {
     const tab = await signedIn(360, '/profile');

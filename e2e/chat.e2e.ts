@@ -175,6 +175,9 @@ describe('chat consultation', () => {
       await visible(page, 'chat-screen').waitFor();
       await bubble(page, 'Thanks, and my career?').waitFor({ timeout: 15_000 });
       assert.equal(await visible(page, 'chat-composer').count(), 0);
+      // nor the list library's own toolbar: no box to type into, no Send
+      assert.equal(await page.getByRole('textbox').filter({ visible: true }).count(), 0);
+      assert.equal(await page.getByText('Send', { exact: true }).filter({ visible: true }).count(), 0);
       assert.equal(await visible(page, 'chat-end').count(), 0);
 
       assert.deepEqual(tab.pageErrors, []);

@@ -190,4 +190,42 @@ describe('kundali charts at a phone’s width', () => {
       },
     );
   }
+
+  test(
+    'at 360 px the dasha breadcrumb keeps the level shown in view down to Prandasha',
+    { timeout: 120_000 },
+    async () => {
+      const tokens = await stack.devToken({ phone: '+919811136055' });
+      const base = stack.dev.apiBaseUrl.endsWith('/') ? stack.dev.apiBaseUrl : `${stack.dev.apiBaseUrl}/`;
+      const made = await fetch(new URL('api/v1/user/profile', base), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${tokens.access}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(PROFILE),
+      });
+      const { id } = (await made.json()) as { id: number };
+      const tab = await stack.newPage({ session: tokens, viewport: { width: 360, height: 800 } });
+      const { page } = tab;
+      await page.goto(stack.webUrl);
+      await page.getByTestId('signed-in').waitFor({ timeout: 60_000 });
+      await visible(page, 'shortcut-kundali').first().click();
+      await visible(page, `profile-card-${id}`).click();
+      await visible(page, 'kundali-tab-Dasha').click();
+      for (const level of ['Antardasha', 'Pratyantardasha', 'Sookshmadasha', 'Prandasha']) {
+        await visible(page, 'dasha-table-row-0').click({ timeout: 30_000 });
+        const crumb = visible(page, `dasha-crumb-${level}`);
+        await crumb.waitFor({ timeout: 30_000 });
+        // the scrolling strip: the crumbs' row and the scroll view around it
+        const strip = crumb.locator('xpath=../..');
+        // the strip scrolls (animated): wait until the crumb has come fully into the strip's view
+        let inView = false;
+        for (let frame = 0; frame < 120 && !inView; frame += 1) {
+          const [c, s] = [await crumb.boundingBox(), await strip.boundingBox()];
+          inView = !!c && !!s && c.x >= s.x - 0.5 && c.x + c.width <= s.x + s.width + 0.5;
+          if (!inView) await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+        }
+        assert.ok(inView, `the ${level} crumb is in view`);
+      }
+      tab.assertCleanConsole();
+    },
+  );
 });

@@ -325,7 +325,14 @@ async function closeAll(steps: Array<(() => Promise<unknown> | unknown) | undefi
  * Starts the whole stack. The web build is made first when dist-web-e2e/ does
  * not exist yet; a build compiled for another dev-server port is refused.
  */
-export async function startStack(options: { build?: 'release' | 'development' } = {}): Promise<Stack> {
+export interface StackOptions {
+  /** Extra Chromium switches for the suite's browser (e.g. fake media devices). */
+  browserArgs?: string[];
+  /** Which web build the stack serves: the release build (the default) or the development build. */
+  build?: 'release' | 'development';
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const devPort = e2eDevPort();
   const expectedOrigin = devOriginFor(devPort);
   const development = options.build === 'development';
@@ -346,7 +353,7 @@ export async function startStack(options: { build?: 'release' | 'development' } 
   try {
     dev = await createDevServer({ port: devPort, host: '127.0.0.1', otp: E2E_OTP, quiet: true });
     web = await serveStatic(buildDir, e2eWebPort());
-    browser = await launchChromium();
+    browser = await launchChromium({ args: options.browserArgs ?? [] });
   } catch (err) {
     await closeAll([() => browser?.close(), () => web?.close(), () => dev?.close()]).catch(() => undefined);
     throw err;

@@ -58,6 +58,10 @@ export const WEB_PATHS: PathConfigMap<LoggedInStackParamList> = {
   Notification: 'notifications',
   Language: 'language',
   AstrologerReviews: { path: 'astrologer-reviews/:id?', parse: { id: idParam } },
+  ChatScreen: {
+    path: 'chat/:roomId/:serviceRequestId?',
+    parse: { serviceRequestId: idParam, astrologerId: idParam, serviceId: idParam, readonly: flagParam },
+  },
 };
 
 /**
@@ -86,7 +90,9 @@ export const ADDRESS_PARAMS: Partial<Record<keyof LoggedInStackParamList, readon
   CallHandling: ['id'],
   Prosperity: ['type'],
   ProsperityChat: ['type'],
-  ChatScreen: ['roomId', 'astrologerId', 'userId', 'serviceRequestId', 'serviceId', 'profileId', 'readonly'],
+  // a chat's address names its room, request, astrologer and service, never the person (their
+  // user id, their birth profile): a reload opens the chat again from these alone
+  ChatScreen: ['roomId', 'serviceRequestId', 'astrologerId', 'serviceId', 'readonly'],
 };
 
 const isPlain = (value: unknown) =>

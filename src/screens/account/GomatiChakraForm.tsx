@@ -287,7 +287,12 @@ function GomatiChakraFormInner() {
                       placeholderTextColor={PLACEHOLDER_COLOR}
                       style={[styles.input, { borderColor: borderColorOf(error?.message) }]}
                     />
-                    {error?.message ? <ErrorLabel testID="gift-pincode-error">{errorOf(error.message)}</ErrorLabel> : null}
+                    {/* the half-width column is narrow at 360 points: the refusal wraps rather than being cut */}
+                    {error?.message ? (
+                      <ErrorLabel testID="gift-pincode-error" numberOfLines={0}>
+                        {errorOf(error.message)}
+                      </ErrorLabel>
+                    ) : null}
                   </View>
                 )}
               />
@@ -312,7 +317,7 @@ function GomatiChakraFormInner() {
                         { borderColor: borderColorOf(error?.message) },
                       ]}
                     />
-                    {error?.message ? <ErrorLabel>{errorOf(error.message)}</ErrorLabel> : null}
+                    {error?.message ? <ErrorLabel numberOfLines={0}>{errorOf(error.message)}</ErrorLabel> : null}
                   </View>
                 )}
               />

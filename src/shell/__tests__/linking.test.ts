@@ -27,7 +27,6 @@ function routeAt(path: string, linking = web): Leaf | undefined {
   return leaf && { name: leaf.name, params: leaf.params };
 }
 
-
 describe('addresses of the discovery screens in the browser', () => {
   // what a press navigates with → the address → what a reload of that address gives the screen
   test.each<[string, Leaf, string]>([
@@ -56,6 +55,16 @@ describe('addresses of the discovery screens in the browser', () => {
       { name: 'FestivalBannerList', params: { section: 'prosperity', title: 'Navratri & Diwali = 50%' } },
       '/banner-list?section=prosperity&title=',
     ],
+    [
+      'a live chat',
+      { name: 'ChatScreen', params: { roomId: 'room-7f3a', astrologerId: 12, serviceRequestId: 41, serviceId: 3 } },
+      '/chat/room-7f3a/41?astrologerId=12&serviceId=3',
+    ],
+    [
+      'a past chat',
+      { name: 'ChatScreen', params: { roomId: 'room-7f3a', astrologerId: 12, readonly: true } },
+      '/chat/room-7f3a/?astrologerId=12&readonly=true',
+    ],
   ])('%s', (_name, route, start) => {
     const address = addressOf(route);
     expect(address.startsWith(start)).toBe(true);
@@ -83,7 +92,7 @@ describe('addresses of any screen', () => {
       name: 'ChatScreen',
       params: { astrologer: { id: 4, name: 'Asha' }, onSend: () => undefined, roomId: 'r4', astrologerId: 4, readonly: true },
     });
-    expect(address).toBe('/ChatScreen?roomId=r4&astrologerId=4&readonly=true');
+    expect(address).toBe('/chat/r4/?astrologerId=4&readonly=true');
   });
 
   // the screens handed a record: what a person typed or the service holds about a person
@@ -134,6 +143,18 @@ describe('addresses of any screen', () => {
       params: { roomId: 'r1' },
     });
     expect(addressParams(undefined)).toBeUndefined();
+  });
+
+  test('a chat’s address names its room and request, never the person’s user id or birth profile', () => {
+    const address = addressOf({
+      name: 'ChatScreen',
+      params: { roomId: 'room-7f3a', astrologerId: 12, userId: 1, serviceRequestId: 41, profileId: 9 },
+    });
+    expect(address).toBe('/chat/room-7f3a/41?astrologerId=12');
+    expect(routeAt(address)).toEqual({
+      name: 'ChatScreen',
+      params: { roomId: 'room-7f3a', astrologerId: 12, serviceRequestId: 41 },
+    });
   });
 });
 

@@ -115,14 +115,14 @@ function freeStretch({ spans, stretches }: SpanTable, y0: number, y1: number): I
 function centres(table: SpanTable, y0: number, y1: number, width: number, obstacle: Box | null): Interval[] {
   const free = freeStretch(table, y0, y1);
   if (!free) return [];
-  let pieces: Interval[] = [free];
+  let parts: Interval[] = [free];
   if (obstacle && y0 < obstacle.y1 && y1 > obstacle.y0) {
-    pieces = [
+    parts = [
       [free[0], Math.min(free[1], obstacle.x0)],
       [Math.max(free[0], obstacle.x1), free[1]],
     ];
   }
-  return pieces.map(([a, b]) => [a + width / 2, b - width / 2] as const).filter(([a, b]) => a <= b);
+  return parts.map(([a, b]) => [a + width / 2, b - width / 2] as const).filter(([a, b]) => a <= b);
 }
 
 function intersectAll(a: Interval[], b: Interval[]): Interval[] {

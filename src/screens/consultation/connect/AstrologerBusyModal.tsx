@@ -149,7 +149,8 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     fontSize: fontSizes.caption,
     lineHeight: 14,
-    color: colors.ink,
+    // the tag colours are deep enough for white text
+    color: colors.white,
   },
   name: {
     alignSelf: 'stretch',
