@@ -112,8 +112,7 @@ describe('account and support', () => {
     const stored = [...state().uploads.objects.values()].find((object) => object.userId === user.id);
     assertReencoded(stored);
 
-    // a fresh load of the app's start (a reload of the profile's own address reopens the profile, without the drawer)
-    await page.goto(stack.webUrl);
+    await page.reload();
     await page.getByTestId('signed-in').waitFor();
     // the profile's address reloads onto the profile, whose Back leads to the feed
     await visible(page, 'profile-screen').waitFor();
