@@ -5,6 +5,11 @@
  * - the browser SDK's session replay and user feedback, which the app never turns
  *   on (on the phone the reporter carries that SDK too, unused);
  * - everywhere, zod's locale tables other than English (the app sets no zod locale);
+ * - on the phone, Mixpanel's JavaScript mode (the native SDK serves);
+ * - in the browser, the gesture library's legacy web implementation with hammerjs
+ *   (its new web implementation is the one that runs);
+ * - the zoom library of the chat library's own image message, which the app never
+ *   draws (it draws every chat message itself);
  * and with one build of the form library for every importer.
  */
 const path = require('node:path');
@@ -22,6 +27,15 @@ const config = getDefaultConfig(__dirname);
 // the browser SDK's replay and feedback: the phone's own replay and feedback are other modules
 const SENTRY_WEB_PARTS = /^@sentry-internal\/(replay|replay-canvas|feedback)$/;
 const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
+// Mixpanel's JavaScript mode: the phone uses the native SDK (the browser keeps the JavaScript mode)
+const MIXPANEL_JS_MODE = 'mixpanel-react-native/javascript/mixpanel-main';
+const MIXPANEL_FILE = /[\\/]node_modules[\\/]mixpanel-react-native[\\/]index\.js$/;
+// the gesture library's legacy web implementation (hammerjs): its new one runs in the browser
+const GESTURE_LIBRARY_FILE = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]lib[\\/]/;
+const GESTURE_HAMMER_DIR = /[\\/]web_hammer[\\/]/;
+const GESTURE_HAMMER_IMPORT = /(^|\/)web_hammer\//;
+// the chat library's own image message: the app draws its messages itself
+const GIFTED_CHAT_FILE = /[\\/]node_modules[\\/]react-native-gifted-chat[\\/]/;
 const ZOD_LOCALE_INDEX = /^\.\.?\/(\.\.\/)*locales\/index\.c?js$/;
 
 // The form library has an ES build (what `import` gets) and a CommonJS build
@@ -36,6 +50,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (SENTRY_WEB_PARTS.test(moduleName)) return standIn('sentryWebParts.js');
   if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: FORM_LIBRARY_ES_BUILD };
   if (ZOD_FILE.test(context.originModulePath) && ZOD_LOCALE_INDEX.test(moduleName)) return standIn('zodLocales.js');
+  if (platform !== 'web' && moduleName === MIXPANEL_JS_MODE && MIXPANEL_FILE.test(context.originModulePath)) {
+    return standIn('mixpanelJsModeStandIn.js');
+  }
+  if (
+    platform === 'web' &&
+    GESTURE_HAMMER_IMPORT.test(moduleName) &&
+    GESTURE_LIBRARY_FILE.test(context.originModulePath) &&
+    !GESTURE_HAMMER_DIR.test(context.originModulePath)
+  ) {
+    return standIn('gestureHammerStandIn.js');
+  }
+  if (moduleName === 'react-native-zoom-reanimated' && GIFTED_CHAT_FILE.test(context.originModulePath)) {
+    return standIn('zoomStandIn.js');
+  }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -17,6 +17,8 @@ import { devOriginFor } from '../e2e/support/build';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
 
+import { printLines, runAlone, withBenchStack } from './alone';
+
 type Ctx = { browser: Browser; builds: { app: { web: string } }; runs: number };
 type Line = { label: string; unit: 'requests'; run(subject: { key: string }, ctx: Ctx): Promise<number> };
 
@@ -223,3 +225,15 @@ export const CONSULTATION_MEASURES: Line[] = [
   line('Waiting modal closed: timers left (app) vs before it opened (blank column)', 'timersAfter', 'timersBefore'),
   line('Waiting modal closed: sockets open (app) vs before it opened (blank column)', 'socketsAfter', 'socketsBefore'),
 ];
+
+if (require.main === module) {
+  runAlone(() =>
+    withBenchStack(async ({ web, browser, runs }) => {
+      const ctx: Ctx = { browser, builds: { app: { web } }, runs };
+      for (const measure of CONSULTATION_MEASURES) {
+        const [app, blank] = [await measure.run({ key: 'app' }, ctx), await measure.run({ key: 'blank' }, ctx)];
+        printLines([{ label: measure.label, unit: measure.unit, app, blank }]);
+      }
+    }),
+  );
+}

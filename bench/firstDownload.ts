@@ -81,6 +81,7 @@ export async function firstDownloadLines(input: {
   webDir: string;
   selector: string;
   androidBytes: number;
+  androidReleaseBytes: number;
   firstScreenMs: number;
 }): Promise<FirstDownloadLine[]> {
   const split = webEntryAndChunks(input.webDir);
@@ -91,7 +92,7 @@ export async function firstDownloadLines(input: {
       label: 'Web JavaScript before the first screen (entry)',
       value: mb(split.entry),
       before: mb(baselineValue('Web bundle (JavaScript)')),
-      goal: '≤ 4.00 MB',
+      goal: '≤ 3.50 MB',
     },
     {
       label: 'Web JavaScript loaded later (lazy chunks)',
@@ -105,6 +106,12 @@ export async function firstDownloadLines(input: {
       value: mb(input.androidBytes),
       before: mb(baselineValue('Android bundle (Hermes bytecode)')),
       goal: '≤ 7.50 MB',
+    },
+    {
+      label: 'Android bundle, release form (debug data in the source map)',
+      value: mb(input.androidReleaseBytes),
+      before: mb(baselineValue('Android bundle, release form (Hermes bytecode, debug data in its source map)')),
+      goal: '≤ 6.00 MB',
     },
     { label: 'Font files fetched for the first screen', value: `${fonts.files} files, ${fonts.repeated} fetched again`, before: '9 files, 3 fetched twice', goal: 'each once' },
     {

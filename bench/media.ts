@@ -8,6 +8,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { appWebExport, printLines, runAlone } from './alone';
+
 type Builds = { android: string; web: string };
 type Subject = { key: 'app' | 'blank' };
 type Ctx = { builds: Record<'app' | 'blank', Builds> };
@@ -52,3 +54,17 @@ export const MEDIA_MEASURES = [
     },
   },
 ];
+
+if (require.main === module) {
+  runAlone(async () => {
+    const web = await appWebExport();
+    try {
+      const ctx: Ctx = { builds: { app: { android: '', web: web.dir }, blank: { android: '', web: '' } } };
+      for (const measure of MEDIA_MEASURES) {
+        printLines([{ label: measure.label, unit: measure.unit, app: await measure.run({ key: 'app' }, ctx) }]);
+      }
+    } finally {
+      web.done();
+    }
+  });
+}

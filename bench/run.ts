@@ -46,6 +46,8 @@ interface Subject {
 
 interface Builds {
   android: string;
+  /** The Android export in the form React Native's release build makes (`--source-maps`). */
+  androidRelease: string;
   web: string;
 }
 
@@ -226,6 +228,12 @@ const MEASURES: Measure[] = [
     run: async (subject, ctx) => bundleBytes(ctx.builds[subject.key].android, 'android'),
   },
   {
+    // React Native's release build compiles with -output-source-map: the debug data goes to the map
+    label: 'Android bundle, release form (Hermes bytecode, debug data in its source map)',
+    unit: 'bytes',
+    run: async (subject, ctx) => bundleBytes(ctx.builds[subject.key].androidRelease, 'android'),
+  },
+  {
     label: 'Web bundle (JavaScript)',
     unit: 'bytes',
     run: async (subject, ctx) => bundleBytes(ctx.builds[subject.key].web, 'web'),
@@ -290,7 +298,7 @@ export interface HarnessLine {
 }
 
 type ReportLine =
-  | { kind: 'fuzz'; file: string; name: string; runs: number; failed: boolean }
+  | { kind: 'fuzz'; file: string; name: string; runs: number; failed: boolean; ms?: number }
   | { kind: 'telemetry'; file: string; records: number; secrets: number }
   | {
       kind: 'road';
@@ -330,6 +338,12 @@ export function harnessLines(report: ReportLine[]): HarnessLine[] {
   const audit = report.filter((r): r is Extract<ReportLine, { kind: 'telemetry' }> => r.kind === 'telemetry');
   const cases = fuzz.reduce((sum, r) => sum + r.runs, 0);
   const failed = fuzz.filter((r) => r.failed).length;
+  // the time a property takes per 1 000 inputs: the slowest one, against a goal of 3 s
+  const timed = fuzz.filter((r) => typeof r.ms === 'number' && r.runs > 0);
+  const slowest = timed.reduce<(typeof timed)[number] | null>(
+    (worst, r) => (worst === null || r.ms! / r.runs > worst.ms! / worst.runs ? r : worst),
+    null,
+  );
   const secrets = audit.reduce((sum, r) => sum + r.secrets, 0);
   const records = audit.reduce((sum, r) => sum + r.records, 0);
   const roads = report.filter((r): r is Extract<ReportLine, { kind: 'road' }> => r.kind === 'road');
@@ -342,6 +356,12 @@ export function harnessLines(report: ReportLine[]): HarnessLine[] {
       value: fuzz.length > 0 ? failed : null,
       goal: 0,
       text: fuzz.length > 0 ? `${failed} of ${fuzz.length} properties, ${cases} cases run` : 'not run',
+    },
+    {
+      label: 'Fuzz: slowest property, ms per 1 000 inputs',
+      value: slowest ? Math.round((slowest.ms! / slowest.runs) * 1000) : null,
+      goal: 3000,
+      text: slowest ? `"${slowest.name}" (${slowest.file}, ${slowest.runs} inputs in ${slowest.ms} ms)` : 'not run',
     },
     {
       label: 'Telemetry audit: secrets found',
@@ -478,15 +498,21 @@ async function main(): Promise<void> {
 
   try {
     for (const subject of SUBJECTS) {
-      const out = { android: path.join(tmp, `${subject.key}-android`), web: path.join(tmp, `${subject.key}-web`) };
-      for (const platform of ['android', 'web'] as const) {
-        console.log(`[bench] exporting ${subject.key} for ${platform}...`);
+      const out: Builds = {
+        android: path.join(tmp, `${subject.key}-android`),
+        androidRelease: path.join(tmp, `${subject.key}-android-release`),
+        web: path.join(tmp, `${subject.key}-web`),
+      };
+      for (const build of ['android', 'androidRelease', 'web'] as const) {
+        const platform = build === 'web' ? 'web' : 'android';
+        console.log(`[bench] exporting ${subject.key} for ${build === 'androidRelease' ? 'android (release form)' : platform}...`);
         await expoExport({
           projectDir: subject.projectDir,
           platform,
-          outputDir: out[platform],
+          outputDir: out[build],
           settings: { EXPO_PUBLIC_DEV_ORIGIN: devOrigin },
           quiet: true,
+          sourceMaps: build === 'androidRelease',
         });
       }
       builds[subject.key] = out;
@@ -519,6 +545,7 @@ async function main(): Promise<void> {
         webDir: builds.app.web,
         selector: SUBJECTS[0].firstScreenSelector,
         androidBytes: results.find((r) => r.label === 'Android bundle (Hermes bytecode)')?.app ?? 0,
+        androidReleaseBytes: results.find((r) => r.label.startsWith('Android bundle, release form'))?.app ?? 0,
         firstScreenMs: results.find((r) => r.label === 'Web: page load to first screen (median)')?.app ?? 0,
       });
       console.log(`\nFirst download (before: bench/baseline.json)\n\n${formatFirstDownload(first)}`);

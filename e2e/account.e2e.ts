@@ -54,6 +54,15 @@ describe('account and support', () => {
   const pictureAddress = async (page: Page, testId: string) =>
     visible(page, testId).locator('img').first().getAttribute('src');
 
+  /** A picked picture reaches the store drawn again: a JPEG under a generated name, never the picked bytes. */
+  function assertReencoded(stored: { bytes: Buffer; contentType: string; fileName: string } | undefined) {
+    assert.ok(stored, 'the picture reached the object store');
+    assert.deepEqual([...stored.bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG');
+    assert.equal(stored.contentType, 'image/jpeg');
+    assert.match(stored.fileName, /^picture-[a-z0-9]+-[a-z0-9]{6}\.jpg$/);
+    assert.ok(!stored.bytes.equals(PICTURE));
+  }
+
   async function pageIsClean(tab: TestPage) {
     assert.deepEqual(tab.pageErrors, []);
     assert.deepEqual(tab.outsideRequests, []);
@@ -101,7 +110,7 @@ describe('account and support', () => {
     );
     assert.match(user.metadata.profile_picture, /\/objectstore\/objects\/uploads\//);
     const stored = [...state().uploads.objects.values()].find((object) => object.userId === user.id);
-    assert.ok(stored && stored.bytes.equals(PICTURE), 'the picked picture reached the object store unchanged');
+    assertReencoded(stored);
 
     await page.reload();
     await page.getByTestId('signed-in').waitFor();
@@ -197,7 +206,8 @@ describe('account and support', () => {
     const ticket = state().account.tickets.at(-1)!;
     assert.equal(ticket.userId, user.id);
     assert.equal(ticket.message, 'My wallet top-up is not showing');
-    assert.ok(ticket.attachment && state().uploads.objects.get(ticket.attachment)?.bytes.equals(PICTURE));
+    assert.ok(ticket.attachment);
+    assertReencoded(state().uploads.objects.get(ticket.attachment));
     await page.getByRole('button', { name: 'Ok' }).click();
     await visible(page, 'customer-support-screen').waitFor({ state: 'hidden' });
     await pageIsClean(tab);

@@ -77,7 +77,12 @@ describe('account roads under faults', () => {
     const user = [...state().users.byId.values()].find((u) => u.phone === phone)!;
     const ticket = state().account.tickets.at(-1)!;
     assert.equal(ticket.userId, user.id);
-    assert.ok(ticket.attachment && state().uploads.objects.get(ticket.attachment)?.bytes.equals(PICTURE));
+    // the picture went as the upload re-encodes it: a JPEG under a generated name
+    const stored = ticket.attachment ? state().uploads.objects.get(ticket.attachment) : undefined;
+    assert.ok(stored, 'the ticket carries its picture');
+    assert.deepEqual([...stored.bytes.subarray(0, 3)], [0xff, 0xd8, 0xff]);
+    assert.equal(stored.contentType, 'image/jpeg');
+    assert.match(stored.fileName, /^picture-[a-z0-9]+-[a-z0-9]{6}\.jpg$/);
     assert.deepEqual(tab.pageErrors, []);
     await tab.context.close();
   });

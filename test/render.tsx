@@ -203,3 +203,16 @@ export async function settle(check: () => void, timeoutMs = 5000): Promise<void>
   }
   throw failure;
 }
+
+/**
+ * Awaits outside work (a dev-server hook, a request of the test's own) inside
+ * act(): while it runs, a mounted screen's timers and sockets go on updating
+ * it, and on a loaded machine the wait is long enough for them to fire.
+ */
+export async function during<T>(work: () => Promise<T>): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    result = await work();
+  });
+  return result;
+}

@@ -10,6 +10,9 @@ import { Mixpanel } from 'mixpanel-react-native';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
 import { recordCall } from '@/core/analytics/recorder';
+import { settings } from '@/core/config';
+import { initErrorReporter } from '@/core/errorReporter';
+import { reportError } from '@/core/reporting';
 import { handleDeepLink } from '@/shell/handleDeepLink';
 
 import { captureConsole } from './console';
@@ -128,6 +131,48 @@ describe('the recorder', () => {
     expect(telemetryRecords().map((r) => [r.call, r.args[0]])).toEqual(
       expect.arrayContaining([['console.info', 'balance shown as ₹250']]),
     );
+  });
+});
+
+describe("the error reporter's events", () => {
+  const reporter = Sentry as unknown as {
+    setPageAddress(address: string | undefined): void;
+    resetReporter(): void;
+    recordBreadcrumb(crumb: Record<string, unknown>): void;
+  };
+  const dsn = settings.sentryDsn;
+  beforeEach(() => {
+    settings.sentryDsn = 'https://public@errors.example.com/1';
+    reporter.resetReporter();
+  });
+  afterEach(() => {
+    settings.sentryDsn = dsn;
+    reporter.resetReporter();
+    resetTelemetry();
+  });
+
+  it('reach the audit as sent, with the page address and the navigations reduced to paths and campaign keys', () => {
+    initErrorReporter();
+    reporter.setPageAddress('http://localhost:8081/prosperity?token=opaque-session-abcdef123456&otp=246810&utm_source=sms');
+    reporter.recordBreadcrumb({ category: 'navigation', data: { from: '/login?otp=246810', to: '/home?session=opaque-abcdef123' } });
+    reportError(new Error('the feed did not load'));
+    harvestTelemetry();
+
+    const events = telemetryRecords().filter((r) => r.call === 'sentry.sentEvent');
+    expect(events).toHaveLength(1);
+    expect(events[0]!.args[0]).toMatchObject({
+      request: { url: 'http://localhost:8081/prosperity?utm_source=sms' },
+      breadcrumbs: [{ data: { from: '/login', to: '/home' } }],
+    });
+    expect(telemetryFindings()).toEqual([]);
+  });
+
+  it('an event that kept a query value would be named by the audit', () => {
+    Sentry.init({ dsn: 'https://public@errors.example.com/1', enabled: true });
+    reporter.setPageAddress('http://localhost:8081/prosperity?token=opaque-session-abcdef123456');
+    Sentry.captureMessage('plain');
+    harvestTelemetry();
+    expect(telemetryFindings().map((f) => `${f.source} ${f.rule}`)).toContain('sentry.sentEvent secret in a link');
   });
 });
 

@@ -52,6 +52,13 @@ export interface ExportOptions {
   settings?: Record<string, string>;
   /** Where the export's own output goes; the terminal by default. */
   quiet?: boolean;
+  /** A development bundle (`--dev --no-minify`): React's development warnings, components under their own names. */
+  dev?: boolean;
+  /**
+   * Source maps beside the bundles (`--source-maps`): the form React Native's release build
+   * makes, whose Hermes bytecode leaves its debug data to the map.
+   */
+  sourceMaps?: boolean;
 }
 
 /** Runs `expo export` and resolves when it succeeded; rejects with its tail otherwise. */
@@ -61,11 +68,23 @@ export function expoExport({
   outputDir,
   settings = {},
   quiet = false,
+  dev = false,
+  sourceMaps = false,
 }: ExportOptions): Promise<void> {
   // The CLI takes the project from its working directory.
   // --clear: Metro's transform cache does not notice a change of the inlined settings (the
   // dev-server address), so a cached bundle would point at the address of an earlier build.
-  const args = ['expo', 'export', '--clear', '--platform', platform, '--output-dir', path.resolve(outputDir)];
+  const args = [
+    'expo',
+    'export',
+    '--clear',
+    '--platform',
+    platform,
+    '--output-dir',
+    path.resolve(outputDir),
+    ...(dev ? ['--dev', '--no-minify'] : []),
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: path.resolve(projectDir),
@@ -89,6 +108,34 @@ export function expoExport({
         );
     });
   });
+}
+
+/** Where the development build of the browser tests goes: beside the release build. */
+export const E2E_DEV_BUILD_DIR = `${E2E_BUILD_DIR}-dev`;
+
+/**
+ * Makes sure the development build (React's warnings on) exists beside the
+ * release build, for the same dev-server origin. Made when missing, or when
+ * E2E_SKIP_BUILD is not 1.
+ */
+export async function ensureE2eDevBuild(env: NodeJS.ProcessEnv = process.env): Promise<{ dir: string; built: boolean }> {
+  const origin = devOriginFor(e2eDevPort(env));
+  if (
+    env.E2E_SKIP_BUILD === '1' &&
+    existsSync(path.join(E2E_DEV_BUILD_DIR, 'index.html')) &&
+    builtOrigin(E2E_DEV_BUILD_DIR) === origin
+  ) {
+    return { dir: E2E_DEV_BUILD_DIR, built: false };
+  }
+  await expoExport({
+    projectDir: PROJECT_ROOT,
+    platform: 'web',
+    outputDir: E2E_DEV_BUILD_DIR,
+    settings: { EXPO_PUBLIC_DEV_ORIGIN: origin },
+    dev: true,
+  });
+  writeFileSync(path.join(E2E_DEV_BUILD_DIR, ORIGIN_MARKER), `${origin}\n`);
+  return { dir: E2E_DEV_BUILD_DIR, built: true };
 }
 
 export function builtOrigin(dir: string = E2E_BUILD_DIR): string | null {
@@ -119,7 +166,8 @@ export async function ensureE2eBuild(env: NodeJS.ProcessEnv = process.env): Prom
 }
 
 if (require.main === module) {
-  ensureE2eBuild().then(
+  const build = process.argv.includes('--dev') ? ensureE2eDevBuild : ensureE2eBuild;
+  build().then(
     ({ dir, built }) =>
       console.log(built ? `Web build for the browser tests: ${dir}` : `Reusing ${dir} (E2E_SKIP_BUILD=1)`),
     (err: unknown) => {

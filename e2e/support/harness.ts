@@ -10,7 +10,16 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { createDevServer } from '../../devserver/server';
 import { describeFindings, findSecrets, type SecretFinding } from '../../test/telemetry-patterns';
-import { builtOrigin, devOriginFor, E2E_BUILD_DIR, e2eDevPort, e2eWebPort, ensureE2eBuild } from './build';
+import {
+  builtOrigin,
+  devOriginFor,
+  E2E_BUILD_DIR,
+  E2E_DEV_BUILD_DIR,
+  e2eDevPort,
+  e2eWebPort,
+  ensureE2eBuild,
+  ensureE2eDevBuild,
+} from './build';
 import { launchChromium } from './chromium';
 import { describeConsoleLines, unexpectedConsoleLines, type ConsoleLine } from './console';
 import { serveStatic, type StaticServer } from './serve';
@@ -319,16 +328,21 @@ async function closeAll(steps: Array<(() => Promise<unknown> | unknown) | undefi
 export interface StackOptions {
   /** Extra Chromium switches for the suite's browser (e.g. fake media devices). */
   browserArgs?: string[];
+  /** Which web build the stack serves: the release build (the default) or the development build. */
+  build?: 'release' | 'development';
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const devPort = e2eDevPort();
   const expectedOrigin = devOriginFor(devPort);
-  if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) await ensureE2eBuild({ ...process.env, E2E_SKIP_BUILD: '' });
-  const origin = builtOrigin();
+  const development = options.build === 'development';
+  const buildDir = development ? E2E_DEV_BUILD_DIR : E2E_BUILD_DIR;
+  if (development) await ensureE2eDevBuild();
+  else if (!existsSync(path.join(buildDir, 'index.html'))) await ensureE2eBuild({ ...process.env, E2E_SKIP_BUILD: '' });
+  const origin = builtOrigin(buildDir);
   if (origin !== null && origin !== expectedOrigin) {
     throw new Error(
-      `${E2E_BUILD_DIR} was built for ${origin}, but the dev server runs at ${expectedOrigin}: ` +
+      `${buildDir} was built for ${origin}, but the dev server runs at ${expectedOrigin}: ` +
         'rebuild it (npm run test:e2e without E2E_SKIP_BUILD=1).',
     );
   }
@@ -338,7 +352,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   let browser: Browser | undefined;
   try {
     dev = await createDevServer({ port: devPort, host: '127.0.0.1', otp: E2E_OTP, quiet: true });
-    web = await serveStatic(E2E_BUILD_DIR, e2eWebPort());
+    web = await serveStatic(buildDir, e2eWebPort());
     browser = await launchChromium({ args: options.browserArgs ?? [] });
   } catch (err) {
     await closeAll([() => browser?.close(), () => web?.close(), () => dev?.close()]).catch(() => undefined);

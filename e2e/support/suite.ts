@@ -16,7 +16,7 @@ export function suiteStack(options: { faultsOffAfter?: boolean } & StackOptions 
   let started: Stack | undefined;
   before(
     async () => {
-      started = await startStack({ browserArgs: options.browserArgs });
+      started = await startStack({ browserArgs: options.browserArgs, build: options.build });
     },
     { timeout: 300_000 },
   );

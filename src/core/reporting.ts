@@ -1,11 +1,15 @@
 import * as Sentry from '@/native/errorReporterSdk';
 import { isAxiosError } from 'axios';
 
+import { launchLinkForAnalytics } from '@/core/analytics/linkQuery';
+
 /**
  * The one way the app reports unexpected failures. Nothing that reaches the
  * error reporter may carry a secret: HTTP failures are reduced to method, path
  * (without query), status and the server's error text, and every event and
- * breadcrumb passes through `scrubEvent` before it is sent.
+ * breadcrumb passes through `scrubEvent` before it is sent: secret members
+ * and JWT-shaped texts are redacted, and every address (the page's, a
+ * request's, a navigation's) is reduced to its path and the campaign keys.
  */
 
 const SECRET_MEMBERS = new Set(['access', 'refresh', 'token', 'otp', 'captcha_token', 'authorization', 'key', 'session_data']);
@@ -14,12 +18,35 @@ const BEARER_SHAPE = /Bearer\s+[A-Za-z0-9._~+/=-]+/gi;
 
 export const REDACTED = '[redacted]';
 
-/** Removes JWT-shaped strings and bearer values from a text. */
-export function scrubText(text: string): string {
-  return text.replace(BEARER_SHAPE, `Bearer ${REDACTED}`).replace(JWT_SHAPE, REDACTED);
+/**
+ * Members that hold an address (the page's, a request's, a navigation's ends,
+ * the referrer): each is reduced to its path and the allowed query keys, as
+ * analytics holds a link.
+ */
+const ADDRESS_MEMBERS = new Set(['url', 'from', 'to', 'href', 'referrer', 'referer', 'transaction']);
+/** Members that hold a query text of their own: they are dropped (the address member keeps the allowed keys). */
+const QUERY_MEMBERS = new Set(['query_string', 'querystring', 'search']);
+
+/** An absolute address with a query or fragment inside a text. */
+const ADDRESS_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>?#]*[?#][^\s"'<>]*/gi;
+/** A path with a query or fragment inside a text ("GET /x?otp=…"), after a space, quote, bracket or "=". */
+const PATH_IN_TEXT = /(^|[\s"'(=])(\/[^\s"'<>?#]*[?#][^\s"'<>]*)/g;
+
+/** An address as the error reporter may hold it: its path (with scheme and host) and the allowed query keys. */
+export function addressForReport(address: string): string {
+  return launchLinkForAnalytics(address);
 }
 
-/** Deep copy of a value with secret members and JWT-shaped strings removed. */
+/** Removes JWT-shaped strings and bearer values from a text, and reduces the addresses in it. */
+export function scrubText(text: string): string {
+  return text
+    .replace(BEARER_SHAPE, `Bearer ${REDACTED}`)
+    .replace(JWT_SHAPE, REDACTED)
+    .replace(ADDRESS_IN_TEXT, (address) => addressForReport(address))
+    .replace(PATH_IN_TEXT, (_match, before: string, address: string) => `${before}${addressForReport(address)}`);
+}
+
+/** Deep copy of a value with secret members and JWT-shaped strings removed, and every address reduced. */
 export function scrubValue(value: unknown, depth = 0): unknown {
   if (depth > 12) return undefined;
   if (typeof value === 'string') return scrubText(value);
@@ -27,7 +54,11 @@ export function scrubValue(value: unknown, depth = 0): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_MEMBERS.has(k.toLowerCase()) ? REDACTED : scrubValue(v, depth + 1);
+      const name = k.toLowerCase();
+      if (QUERY_MEMBERS.has(name)) continue;
+      if (SECRET_MEMBERS.has(name)) out[k] = REDACTED;
+      else if (ADDRESS_MEMBERS.has(name) && typeof v === 'string') out[k] = scrubText(addressForReport(v));
+      else out[k] = scrubValue(v, depth + 1);
     }
     return out;
   }

@@ -23,10 +23,10 @@ function positiveInteger(text: string | undefined): number | undefined {
 /** Where the harnesses append one JSON line per result, when the benchmark asks for it. */
 export const HARNESS_REPORT = process.env.VELUNOR_HARNESS_REPORT;
 
-function recordRun(name: string, runs: number, failed: boolean): void {
+function recordRun(name: string, runs: number, failed: boolean, ms: number): void {
   if (!HARNESS_REPORT) return;
   const file = path.relative(process.cwd(), expect.getState().testPath ?? '');
-  appendFileSync(HARNESS_REPORT, `${JSON.stringify({ kind: 'fuzz', file, name, runs, failed })}\n`);
+  appendFileSync(HARNESS_REPORT, `${JSON.stringify({ kind: 'fuzz', file, name, runs, failed, ms: Math.round(ms) })}\n`);
 }
 
 /**
@@ -41,8 +41,9 @@ export function fuzz(name: string, property: () => fc.IProperty<any> | fc.IAsync
       includeErrorInReport: true,
       ...(FUZZ_SEED !== undefined ? { seed: FUZZ_SEED } : {}),
     };
+    const started = performance.now();
     const details = await fc.check(prop as fc.IAsyncProperty<unknown>, params);
-    recordRun(name, details.numRuns, details.failed);
+    recordRun(name, details.numRuns, details.failed, performance.now() - started);
     if (details.failed) throw new Error(await fc.asyncDefaultReportMessage(details));
   });
 }
@@ -232,9 +233,13 @@ export function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
  */
 export function expectDisplayable(output: unknown, ...inputs: unknown[]): void {
   if (typeof output !== 'string') throw new Error(`not a text for display: ${fc.stringify(output)}`);
-  const given = textsIn(inputs);
+  // the inputs' texts are gathered only when the output holds such a word: a table checks every
+  // cell against the same large inputs, and gathering them for each cell made a property slow
+  let given: string[] | undefined;
   for (const word of UNREADABLE_WORDS) {
-    if (output.includes(word) && !given.some((text) => text.includes(word))) {
+    if (!output.includes(word)) continue;
+    given ??= textsIn(inputs);
+    if (!given.some((text) => text.includes(word))) {
       throw new Error(`shows "${word}": ${JSON.stringify(output).slice(0, 200)}`);
     }
   }

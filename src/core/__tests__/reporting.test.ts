@@ -46,6 +46,37 @@ describe('error reporting never carries a secret', () => {
   });
 });
 
+describe('addresses in reports', () => {
+  const PAGE = 'http://localhost:8081/prosperity?token=opaque-session-abcdef&otp=246810&utm_source=sms#code=7';
+  it.each([
+    ['the page address', { request: { url: PAGE } }, { request: { url: 'http://localhost:8081/prosperity?utm_source=sms' } }],
+    ['a query text of its own', { request: { url: '/x', query_string: 'otp=246810' } }, { request: { url: '/x' } }],
+    ['the referrer', { request: { headers: { Referer: PAGE } } }, { request: { headers: { Referer: 'http://localhost:8081/prosperity?utm_source=sms' } } }],
+    [
+      'a navigation',
+      { breadcrumbs: [{ category: 'navigation', data: { from: '/login?otp=246810', to: '/home?ref=friend&session=abcdef' } }] },
+      { breadcrumbs: [{ category: 'navigation', data: { from: '/login', to: '/home?ref=friend' } }] },
+    ],
+    [
+      'a request',
+      { breadcrumbs: [{ category: 'fetch', data: { url: 'https://api.example.com/v1/x?code=abcdef', method: 'GET' } }] },
+      { breadcrumbs: [{ category: 'fetch', data: { url: 'https://api.example.com/v1/x', method: 'GET' } }] },
+    ],
+    [
+      'addresses inside texts',
+      { message: `opened ${PAGE} then GET /api/v1/pay?key=rzp_abcdef&utm_id=9 failed` },
+      { message: 'opened http://localhost:8081/prosperity?utm_source=sms then GET /api/v1/pay?utm_id=9 failed' },
+    ],
+  ])('reduces %s to its path and the campaign keys', (_label, event, expected) => {
+    expect(scrubEvent(event)).toEqual(expected);
+  });
+
+  it('keeps texts without an address as they are', () => {
+    const event = { message: 'balance 250/300 shown; a=b', tags: { screen: 'Wallet' } };
+    expect(scrubEvent(event)).toEqual(event);
+  });
+});
+
 describe('trace propagation targets', () => {
   const target = tracePropagationTarget('example.com');
   it.each([

@@ -6,7 +6,8 @@ import { seg } from '@/core/http/paths';
 import type { MasterOption, NumberedPage } from '@/core/http/types';
 import { withQuery, type PageParams, type WalletTransaction } from '@/core/services/BillingService';
 import type { MediaItem, MediaVideo } from '@/core/services/MediaSectionsService';
-import { fileNameOf, postPresignedUpload, type PickedFile, type PresignedUpload } from '@/core/services/upload';
+import { postPresignedUpload, type PickedFile, type PresignedUpload } from '@/core/services/upload';
+import { reencodeForUpload } from '@/native/imageResizer';
 
 /**
  * Calls about the signed-in user: the own record, the gift address, the
@@ -164,10 +165,17 @@ export async function FileUploadUrlService({ name }: { name: string }): Promise<
   return answer.data;
 }
 
-/** Uploads a picked file (grant, then the form post) and resolves with its storage key. */
+/**
+ * Uploads a picked picture and resolves with its storage key. The picture is
+ * re-encoded first (a fitted JPEG under a generated name, nothing of the
+ * picked file's name, markup or size), then the grant is asked for with that
+ * name and the form posted. A file that does not read as a picture is refused
+ * with `UnreadablePictureError` before any request.
+ */
 export async function uploadFileAndGetKey(file: PickedFile): Promise<string> {
-  const grant = await FileUploadUrlService({ name: fileNameOf(file) });
-  return postPresignedUpload(grant, file);
+  const picture = await reencodeForUpload(file.uri);
+  const grant = await FileUploadUrlService({ name: picture.fileName });
+  return postPresignedUpload(grant, picture);
 }
 
 /** The profile form's values; `profile_picture`, when present, is the newly picked image. */

@@ -92,6 +92,13 @@ async function filePart(file: PickedFile, name: string): Promise<Blob | { uri: s
   return { uri: file.uri, type: file.type || 'application/octet-stream', name };
 }
 
+/**
+ * The most a posted file may weigh (the object store's own limit): a larger
+ * one is refused before any byte of it is sent. Re-encoded pictures stay far
+ * below it.
+ */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
 /** Plain client for the object store: no interceptors, no cookies, no app headers. */
 const uploadHttp = axios.create({ withCredentials: false });
 
@@ -106,6 +113,9 @@ export async function postPresignedUpload(grant: unknown, file: PickedFile): Pro
   const form = new FormData();
   for (const [field, value] of Object.entries(fields)) form.append(field, value);
   const part = await filePart(file, name);
+  if (part instanceof Blob && part.size > MAX_UPLOAD_BYTES) {
+    throw new UploadRefusedError('The file is larger than an upload may be');
+  }
   if (part instanceof Blob) form.append('file', part, name);
   else form.append('file', part as unknown as Blob);
   await uploadHttp.post(url, form, { headers: { 'Content-Type': 'multipart/form-data' } });

@@ -65,7 +65,9 @@ const styles = StyleSheet.create({
   },
   failure: { gap: 8 },
   failureRow: { flexDirection: 'row', gap: 10 },
-  failureButton: { flex: 1 },
+  // the card is light: the outline look's white label and border would not show on it
+  failureButton: { flex: 1, borderColor: colors.ink },
+  failureLabel: { color: colors.ink },
 });
 
 /**
@@ -182,19 +184,25 @@ export function CustomerSupportScreen() {
             )}
             {attachment.failed ? (
               <View style={styles.failure} testID="support-upload-failed">
-                <ErrorLabel accessibilityRole="alert">{texts.failed}</ErrorLabel>
+                <ErrorLabel accessibilityRole="alert" numberOfLines={0}>
+                  {attachment.unreadable ? texts.unreadable : texts.failed}
+                </ErrorLabel>
                 <View style={styles.failureRow}>
-                  <Button
-                    testID="support-upload-retry"
-                    variant="outline"
-                    style={styles.failureButton}
-                    text={texts.retry}
-                    onPress={() => void attachment.retry()}
-                  />
+                  {attachment.unreadable ? null : (
+                    <Button
+                      testID="support-upload-retry"
+                      variant="outline"
+                      style={styles.failureButton}
+                      textStyle={styles.failureLabel}
+                      text={texts.retry}
+                      onPress={() => void attachment.retry()}
+                    />
+                  )}
                   <Button
                     testID="support-upload-discard"
                     variant="outline"
                     style={styles.failureButton}
+                    textStyle={styles.failureLabel}
                     text={texts.remove}
                     onPress={attachment.remove}
                   />

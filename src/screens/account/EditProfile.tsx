@@ -12,6 +12,8 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { reportError } from '@/core/reporting';
 import { useUpdateUserDetails } from '@/core/services/UserService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
+import { showAlert } from '@/native/alert';
+import { UnreadablePictureError } from '@/native/imageResizer';
 import { colors } from '@/ui/theme';
 import {
   Button,
@@ -30,6 +32,7 @@ import {
   profileUpdateEventProperties,
   type EditProfileValues,
 } from './editProfileForm';
+import { attachmentTexts } from './attachmentTexts';
 import { accountStyles, useTopInset } from './layout';
 import { choosePicture, type ChosenPicture } from './pictureChoice';
 import { profilePictureSource } from './pictures';
@@ -53,7 +56,7 @@ type ChoiceField = 'gender' | 'relationship_status' | 'education' | 'occupation'
  * picture first, then stores the fields, and goes back.
  */
 function EditProfileInner() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const navigation = useNavigation();
   const client = useQueryClient();
   const top = useTopInset();
@@ -80,7 +83,16 @@ function EditProfileInner() {
       await client.resetQueries({ queryKey: PROFILE_KEYS.record });
       if (navigation.canGoBack()) navigation.goBack();
     },
-    onError: (error) => reportError(error, { during: 'save profile' }),
+    onError: (error) => {
+      if (error instanceof UnreadablePictureError) {
+        // the picked file is no picture: nothing was sent; the person picks another
+        const texts = attachmentTexts(i18n.language);
+        setPicked(null);
+        showAlert(texts.unreadableTitle, texts.unreadable);
+        return;
+      }
+      reportError(error, { during: 'save profile' });
+    },
   });
 
   const submit = handleSubmit((values) => {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { MarkNotificationAsRead } from '@/core/services/NotificationService';
-import { ImageViewer } from '@/screens/discovery/profile/ImageViewer';
+import { LazyImageViewer as ImageViewer } from '@/screens/discovery/profile/LazyImageViewer';
 import { WeightAwareText } from '@/ui';
 import { colors, poppins } from '@/ui/theme';
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeError } from '@/core/reporting';
 import { uploadFileAndGetKey } from '@/core/services/UserService';
+import { UnreadablePictureError } from '@/native/imageResizer';
 import { pickImageFromLibrary, type PickedImage } from '@/native/imagePicker';
 
 export type AttachmentState = {
@@ -12,9 +13,11 @@ export type AttachmentState = {
   uploading: boolean;
   /** The picked picture's upload failed: the ticket waits until it is retried or removed. */
   failed: boolean;
+  /** The failure is that the picked file is no picture: nothing was sent, and a retry cannot help. */
+  unreadable: boolean;
 };
 
-const NONE: AttachmentState = { image: null, key: null, uploading: false, failed: false };
+const NONE: AttachmentState = { image: null, key: null, uploading: false, failed: false, unreadable: false };
 
 type Upload = (image: PickedImage) => Promise<string>;
 
@@ -24,7 +27,9 @@ type Upload = (image: PickedImage) => Promise<string>;
  * Removing the picture drops its key, and an upload that answers after its
  * picture was removed or replaced is dropped. A failed upload keeps the
  * picture in view, marked failed, so the person retries or removes it: a
- * ticket never goes without a picture the person still sees attached.
+ * ticket never goes without a picture the person still sees attached. A
+ * picked file that is no picture is refused before any byte leaves (the
+ * upload re-encodes it first) and marked unreadable: it can only be removed.
  */
 export function useTicketAttachment(upload: Upload = uploadFileAndGetKey) {
   const [state, setState] = useState<AttachmentState>(NONE);
@@ -42,13 +47,14 @@ export function useTicketAttachment(upload: Upload = uploadFileAndGetKey) {
   const start = useCallback(
     async (image: PickedImage) => {
       const mine = ++generation.current;
-      setState({ image, key: null, uploading: true, failed: false });
+      setState({ ...NONE, image, uploading: true });
       try {
         const key = await upload(image);
-        if (mounted.current && mine === generation.current) setState({ image, key, uploading: false, failed: false });
+        if (mounted.current && mine === generation.current) setState({ ...NONE, image, key });
       } catch (error) {
         console.log('File upload failed:', describeError(error));
-        if (mounted.current && mine === generation.current) setState({ image, key: null, uploading: false, failed: true });
+        const unreadable = error instanceof UnreadablePictureError;
+        if (mounted.current && mine === generation.current) setState({ ...NONE, image, failed: true, unreadable });
       }
     },
     [upload],
@@ -68,8 +74,8 @@ export function useTicketAttachment(upload: Upload = uploadFileAndGetKey) {
   }, [start]);
 
   const retry = useCallback(async () => {
-    if (state.image && !state.uploading) await start(state.image);
-  }, [start, state.image, state.uploading]);
+    if (state.image && !state.uploading && !state.unreadable) await start(state.image);
+  }, [start, state.image, state.uploading, state.unreadable]);
 
   const remove = useCallback(() => {
     generation.current += 1;

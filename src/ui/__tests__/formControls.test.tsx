@@ -7,6 +7,7 @@ import { DatePickerInput } from '@/ui/form/DatePickerInput';
 import { FormLabel } from '@/ui/form/FormControl';
 import { MUTED_INPUT_INK } from '@/ui/form/inputStates';
 import { MediTextInput } from '@/ui/form/MediTextInput';
+import { webSelectValue } from '@/ui/form/PickerSelect';
 import { TimePickerInput } from '@/ui/form/TimePickerInput';
 import { textContrast } from '@/ui/theme/contrast';
 
@@ -210,6 +211,41 @@ describe('DatePickerInput', () => {
     expect(StyleSheet.flatten(screen.getByDisplayValue('05-03-1985').props.style).color).toBe(MUTED_INPUT_INK);
     fireEvent.press(screen.getByTestId('dob'));
     expect(screen.getByTestId('picker-date')).toBeTruthy();
+  });
+});
+
+describe('the picker fields stay controlled', () => {
+  // An input that first gets no value and then a text is one React warns about in the browser
+  // ("changing an uncontrolled input to be controlled"): the field's text is "" until a value comes.
+  it.each([
+    ['DatePickerInput', (value?: string) => <DatePickerInput placeholder="Pick" value={value} />, '5-3-1985', '05-03-1985'],
+    ['TimePickerInput', (value?: string) => <TimePickerInput placeholder="Pick" value={value} />, '07:05', '07:05'],
+  ])('%s hands its text field "" without a value, then the value', (_name, field, value, shown) => {
+    const { rerender } = render(field(undefined));
+    expect(screen.getByPlaceholderText('Pick').props.value).toBe('');
+    rerender(field(value));
+    expect(screen.getByPlaceholderText('Pick').props.value).toBe(shown);
+    rerender(field(''));
+    expect(screen.getByPlaceholderText('Pick').props.value).toBe('');
+  });
+});
+
+describe("the browser select's value", () => {
+  const items = [
+    { label: 'Select', value: null },
+    { label: 'Female', value: 'Female' },
+    { label: 'Two', value: 2 },
+  ];
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['Unknown', ''],
+    ['Female', 'Female'],
+    [2, 2],
+    ['2', 2],
+  ])('%p shows as %p (never null)', (value, shown) => {
+    expect(webSelectValue(value, items)).toBe(shown);
   });
 });
 

@@ -56,7 +56,8 @@ export function PickerField({
         onPress={onPress}
       >
         <MediTextInput
-          value={value}
+          // "" until a value comes: the field stays a controlled input from its first render
+          value={value ?? ''}
           placeholder={placeholder}
           editable={false}
           autoFocus={false}

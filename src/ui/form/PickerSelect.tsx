@@ -27,6 +27,14 @@ const styles = StyleSheet.create({
   icon: { top: 15, right: 12 },
 });
 
+/** The value the browser's select shows: the chosen item's, or "" (the placeholder) when none is chosen. */
+export function webSelectValue(value: unknown, items: ReadonlyArray<{ value: unknown }>): string | number {
+  if (value === null || value === undefined) return '';
+  const chosen =
+    items.find((item) => item.value === value) ?? items.find((item) => String(item.value) === String(value));
+  return chosen && (typeof chosen.value === 'string' || typeof chosen.value === 'number') ? chosen.value : '';
+}
+
 /**
  * The single-choice picker of the forms, drawn in the inputs' box over the
  * platform picker (its own Android look switched off): chevron at the right,
@@ -47,6 +55,16 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
     >
       <RNPickerSelect
         {...pickerProps}
+        // The browser's select takes "" for "none chosen" (the placeholder, or a value no item has):
+        // React warns about a select whose value is null. The value handed back on a change stays the item's own.
+        pickerProps={
+          Platform.OS === 'web'
+            ? ({
+                ...pickerProps.pickerProps,
+                selectedValue: webSelectValue(value, pickerProps.items),
+              } as PlatformPickerProps['pickerProps'])
+            : pickerProps.pickerProps
+        }
         useNativeAndroidPickerStyle={false}
         Icon={() => <Ionicons name="chevron-down" size={16} color={color} />}
         style={{
@@ -57,7 +75,12 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
             valueText,
             webText,
             // The app's chevron replaces the browser's own arrow.
-            { borderWidth: 0, backgroundColor: colors.transparent, fontSize: fontSizes.button, appearance: 'none' } as TextStyle,
+            {
+              borderWidth: 0,
+              backgroundColor: colors.transparent,
+              fontSize: fontSizes.button,
+              appearance: 'none',
+            } as TextStyle,
           ]),
           placeholder: { color: PLACEHOLDER_COLOR, fontSize: fontSizes.button, fontFamily: faces.poppins },
           iconContainer: styles.icon,

@@ -3,6 +3,7 @@
 import '../../../../test/setup-push';
 import { captureConsole, capturedLines } from '../../../../test/console';
 import axios, { type AxiosResponse } from 'axios';
+import { Image, Platform } from 'react-native';
 
 import { settings } from '@/core/config';
 import { apiClient } from '@/core/http/apiClient';
@@ -33,6 +34,7 @@ import {
   type AppUserAddress,
 } from '@/core/services/UserService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
+import { UnreadablePictureError } from '@/native/imageResizer';
 
 import { withAppServer as appServerForThisFile } from '../../../../test/appServer';
 import { act, renderHookWithProviders, waitFor } from '../../../../test/render';
@@ -50,14 +52,47 @@ async function signIn(phone = RAVI) {
 const sentPath = (answer: AxiosResponse) => (answer.request as { path: string }).path;
 const uploads = () => dev().state.uploads;
 
-function pictureFile(bytes = 'fake-png-bytes', name: string | null = 'me.png'): PickedFile {
-  return {
-    uri: 'file:///tmp/me.png',
-    type: 'image/png',
-    fileName: name,
-    file: new Blob([bytes], { type: 'image/png' }),
-  };
+/**
+ * The pictures the drawing stand-ins can read, by address: their size and
+ * their bytes. The re-encoder's output is "jpeg:" and the bytes it drew.
+ */
+const mockReadable = new Map<string, { width: number; height: number; bytes: string }>();
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  manipulateAsync: jest.fn(async (uri: string, actions: Array<{ resize?: { width: number; height: number } }>) => {
+    const source = mockReadable.get(uri);
+    if (!source) throw new Error('Could not load the image');
+    const size = actions[0]?.resize ?? source;
+    const encoded = `blob:http://localhost/encoded-${mockEncoded.size + 1}`;
+    mockEncoded.set(encoded, source.bytes === '' ? '' : `jpeg:${source.bytes}`);
+    return { uri: encoded, width: size.width, height: size.height };
+  }),
+}));
+/** The re-encoded pictures by their blob: address, as the browser's fetch reads them back. */
+const mockEncoded = new Map<string, string>();
+const { manipulateAsync } = jest.requireMock('expo-image-manipulator') as { manipulateAsync: jest.Mock };
+
+let pictures = 0;
+function pictureFile(bytes = 'fake-png-bytes', name: string | null = 'me.png', type = 'image/png', size = { width: 800, height: 600 }): PickedFile {
+  const uri = `blob:http://localhost/picture-${(pictures += 1)}`;
+  mockReadable.set(uri, { ...size, bytes });
+  return { uri, type, fileName: name, file: new Blob([bytes], { type }) };
 }
+
+beforeAll(() => {
+  // the browser: the re-encoded picture is read back from its address as a blob
+  Platform.OS = 'web';
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (address) => {
+    const bytes = mockEncoded.get(String(address));
+    if (bytes === undefined) throw new TypeError('Failed to fetch');
+    return new Response(bytes, { headers: { 'Content-Type': 'image/jpeg' } });
+  });
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, done, fail) => {
+    const source = mockReadable.get(uri);
+    if (source) done(source.width, source.height);
+    else fail?.(new Error('Could not load the image'));
+  });
+});
 
 async function statusOf(promise: Promise<unknown>): Promise<number | undefined> {
   try {
@@ -274,7 +309,38 @@ describe('profile update', () => {
     expect(record.name).toBe('Ravi K');
     expect(record.profile_picture).toBe(`${dev().origin}/objectstore/objects/${key}`);
     const picture = await axios.get(record.profile_picture!, { responseType: 'arraybuffer' });
-    expect(Buffer.from(picture.data).toString()).toBe('fake-png-bytes');
+    expect(Buffer.from(picture.data).toString()).toBe('jpeg:fake-png-bytes');
+  });
+
+  it.each([
+    ['a name with quotes and markup', pictureFile('png', '"><img src=x onerror=alert(1)>.png')],
+    ['an SVG carrying script', pictureFile('<svg><script>alert(1)</script></svg>', 'logo.svg', 'image/svg+xml')],
+    ['a picture without a name', pictureFile('png', null)],
+  ])('sends %s only as a re-encoded JPEG under a generated name', async (_label, file) => {
+    await updateUserDetails({ name: 'Ravi K', profile_picture: file });
+    const [grant] = [...uploads().grants.values()];
+    const stored = uploads().objects.get(grant!.key)!;
+    expect(grant!.fileName).toMatch(/^picture-[a-z0-9]+-[a-z0-9]{6}\.jpg$/);
+    expect({ type: stored.contentType, name: stored.fileName }).toEqual({ type: 'image/jpeg', name: grant!.fileName });
+    expect(stored.bytes.toString()).toBe(`jpeg:${mockReadable.get(file.uri)!.bytes}`);
+    expect(JSON.stringify(uploads().grants.values().next().value)).not.toMatch(/onerror|svg|script/);
+  });
+
+  it.each([
+    [{ width: 8000, height: 6000 }, [{ resize: { width: 2000, height: 1500 } }]],
+    [{ width: 1200, height: 4800 }, [{ resize: { width: 500, height: 2000 } }]],
+    [{ width: 1600, height: 1200 }, []],
+  ])('draws a %p picture within 2000 × 2000 at quality 80', async (size, actions) => {
+    manipulateAsync.mockClear();
+    await updateUserDetails({ name: 'Ravi K', profile_picture: pictureFile('png', 'big.png', 'image/png', size) });
+    expect(manipulateAsync.mock.calls[0]?.slice(1)).toEqual([actions, { compress: 0.8, format: 'jpeg' }]);
+  });
+
+  it('refuses a file that does not read as a picture before any request, and saves nothing', async () => {
+    const file: PickedFile = { uri: 'blob:http://localhost/not-a-picture', type: 'image/png', fileName: 'x.png' };
+    await expect(updateUserDetails({ name: 'Changed', profile_picture: file })).rejects.toBeInstanceOf(UnreadablePictureError);
+    expect({ grants: uploads().grants.size, posts: uploads().posts.length }).toEqual({ grants: 0, posts: 0 });
+    expect((await UserDataService()).data.name).toBe('Ravi Kumar');
   });
 
   it('without a new picture sends no grant request and no profile_picture', async () => {

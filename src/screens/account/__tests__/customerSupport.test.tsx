@@ -1,10 +1,14 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import { StyleSheet } from 'react-native';
 
 import { AddCustomerSupportDetails, uploadFileAndGetKey } from '@/core/services/UserService';
 import { pickImageFromLibrary } from '@/native/imagePicker';
+import { UnreadablePictureError } from '@/native/imageResizer';
+import { colors } from '@/ui/theme';
 
 import { captureConsole } from '../../../../test/console';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
+import { ATTACHMENT_TEXTS } from '../attachmentTexts';
 import { CustomerSupportScreen } from '../CustomerSupportScreen';
 import { supportTicketBody } from '../supportTicket';
 
@@ -136,6 +140,26 @@ describe('the support ticket', () => {
       fireEvent.press(submit());
     });
     expect(send.mock.calls[0]?.[0].attachment).toBeNull();
+  });
+
+  it('a picked file that is no picture is refused with its own message and can only be removed', async () => {
+    const logged = captureConsole('log', /^File upload failed: /);
+    upload.mockRejectedValueOnce(new UnreadablePictureError());
+    await openScreen();
+    await typeMessage();
+    await pickPhoto({ uri: 'file:///logo.svg', fileName: 'logo.svg', type: 'image/svg+xml' });
+    await settle(() => expect(screen.getByText(ATTACHMENT_TEXTS.en.unreadable)).toBeTruthy());
+    expect(logged).toHaveBeenCalledWith('File upload failed:', 'UnreadablePictureError: The picked file could not be read as a picture');
+    expect(screen.queryByTestId('support-upload-retry')).toBeNull();
+    expect(isDisabled()).toBe(true);
+    // its one way on shows on the light card: an ink label, not the outline look's white
+    expect(StyleSheet.flatten(screen.getByText(ATTACHMENT_TEXTS.en.remove).props.style).color).toBe(colors.ink);
+    fireEvent.press(screen.getByTestId('support-upload-discard'));
+    await act(async () => {
+      fireEvent.press(submit());
+    });
+    expect(send.mock.calls[0]?.[0].attachment).toBeNull();
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 
   it('drops the key of a picture removed before (or while) its upload finished', async () => {

@@ -7,11 +7,14 @@ import { apiClient } from '@/core/http/apiClient';
 import { DeleteUserDataService, UserDataService } from '@/core/services/UserService';
 import { postPresignedUpload } from '@/core/services/upload';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
+import { showAlert } from '@/native/alert';
+import { reencodeForUpload, UnreadablePictureError } from '@/native/imageResizer';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { drawnContrast } from '../../../../test/contrast';
 import { makePair } from '../../../../test/factories/jwt';
 import { act, fireEvent, renderScreen, renderStack, screen, settle } from '../../../../test/render';
+import { ATTACHMENT_TEXTS } from '../attachmentTexts';
 import { EditProfile } from '../EditProfile';
 import { editProfileSchema, profileUpdateEventProperties } from '../editProfileForm';
 import { HomeScreen } from '../HomeScreen';
@@ -21,6 +24,17 @@ import { EMPTY_PROFILE, readOptions, splitPhoneNumber } from '../profileRecord';
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/core/analytics', () => ({ ...jest.requireActual('@/core/analytics'), clickEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/reporting', () => ({ ...jest.requireActual('@/core/reporting'), reportError: jest.fn() }));
+jest.mock('@/native/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/native/imageResizer', () => ({
+  ...jest.requireActual('@/native/imageResizer'),
+  reencodeForUpload: jest.fn(async (uri: string) => ({
+    uri: `${uri}-encoded.jpg`,
+    width: 800,
+    height: 600,
+    fileName: 'picture-k3x9-a1b2c3.jpg',
+    type: 'image/jpeg',
+  })),
+}));
 jest.mock('@/core/services/upload', () => ({ ...jest.requireActual('@/core/services/upload'), postPresignedUpload: jest.fn() }));
 jest.mock('../logout', () => ({ ...jest.requireActual('../logout'), runLogoutSequence: jest.fn(async () => undefined) }));
 jest.mock('@/core/services/UserService', () => {
@@ -225,9 +239,32 @@ describe('the edit form', () => {
 
     await pressUpdate();
     await settle(() => expect(update.mock.calls).toHaveLength(1));
-    expect(grants().map(([, body]) => body)).toEqual([{ name: 'me.png' }]);
+    // the re-encoded picture goes, under its generated name
+    expect(grants().map(([, body]) => body)).toEqual([{ name: 'picture-k3x9-a1b2c3.jpg' }]);
+    expect(jest.mocked(postPresignedUpload).mock.calls[0]?.[1]).toMatchObject({
+      uri: 'file:///me.png-encoded.jpg',
+      type: 'image/jpeg',
+      fileName: 'picture-k3x9-a1b2c3.jpg',
+    });
     expect(update.mock.calls[0]?.[0]).toMatchObject({ profile_picture: 'uploads/7/me.png' });
     expect(clickEvent).toHaveBeenCalledWith('User profile details update', { changed_fields: [], picture_changed: true });
+  });
+
+  it('a picked file that is no picture is refused with a message, sends nothing and leaves the shown picture as it was', async () => {
+    jest.mocked(reencodeForUpload).mockRejectedValueOnce(new UnreadablePictureError());
+    const show = jest.spyOn(SheetManager, 'show');
+    await openEditForm();
+    show.mockResolvedValueOnce({ uri: 'file:///logo.svg', fileName: 'logo.svg', type: 'image/svg+xml' } as never);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('edit-change-photo'));
+    });
+    show.mockRestore();
+    await pressUpdate();
+    await settle(() => expect(showAlert).toHaveBeenCalledWith(ATTACHMENT_TEXTS.en.unreadableTitle, ATTACHMENT_TEXTS.en.unreadable));
+    expect(grants()).toEqual([]);
+    expect(update.mock.calls).toEqual([]);
+    expect(reportError).not.toHaveBeenCalled();
+    expect(screen.getByTestId('edit-profile-picture').props.source).toEqual({ uri: RECORD.profile_picture });
   });
 
   it('a failed save leaves the form as typed and "Update" works again', async () => {

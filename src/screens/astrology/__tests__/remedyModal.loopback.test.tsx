@@ -13,7 +13,7 @@ import { apiClient } from '@/core/http/apiClient';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
-import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
+import { act, during, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
 import { resetRemedyDateTime } from '../remedy/remedyKey';
 import { GetBookmarkedRemedies, GetGenericRemedyData } from '../remedy/RemedyService';
 import { RemedyShareScreenModal } from '../remedy/RemedyShareScreenModal';
@@ -83,7 +83,8 @@ describe('the tip-of-the-day modal against the dev server', () => {
     const [entry] = client.getQueryCache().findAll({ queryKey: ['remedyData'] });
     const key = entry!.queryKey[1] as string;
     expect(key).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    const today = (await GetGenericRemedyData(key)).data.results?.[0];
+    // the screen's list goes on laying out while the dev server answers: the test's own reads run inside act()
+    const today = (await during(() => GetGenericRemedyData(key))).data.results?.[0];
     expect(title).toHaveTextContent(today!.title!);
     expect(await screen.findByTestId('remedy-pictures')).toBeTruthy();
     expect(screen.getByTestId('remedy-share')).toBeTruthy();
@@ -94,7 +95,7 @@ describe('the tip-of-the-day modal against the dev server', () => {
     );
     expect(clickEvent).toHaveBeenCalledWith('Remedy liked', { title: today!.title });
     await settle(() => expect(dev().state.remedy.likes.size).toBe(1));
-    const liked = (await GetBookmarkedRemedies(true)).data.results ?? [];
+    const liked = (await during(() => GetBookmarkedRemedies(true))).data.results ?? [];
     expect(liked.map((r) => r.id)).toEqual([today!.id]);
 
     await act(async () => fireEvent.press(screen.getByTestId('remedy-bookmark')));
@@ -102,7 +103,7 @@ describe('the tip-of-the-day modal against the dev server', () => {
       expect(screen.getByTestId('remedy-bookmark').props.accessibilityState).toMatchObject({ selected: false }),
     );
     expect(clickEvent).toHaveBeenCalledWith('Remedy unliked', { title: today!.title });
-    expect((await GetBookmarkedRemedies(true)).data.results ?? []).toEqual([]);
+    expect((await during(() => GetBookmarkedRemedies(true))).data.results ?? []).toEqual([]);
   });
 
   test('a remedy opened by id without pictures: not-found picture, white card, no share, the bookmark still there', async () => {

@@ -13,6 +13,7 @@ import { TextInput } from 'react-native';
 
 import {
   act,
+  during,
   fireEvent,
   makeTestQueryClient,
   renderScreen,
@@ -302,10 +303,11 @@ describe('the chat screen against the dev server', () => {
     await layOut();
     await settle(() => expect(screen.getByTestId('session-time')).toBeTruthy());
     fireEvent.press(screen.getByTestId('chat-end'));
-    await axios.post(`${dev().origin}/__dev/faults`, { rate: 1, kinds: ['500'], seed: 3 });
+    // the chat's clock ticks while the dev server answers: its calls run inside act()
+    await during(() => axios.post(`${dev().origin}/__dev/faults`, { rate: 1, kinds: ['500'], seed: 3 }));
     fireEvent.press(screen.getByTestId('end-chat-leave'));
     await settle(() => expect(screen.getByTestId('end-chat-error')).toBeTruthy(), 8000);
-    await axios.post(`${dev().origin}/__dev/faults`, { rate: 0 });
+    await during(() => axios.post(`${dev().origin}/__dev/faults`, { rate: 0 }));
     expect(screen.getByTestId('chat-screen')).toBeTruthy();
     expect(SheetManager.show).not.toHaveBeenCalledWith('add-review-sheet', expect.anything());
     expect(dev().state.astro.requests.find((r) => r.id === request.id)?.status).toBe('in_progress');

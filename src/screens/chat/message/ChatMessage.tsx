@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ImageViewer } from '@/screens/discovery/profile/ImageViewer';
+import { LazyImageViewer as ImageViewer } from '@/screens/discovery/profile/LazyImageViewer';
 import { WeightAwareText } from '@/ui';
 import { colors } from '@/ui/theme';
 
