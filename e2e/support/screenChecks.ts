@@ -10,6 +10,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { unexpectedConsoleLines, type ConsoleLine } from './console';
+import { DESIGN_CONTRAST_COLOURS } from './pageChecks';
 import { fontCoverage, needsGlyph, type Coverage } from './fontCoverage';
 
 export type FindingKind =
@@ -23,6 +24,8 @@ export type FindingKind =
   | 'console'
   | 'failed-request'
   | 'idle-request'
+  /** The tour could not open the screen, or the screen drew its error view. */
+  | 'unreached'
   | `axe:${string}`;
 
 export interface Finding {
@@ -51,7 +54,8 @@ const LAYOUT_SCRIPT = `function () {
     var own = el.getAttribute && el.getAttribute('data-testid');
     if (own) return own;
     var up = el.closest ? el.closest('[data-testid]') : null;
-    var text = (el.textContent || el.getAttribute('aria-label') || '').replace(/\\s+/g, ' ').trim().slice(0, 40);
+    var all = (el.textContent || el.getAttribute('aria-label') || '').replace(/\\s+/g, ' ').trim();
+    var text = all.length <= 60 ? all.slice(0, 40) : '';
     return (up ? up.getAttribute('data-testid') + ' ' : '') + el.tagName.toLowerCase() + (text ? ' "' + text + '"' : '');
   }
   function shown(el) {
@@ -130,7 +134,8 @@ const LAYOUT_SCRIPT = `function () {
     };
     texts.push(record);
     // cut: the text's own element, boxes that clip without scrolling, the window's sides
-    if (!truncates(el) && !seen.has(el)) {
+    // a text wholly beside the window is not drawn for a person (a closed drawer, a slide off screen)
+    if (!truncates(el) && !seen.has(el) && box.right > 0 && box.left < W) {
       seen.add(el);
       var own = el.getBoundingClientRect();
       var cut = [];
@@ -194,9 +199,18 @@ const LAYOUT_SCRIPT = `function () {
     var within = function (b) { return x >= b.left && x <= b.right && y >= b.top && y <= b.bottom; };
     var inside = chain.boxes.every(function (k) { return within(k.box); }) && chain.scrollers.every(within);
     if (!inside) return;
+    // a backdrop (a press-anywhere-to-close layer) lies under its dialog by design
+    if (r.width * r.height > W * H * 0.8) return;
     var hit = document.elementFromPoint(x, y);
     if (!hit || c === hit || c.contains(hit)) return;
     if (getComputedStyle(c).pointerEvents === 'none') return;
+    // in a list a person can scroll it out from under a bar: only what cannot come out is covered
+    var bar = hit.getBoundingClientRect();
+    var room = 0;
+    for (var up = c.parentElement; up && up !== document.documentElement; up = up.parentElement) {
+      if (/auto|scroll/.test(getComputedStyle(up).overflowY)) room += up.scrollHeight - up.clientHeight - up.scrollTop;
+    }
+    if (room >= y - bar.top + 1) return;
     findings.push({ kind: 'covered-control', element: label(c), detail: 'its centre (' + Math.round(x) + ', ' + Math.round(y) + ') is covered by ' + label(hit) });
   });
   window.__screenTexts = texts;
@@ -381,7 +395,7 @@ export async function drawnChecks(page: Page, options: DrawnChecksOptions = {}):
     await page.evaluate('new Promise(function (done) { requestAnimationFrame(function () { requestAnimationFrame(done); }); })');
     backdrop = await page.screenshot({ animations: 'disabled', caret: 'hide' });
   } finally {
-    await style.evaluate((el) => el.remove());
+    await style.evaluate((el) => (el as unknown as { remove(): void }).remove());
   }
   const contrast = (await page.evaluate(`(${CONTRAST_SCRIPT})(${JSON.stringify({ png: backdrop.toString('base64'), min: MIN_DRAWN_CONTRAST })})`)) as Finding[];
   findings.push(...contrast);
@@ -500,13 +514,21 @@ export function dedupe(findings: Finding[]): Finding[] {
 
 let axeSource: string | null = null;
 
-/** axe-core with every rule, its serious and critical findings, one per (rule, element). */
+function isDesignContrast(fg: string | undefined, bg: string | undefined): boolean {
+  return [fg, bg].some((c) => DESIGN_CONTRAST_COLOURS.includes((c ?? '').toLowerCase()));
+}
+
+/**
+ * axe-core's serious and critical findings, one per (rule, element). Colour
+ * contrast of a pair the design gives (pageChecks.ts) is no finding.
+ */
 export async function axeAllRules(page: Page): Promise<Finding[]> {
   const { readFileSync } = await import('node:fs');
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   await page.evaluate(axeSource);
+  // axe's own rule set plus its experimental rules; the opt-in ones (AAA contrast, WCAG 2.2 target size) stay off
   const raw = (await page.evaluate(
-    'window.axe.run(document, { resultTypes: ["violations"], runOnly: { type: "tag", values: window.axe.getRules().reduce(function (tags, r) { r.tags.forEach(function (t) { if (tags.indexOf(t) < 0) tags.push(t); }); return tags; }, []) } })',
+    'window.axe.run(document, { resultTypes: ["violations"], rules: window.axe.getRules(["experimental"]).reduce(function (on, r) { on[r.ruleId] = { enabled: true }; return on; }, {}) })',
   )) as {
     violations: Array<{
       id: string;
@@ -520,6 +542,7 @@ export async function axeAllRules(page: Page): Promise<Finding[]> {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       const data = node.any.find((c) => c.data && c.data.fgColor)?.data;
+      if (v.id === 'color-contrast' && isDesignContrast(data?.fgColor, data?.bgColor)) continue;
       const testId = node.html.match(/data-testid="([^"]+)"/)?.[1];
       const element = testId ?? node.target.join(' ');
       const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : '';

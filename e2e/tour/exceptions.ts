@@ -1,0 +1,20 @@
+/**
+ * Findings of the screen tour that are known and explained: each names one
+ * screen family, one element and one rule, with the reason it stands. A
+ * finding is excepted only by an entry naming exactly its screen, element and
+ * rule; never a whole rule, never a whole screen.
+ */
+import type { Finding } from '../support/screenChecks';
+
+export interface TourException {
+  screen: string;
+  element: string;
+  rule: Finding['kind'];
+  reason: string;
+}
+
+export const TOUR_EXCEPTIONS: TourException[] = [];
+
+export function isExcepted(list: readonly TourException[], screen: string, finding: Finding): boolean {
+  return list.some((e) => e.screen === screen && e.rule === finding.kind && e.element === finding.element);
+}
