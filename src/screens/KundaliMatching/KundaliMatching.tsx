@@ -257,7 +257,7 @@ export default function KundaliMatching() {
 
   return (
     <Background style={{ backgroundColor: 'white', paddingTop: headerHeight }} testID="kundali-matching">
-      <View style={styles.options}>
+      <View style={styles.options} accessibilityRole="tablist">
         {[SAVED, NEW].map((option) => (
           <OptionButton
             key={option}

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { fromInputValue, toInputValue } from '@/native/datePicker.shared';
 import { formatFormDate, formatFormTime, parseFormDate } from '@/ui/form/dateFormats';
@@ -137,7 +137,14 @@ describe('DatePickerInput', () => {
     ['not a date', 'not a date'],
   ])('shows the value %p as %p, following its DD-MM-YYYY placeholder', (value, shown) => {
     renderDate({ value });
-    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('is one control: a button named by the text it shows, with no text field inside', () => {
+    renderDate({ value: '5-3-1985' });
+    const field = screen.getByRole('button', { name: '05-03-1985' });
+    expect(field.props.testID).toBe('dob');
+    expect(within(field).UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 
   it('cancelling calls onBlur, not onChange, and closes', () => {
@@ -177,7 +184,7 @@ describe('DatePickerInput', () => {
   it('in the disabled state shows the grey look and a 30 % black icon, and still opens', () => {
     renderDate({ state: 'disabled', value: '5-3-1985' });
     expect(StyleSheet.flatten(screen.getByTestId('icon-calendar-outline').props.style).color).toBe('rgba(0, 0, 0, 0.3)');
-    expect(StyleSheet.flatten(screen.getByDisplayValue('05-03-1985').props.style).color).toBe('rgba(0, 0, 0, 0.3)');
+    expect(StyleSheet.flatten(screen.getByText('05-03-1985').props.style).color).toBe('rgba(0, 0, 0, 0.3)');
     fireEvent.press(screen.getByTestId('dob'));
     expect(screen.getByTestId('picker-date')).toBeTruthy();
   });

@@ -1,11 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { ModalDateTimePicker } from '@/native/datePicker';
 
-import type { InputError, InputState } from './inputStates';
-import { MediTextInput } from './MediTextInput';
+import { inputColor, PLACEHOLDER_COLOR, type InputError, type InputState } from './inputStates';
+import { FormTextInputContainer } from './MediTextInput';
+import { fontSizes } from '../theme';
+import { WeightAwareText } from '../WeightAwareText';
+
+const styles = StyleSheet.create({
+  text: { flex: 1, fontSize: fontSizes.body, fontWeight: '400' },
+  icon: { marginLeft: 12 },
+});
 
 export type PickerFieldProps = {
   value?: string;
@@ -26,9 +33,9 @@ export type PickerFieldProps = {
 };
 
 /**
- * The field the date and time inputs share: a read-only text field with an
- * icon, pressed to open the platform's modal picker (its test id is the
- * field's with "-picker" added).
+ * The field the date and time inputs share: the value (or the placeholder)
+ * and an icon in the inputs' box, one button that opens the platform's modal
+ * picker (its test id is the field's with "-picker" added).
  */
 export function PickerField({
   value,
@@ -55,16 +62,15 @@ export function PickerField({
         accessibilityState={{ disabled: !editable }}
         onPress={onPress}
       >
-        <MediTextInput
-          value={value}
-          placeholder={placeholder}
-          editable={false}
-          autoFocus={false}
-          state={state}
-          isError={isError}
-          boxPointerEvents="none"
-          rightIcon={<Ionicons name={icon} size={24} color={iconColor} />}
-        />
+        {/* the value drawn in the inputs' box: the press opens the picker, so the field holds no second control */}
+        <FormTextInputContainer state={state} isError={isError} pointerEvents="none">
+          <WeightAwareText numberOfLines={1} style={[styles.text, { color: value ? inputColor(state) : PLACEHOLDER_COLOR }]}>
+            {value || placeholder || ''}
+          </WeightAwareText>
+          <View style={styles.icon}>
+            <Ionicons name={icon} size={24} color={iconColor} />
+          </View>
+        </FormTextInputContainer>
       </Pressable>
       <ModalDateTimePicker
         isVisible={open}

@@ -53,8 +53,11 @@ describe('the profile language change', () => {
     const answer = deferred();
     updateProfile.mockReturnValueOnce(answer.promise);
     const { navigation } = renderScreen(LanguageScreen, { canGoBack: true, name: 'Language' });
-    expect(screen.getByTestId('language-tile-hi').props.accessibilityState.selected).toBe(true);
+    // the tiles are radios: each says whether it is the checked one
+    expect(screen.getByTestId('language-tile-hi').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('language-tile-en').props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(screen.getByTestId('language-tile-en'));
+    expect(screen.getByTestId('language-tile-en').props.accessibilityState).toEqual({ checked: true });
     await act(async () => {
       fireEvent.press(screen.getByTestId('language-update'));
     });

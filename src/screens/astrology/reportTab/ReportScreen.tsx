@@ -106,7 +106,7 @@ export function ReportScreen({ formData }: { formData: KundliRequest }) {
   ];
   return (
     <TabScroll testID="report-tab">
-      <View style={styles.mainTabs}>
+      <View style={styles.mainTabs} accessibilityRole="tablist">
         {mainTabs.map((tab) => {
           const active = tab.index === mainTab;
           return (

@@ -95,7 +95,7 @@ export function RequestsScreen() {
   const items: ServiceRequest[] = pages.data?.pages.flatMap((p) => p.results) ?? [];
   return (
     <Background style={styles.screen} testID="service-history">
-      <View style={[styles.filters, { paddingTop: insets.top + 56 }]}>
+      <View style={[styles.filters, { paddingTop: insets.top + 56 }]} accessibilityRole="tablist">
         {FILTERS.map((f) => (
           <OptionButton
             key={f.testID}

@@ -114,6 +114,7 @@ export default function PodcastScreen() {
   const chips = (
     <FlatList
       horizontal
+      accessibilityRole="tablist"
       data={[{ id: null as number | null, label: 'All' }, ...(categories.data ?? [])]}
       keyExtractor={(chip) => String(chip.id)}
       renderItem={({ item }) => <CategoryOption label={item.label} option={item.id} selected={item.id === category} onSelect={setCategory} />}
