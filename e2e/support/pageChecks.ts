@@ -104,13 +104,10 @@ export const DESIGN_CONTRAST_COLOURS = [
 
 /**
  * Findings in library markup the app cannot reach: the bottom sheets' modal
- * (react-native-actions-sheet) draws its dialog without a prop for its name;
- * the star display (react-native-star-rating-widget) labels a plain box and
- * takes no role for it.
+ * (react-native-actions-sheet) draws its dialog without a prop for its name.
  */
 export const LIBRARY_FINDINGS: ReadonlyArray<{ rule: string; target: RegExp }> = [
   { rule: 'aria-dialog-name', target: /^div\[aria-modal="true"\]$/ },
-  { rule: 'aria-prohibited-attr', target: /\[aria-label="star rating\. [0-9.]+ stars\."\]/ },
 ];
 
 export interface AxeFinding {

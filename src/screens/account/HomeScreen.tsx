@@ -51,6 +51,7 @@ function HomeScreenInner() {
       <FormLabel state="disabled">{label}</FormLabel>
       <PickerSelect
         testID={testID}
+        accessibilityLabel={label}
         state="disabled"
         disabled
         items={pickerItems(options)}

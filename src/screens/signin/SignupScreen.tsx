@@ -236,6 +236,7 @@ export function SignupScreen() {
                 <FormLabel>{t('screen.signup_screen.label.gender')}</FormLabel>
                 <PickerSelect
                   testID="signup-gender"
+                  accessibilityLabel={t('screen.signup_screen.label.gender')}
                   items={genderItems}
                   value={field.value}
                   placeholder={{ label: t('screen.signup_screen.placeholder.gender'), value: '' }}

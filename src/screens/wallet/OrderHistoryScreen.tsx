@@ -282,6 +282,7 @@ export function WalletDetailsScreen() {
         <WeightAwareText style={styles.detailsTitle}>{t('screen.wallet_screen.transactions')}</WeightAwareText>
         <View style={styles.picker}>
           <PickerSelect
+            accessibilityLabel={t('screen.wallet_screen.transactions')}
             placeholder={{ label: t('screen.wallet_screen.all'), value: 'All' }}
             items={DETAIL_CHOICES.map((entry) => ({ label: t(entry.labelKey), value: entry.value }))}
             value={choice}

@@ -11,6 +11,8 @@ export type PickerSelectProps = Omit<PlatformPickerProps, 'style' | 'Icon' | 'us
   /** Laid over the chosen-value text (iOS). */
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The select's name for assistive technology: the label shown above it. */
+  accessibilityLabel: string;
 };
 
 const styles = StyleSheet.create({
@@ -31,7 +33,14 @@ const styles = StyleSheet.create({
  * platform picker (its own Android look switched off): chevron at the right,
  * border red on error, colours by state.
  */
-export function PickerSelect({ state = 'active', isError = '', textStyle, testID, ...pickerProps }: PickerSelectProps) {
+export function PickerSelect({
+  state = 'active',
+  isError = '',
+  textStyle,
+  testID,
+  accessibilityLabel,
+  ...pickerProps
+}: PickerSelectProps) {
   const pair = stateStyleOf(state);
   const color = inputColor(state);
   const valueText: TextStyle = { color, fontSize: Platform.OS === 'ios' ? 14 : 16 };
@@ -46,6 +55,7 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
     >
       <RNPickerSelect
         {...pickerProps}
+        pickerProps={{ ...pickerProps.pickerProps, accessibilityLabel }}
         useNativeAndroidPickerStyle={false}
         Icon={() => <Ionicons name="chevron-down" size={16} color={color} />}
         style={{

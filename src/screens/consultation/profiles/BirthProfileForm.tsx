@@ -289,6 +289,7 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
                 <FormLabel>{t('screen.astro_profile_screen.gender')}</FormLabel>
                 <PickerSelect
                   testID="profile-form-gender"
+                  accessibilityLabel={t('screen.astro_profile_screen.gender')}
                   items={items}
                   value={field.value}
                   placeholder={{ label: t('screen.astro_profile_screen.select'), value: '' }}
