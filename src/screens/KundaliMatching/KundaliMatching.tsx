@@ -88,6 +88,7 @@ export function OptionButton({
       testID={`matching-option-${option === SAVED ? 'saved' : 'new'}`}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onSelect(option)}
       style={[styles.option, { borderBottomColor: selected ? 'black' : 'transparent' }]}
     >
@@ -121,7 +122,6 @@ export function KundaliProfileScreenForMatching({
           key={`${profile.id ?? 'p'}-${i}`}
           testID={`matching-profile-${profile.id}`}
           accessibilityRole="button"
-          accessibilityLabel={typeof profile.name === 'string' ? profile.name : ''}
           onPress={() => setProfileDetails(profile)}
           style={styles.card}
         >

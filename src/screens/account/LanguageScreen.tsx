@@ -71,6 +71,7 @@ export function LanguageScreen() {
               testID={`language-tile-${code}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen === code }}
+              aria-checked={chosen === code}
               onPress={() => setChosen(code)}
               style={[styles.tile, { width: tileWidth }, chosen === code ? styles.chosen : styles.other]}
             >

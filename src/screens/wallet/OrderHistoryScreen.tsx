@@ -79,7 +79,7 @@ export type OptionButtonProps = { label: string; selected: boolean; onPress: () 
 /** One history tab: black and underlined while selected, grey otherwise. */
 export function OptionButton({ label, selected, onPress, testID }: OptionButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.tab}>
+    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected }} aria-selected={selected} onPress={onPress} style={styles.tab}>
       <WeightAwareText style={selected ? styles.tabTextSelected : styles.tabText}>{label}</WeightAwareText>
     </Pressable>
   );

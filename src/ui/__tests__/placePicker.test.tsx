@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import '@/core/i18n';
 import { GetGeoLocationData } from '@/core/services/AstroApiService';
@@ -82,10 +83,14 @@ describe('SelectComponent', () => {
 
   it('shows the value, or the translated placeholder, with a map pin', () => {
     render(<SelectComponent isSearchable />);
-    expect(screen.getByPlaceholderText('Select your place of birth')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select your place of birth' })).toBeTruthy();
+    expect(screen.getByText('Select your place of birth')).toBeTruthy();
     expect(screen.getByTestId('icon-location-outline')).toBeTruthy();
     screen.rerender(<SelectComponent isSearchable value="Pune, IN" />);
-    expect(screen.getByDisplayValue('Pune, IN')).toBeTruthy();
+    // one control: the button shows the value and holds no text field
+    const field = screen.getByRole('button', { name: 'Pune, IN' });
+    expect(within(field).getByText('Pune, IN')).toBeTruthy();
+    expect(within(field).UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 
   it('opens its own sheet, named after the field', () => {

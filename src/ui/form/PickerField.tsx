@@ -1,18 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, type GestureResponderEvent } from 'react-native';
 
 import { ModalDateTimePicker } from '@/native/datePicker';
 
-import { inputColor, PLACEHOLDER_COLOR, type InputError, type InputState } from './inputStates';
-import { FormTextInputContainer } from './MediTextInput';
-import { fontSizes } from '../theme';
-import { WeightAwareText } from '../WeightAwareText';
-
-const styles = StyleSheet.create({
-  text: { flex: 1, fontSize: fontSizes.body, fontWeight: '400' },
-  icon: { marginLeft: 12 },
-});
+import { FieldValue } from './FieldValue';
+import type { InputError, InputState } from './inputStates';
 
 export type PickerFieldProps = {
   value?: string;
@@ -62,15 +55,13 @@ export function PickerField({
         accessibilityState={{ disabled: !editable }}
         onPress={onPress}
       >
-        {/* the value drawn in the inputs' box: the press opens the picker, so the field holds no second control */}
-        <FormTextInputContainer state={state} isError={isError} pointerEvents="none">
-          <WeightAwareText numberOfLines={1} style={[styles.text, { color: value ? inputColor(state) : PLACEHOLDER_COLOR }]}>
-            {value || placeholder || ''}
-          </WeightAwareText>
-          <View style={styles.icon}>
-            <Ionicons name={icon} size={24} color={iconColor} />
-          </View>
-        </FormTextInputContainer>
+        <FieldValue
+          value={value}
+          placeholder={placeholder}
+          state={state}
+          isError={isError}
+          icon={<Ionicons name={icon} size={24} color={iconColor} />}
+        />
       </Pressable>
       <ModalDateTimePicker
         isVisible={open}

@@ -54,10 +54,10 @@ describe('the profile language change', () => {
     updateProfile.mockReturnValueOnce(answer.promise);
     const { navigation } = renderScreen(LanguageScreen, { canGoBack: true, name: 'Language' });
     // the tiles are radios: each says whether it is the checked one
-    expect(screen.getByTestId('language-tile-hi').props.accessibilityState).toEqual({ checked: true });
-    expect(screen.getByTestId('language-tile-en').props.accessibilityState).toEqual({ checked: false });
+    const checked = (code: string) => (screen.getByTestId(`language-tile-${code}`).props.accessibilityState as { checked?: boolean }).checked;
+    expect([checked('hi'), checked('en')]).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('language-tile-en'));
-    expect(screen.getByTestId('language-tile-en').props.accessibilityState).toEqual({ checked: true });
+    expect([checked('hi'), checked('en')]).toEqual([false, true]);
     await act(async () => {
       fireEvent.press(screen.getByTestId('language-update'));
     });

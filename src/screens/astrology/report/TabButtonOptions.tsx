@@ -41,6 +41,7 @@ export function TabButtonOptions({
               testID={testID ? `${testID}-${tab.value}` : undefined}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               accessibilityLabel={t(tab.label)}
               onPress={(event) => {
                 event?.stopPropagation?.();

@@ -115,6 +115,7 @@ export function ReportScreen({ formData }: { formData: KundliRequest }) {
               testID={`report-main-${tab.first}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => {
                 setMainTab(tab.index);
                 setSub(tab.first);

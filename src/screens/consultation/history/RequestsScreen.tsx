@@ -57,6 +57,7 @@ function OptionButton({
       style={[styles.option, selected && styles.optionSelected, { opacity: selected ? 1 : 0.4 }]}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
     >
       <WeightAwareText style={styles.optionText}>{label}</WeightAwareText>

@@ -129,6 +129,7 @@ function ProfileRow({ profile, selected, onPress, onEdit }: RowProps) {
       testID={`profile-row-${profile.id}`}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={profile.name ?? ''}
       onPress={onPress}
       style={styles.row}

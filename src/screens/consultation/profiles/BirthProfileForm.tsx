@@ -306,6 +306,7 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
           testID="profile-form-no-time"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: !state.timeKnown }}
+          aria-checked={!state.timeKnown}
           accessibilityLabel={t('screen.astro_profile_screen.no_birth_time')}
           onPress={state.toggleTimeKnown}
           style={styles.tick}

@@ -165,7 +165,7 @@ function VideoControls({ variant, ...props }: VideoControlsProps & { variant: Va
           <View style={{ flex: 0.6 }} />
         )}
         {variant === 'fullscreen' ? (
-          <Control onPress={control(() => controls._toggleTimer())} label="Toggle time" testID="video-timer" style={styles.side}>
+          <Control onPress={control(() => controls._toggleTimer())} label={`Toggle time ${controls.calculateTime()}`} testID="video-timer" style={styles.side}>
             <WeightAwareText style={styles.timerText}>{controls.calculateTime()}</WeightAwareText>
           </Control>
         ) : (
