@@ -38,6 +38,8 @@ export interface TourStop {
   shows?: string;
   /** Needs a chat the user has joined (made for the stop's own user). */
   needsChat?: boolean;
+  /** Starts a consultation: a user of its own with a filled wallet and a saved birth profile. */
+  consults?: boolean;
 }
 
 const clickTestId = (testId: string) => async (page: Page) => {
@@ -47,7 +49,10 @@ const clickTestId = (testId: string) => async (page: Page) => {
 const firstProfile = (r: TourRecords) => r.profiles[0]!;
 
 const matchOf = (r: TourRecords) => {
-  const [m, f] = [r.profiles.find((p) => p.gender === 'Male') ?? r.profiles[1]!, r.profiles.find((p) => p.gender === 'Female') ?? r.profiles[0]!];
+  const [m, f] = [
+    r.profiles.find((p) => p.gender === 'Male') ?? r.profiles[1]!,
+    r.profiles.find((p) => p.gender === 'Female') ?? r.profiles[0]!,
+  ];
   const part = (prefix: 'm' | 'f', p: Record<string, unknown>) => {
     const [day, month, year] = String(p.date_of_birth).split('-');
     const [hour, min] = String(p.birth_time).split(':');
@@ -71,8 +76,18 @@ export const TOUR_STOPS: TourStop[] = [
   // signed out
   { family: 'LandingScreen', signedOut: true, shows: 'landing-screen' },
   { family: 'Login', signedOut: true, route: 'Login' },
-  { family: 'VerifyOTP', signedOut: true, route: 'VerifyOTP', params: () => ({ phoneNumber: '9876543210', countryCode: '+91' }) },
-  { family: 'VerifyOTPOnSignup', signedOut: true, route: 'VerifyOTPOnSignup', params: () => ({ phoneNumber: '9811100011', countryCode: '+91' }) },
+  {
+    family: 'VerifyOTP',
+    signedOut: true,
+    route: 'VerifyOTP',
+    params: () => ({ phoneNumber: '9876543210', countryCode: '+91' }),
+  },
+  {
+    family: 'VerifyOTPOnSignup',
+    signedOut: true,
+    route: 'VerifyOTPOnSignup',
+    params: () => ({ phoneNumber: '9811100011', countryCode: '+91' }),
+  },
   { family: 'SignUp', signedOut: true, route: 'SignUp', params: (r) => ({ ...r.newUser }) },
   { family: 'FreeChatScreen', signedOut: true, route: 'FreeChatScreen', params: (r) => ({ ...r.newUser }) },
   { family: 'Demo', signedOut: true, route: 'Demo' },
@@ -81,21 +96,62 @@ export const TOUR_STOPS: TourStop[] = [
   { family: 'Prosperity', route: 'Prosperity', params: () => ({ type: 'call' }) },
   { family: 'Drawer', then: async (page) => openDrawer(page) },
   { family: 'AstrologersListScreen', route: 'AstrologersListScreen', params: () => ({ section: 'prosperity' }) },
-  { family: 'filter-sorting-sheet', route: 'AstrologersListScreen', params: () => ({ section: 'prosperity' }), then: clickTestId('filter-button') },
+  {
+    family: 'filter-sorting-sheet',
+    route: 'ProsperityServices',
+    params: () => ({ id: 1 }),
+    then: async (page) => {
+      await clickTestId('filter-button')(page);
+      await page.getByTestId('filter-sheet').first().waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    family: 'remedy-modal',
+    then: async (page) => {
+      await clickTestId('tab-tip')(page);
+      await page.getByTestId('remedy-modal').first().waitFor({ timeout: 15_000 });
+    },
+  },
+  { family: 'astrologer-select-profile-sheet', consults: true, then: async (page) => openProfileSheet(page) },
+  {
+    family: 'ConnectingModal',
+    consults: true,
+    then: async (page) => {
+      await openProfileSheet(page);
+      await clickTestId('select-profile-start')(page);
+      await page.getByTestId('connecting-modal').first().waitFor({ timeout: 30_000 });
+    },
+  },
   { family: 'AstrologerProfileScreen', route: 'AstrologerProfileScreen', params: () => ({ id: 12 }) },
   { family: 'ReviewScreen', route: 'ReviewScreen', params: () => ({ id: 12 }) },
   { family: 'AstrologerReviews', route: 'AstrologerReviews', params: () => ({ id: 12 }) },
   { family: 'MyFollowing', route: 'MyFollowing' },
   { family: 'ProsperitySearch', route: 'ProsperitySearch' },
-  { family: 'ProsperityHiddenGemsSearch', route: 'ProsperityHiddenGemsSearch', params: () => ({ category: 'hidden_gem' }) },
+  {
+    family: 'ProsperityHiddenGemsSearch',
+    route: 'ProsperityHiddenGemsSearch',
+    params: () => ({ category: 'hidden_gem' }),
+  },
   { family: 'FestivalBannerList', route: 'FestivalBannerList' },
   { family: 'ProsperityServices', route: 'ProsperityServices', params: () => ({ id: 1 }) },
   { family: 'ServiceItemsScreen', route: 'ServiceItemsScreen', params: () => ({ id: 1 }) },
   { family: 'ServiceDetailScreen', route: 'ServiceDetailScreen', params: () => ({ id: 1 }) },
-  { family: 'ServiceAstroListScreen', route: 'ServiceAstroListScreen', params: () => ({ service_id: 1, communication_type: 'chat' }) },
+  {
+    family: 'ServiceAstroListScreen',
+    route: 'ServiceAstroListScreen',
+    params: () => ({ service_id: 1, communication_type: 'chat' }),
+  },
   // consultations
-  { family: 'AstrologyCreateProfile', route: 'AstrologyCreateProfile', params: () => ({ astrologer_id: 12, communication_type: 'chat', name: 'Acharya' }) },
-  { family: 'AstrologyEditProfile', route: 'AstrologyEditProfile', params: () => ({ index: 0, astrologer_id: 12, communication_type: 'chat' }) },
+  {
+    family: 'AstrologyCreateProfile',
+    route: 'AstrologyCreateProfile',
+    params: () => ({ astrologer_id: 12, communication_type: 'chat', name: 'Acharya' }),
+  },
+  {
+    family: 'AstrologyEditProfile',
+    route: 'AstrologyEditProfile',
+    params: () => ({ index: 0, astrologer_id: 12, communication_type: 'chat' }),
+  },
   { family: 'AstrologyProfile', route: 'AstrologyProfile', params: () => ({ astrologer_id: 12 }) },
   { family: 'ServiceHistory', route: 'ServiceHistory' },
   { family: 'CallHandling', route: 'CallHandling', params: () => ({ id: '10' }) },
@@ -103,18 +159,37 @@ export const TOUR_STOPS: TourStop[] = [
     family: 'ChatScreen',
     route: 'ChatScreen',
     needsChat: true,
-    params: (r) => ({ roomId: r.chat!.roomId, astrologerId: r.chat!.astrologerId, userId: r.chat!.userId, serviceRequestId: r.chat!.serviceRequestId }),
+    params: (r) => ({
+      roomId: r.chat!.roomId,
+      astrologerId: r.chat!.astrologerId,
+      userId: r.chat!.userId,
+      serviceRequestId: r.chat!.serviceRequestId,
+    }),
   },
   {
     family: 'MeetingScreen',
     route: 'MeetingScreen',
     needsChat: true,
-    params: (r) => ({ username: 'Acharya', communicationType: 'audio', serviceRequestId: r.chat!.serviceRequestId, astrologerId: r.chat!.astrologerId }),
+    params: (r) => ({
+      username: 'Acharya',
+      communicationType: 'audio',
+      serviceRequestId: r.chat!.serviceRequestId,
+      astrologerId: r.chat!.astrologerId,
+    }),
   },
   // astrology
   { family: 'KundaliProfileScreen', route: 'KundaliProfileScreen' },
   { family: 'KundaliForm', route: 'KundaliForm', params: (r) => ({ index: firstProfile(r).id }) },
   { family: 'Kundali', route: 'Kundali', params: (r) => firstProfile(r) },
+  {
+    family: 'Kundali chart',
+    route: 'Kundali',
+    params: (r) => firstProfile(r),
+    then: async (page) => {
+      await clickTestId('kundali-tab-Chart')(page);
+      await page.getByTestId('planet-table-row-0').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+    },
+  },
   { family: 'KundaliProfileScreenForMatching', route: 'KundaliProfileScreenForMatching' },
   { family: 'MatchingScreen', route: 'MatchingScreen', params: matchOf },
   { family: 'Horoscope', route: 'Horoscope', params: () => ({ zodiac: 'leo' }) },
@@ -129,7 +204,11 @@ export const TOUR_STOPS: TourStop[] = [
   // wallet
   { family: 'WalletRechargeScreen', route: 'WalletRechargeScreen' },
   { family: 'WalletSuccessScreen', route: 'WalletSuccessScreen', params: () => ({ amount: 100 }) },
-  { family: 'LowBalanceRechargeSuccessScreen', route: 'LowBalanceRechargeSuccessScreen', params: () => ({ amount: 100 }) },
+  {
+    family: 'LowBalanceRechargeSuccessScreen',
+    route: 'LowBalanceRechargeSuccessScreen',
+    params: () => ({ amount: 100 }),
+  },
   { family: 'WalletErrorScreen', route: 'WalletErrorScreen', params: () => ({ amount: 100 }) },
   { family: 'OrderHistory', route: 'OrderHistory' },
   // media and learning
@@ -149,6 +228,13 @@ export const TOUR_STOPS: TourStop[] = [
   { family: 'PodcastSearch', route: 'PodcastSearch' },
   { family: 'PodcastPlay', route: 'PodcastPlay', params: (r) => ({ podcast: r.podcast }) },
 ];
+
+/** Presses the first Chat button of the consult feed: the birth-profile sheet opens. */
+async function openProfileSheet(page: Page): Promise<void> {
+  await page.locator('[data-testid^="connect-chat-"]').filter({ visible: true }).first().click({ timeout: 30_000 });
+  await page.getByTestId('select-profile-sheet').first().waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+}
 
 /** Opens the signed-in drawer through its navigator, as the menu button does. */
 async function openDrawer(page: Page): Promise<void> {

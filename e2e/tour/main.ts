@@ -18,7 +18,9 @@ import { runTour } from './tour';
 async function main(): Promise<number> {
   await ensureE2eBuild();
   const outDir = path.resolve(PROJECT_ROOT, process.env.TOUR_OUT || 'tour-out');
-  const families = process.env.TOUR_FAMILIES?.split(',').map((f) => f.trim()).filter(Boolean);
+  const families = process.env.TOUR_FAMILIES?.split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
   const stack = await startStack();
   const started = Date.now();
   try {

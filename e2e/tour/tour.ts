@@ -53,7 +53,9 @@ export interface TourOptions {
 }
 
 async function api<T>(stack: Stack, tokens: TokenPair, address: string): Promise<T> {
-  const response = await fetch(new URL(address, stack.dev.apiBaseUrl), { headers: { Authorization: `Bearer ${tokens.access}` } });
+  const response = await fetch(new URL(address, stack.dev.apiBaseUrl), {
+    headers: { Authorization: `Bearer ${tokens.access}` },
+  });
   if (!response.ok) throw new Error(`${address} answered ${response.status}`);
   return (await response.json()) as T;
 }
@@ -83,18 +85,58 @@ async function seedRecords(stack: Stack, tokens: TokenPair): Promise<TourRecords
 }
 
 function userIdOf(tokens: TokenPair): number {
-  const payload = JSON.parse(Buffer.from(tokens.access.split('.')[1]!, 'base64url').toString('utf8')) as Record<string, unknown>;
+  const payload = JSON.parse(Buffer.from(tokens.access.split('.')[1]!, 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
   const id = Number(payload.user_id ?? payload.sub ?? payload.id);
   if (!Number.isInteger(id)) throw new Error('the access token names no user');
   return id;
 }
 
 /** A user of its own with a chat joined (a live consultation changes what other screens show). */
-async function chatUser(stack: Stack, n: number): Promise<{ tokens: TokenPair; chat: NonNullable<TourRecords['chat']> }> {
+async function chatUser(
+  stack: Stack,
+  n: number,
+): Promise<{ tokens: TokenPair; chat: NonNullable<TourRecords['chat']> }> {
   const tokens = await stack.devToken({ phone: `+91981230${String(1000 + n).slice(-4)}` });
   const userId = userIdOf(tokens);
-  const live = await stack.devRequest<{ id: number; astrologer_id: number; session_data?: { id?: string } }>('/__dev/chat/live', { user_id: userId });
-  return { tokens, chat: { roomId: live.session_data?.id ?? `room-${live.id}`, serviceRequestId: live.id, astrologerId: live.astrologer_id, userId } };
+  const live = await stack.devRequest<{ id: number; astrologer_id: number; session_data?: { id?: string } }>(
+    '/__dev/chat/live',
+    { user_id: userId },
+  );
+  return {
+    tokens,
+    chat: {
+      roomId: live.session_data?.id ?? `room-${live.id}`,
+      serviceRequestId: live.id,
+      astrologerId: live.astrologer_id,
+      userId,
+    },
+  };
+}
+
+/** A user of its own with a wallet that pays any start and one saved birth profile. */
+async function consultingUser(stack: Stack, n: number): Promise<TokenPair> {
+  const tokens = await stack.devToken({ phone: `+91982230${String(1000 + n).slice(-4)}` });
+  const userId = userIdOf(tokens);
+  (stack.dev.state as { billing: { wallets: Map<number, number> } }).billing.wallets.set(userId, 10_000_000);
+  const response = await fetch(new URL('api/v1/user/profile', stack.dev.apiBaseUrl), {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${tokens.access}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      name: 'Meera Rao',
+      gender: 'Female',
+      date_of_birth: '4-7-1994',
+      birth_time: '12:00',
+      birth_place: 'Pune, IN',
+      place_of_birth_lat: '18.520430',
+      place_of_birth_long: '73.856743',
+      birth_time_tz: 5.5,
+    }),
+  });
+  if (!response.ok) throw new Error(`the birth profile was refused: ${response.status}`);
+  return tokens;
 }
 
 const frames = `new Promise(function (done) { requestAnimationFrame(function () { requestAnimationFrame(done); }); })`;
@@ -106,11 +148,21 @@ async function openStop(stack: Stack, tab: TestPage, stop: TourStop, records: To
   await page.evaluate('document.fonts.ready.then(function () { return true; })');
   if (stop.route) {
     // the stack's screens mount once the first one drew
-    await page.waitForFunction(`(${NAVIGATE_SCRIPT.replace('nav.navigate(args.name, args.params); return true;', 'return true;')})(${JSON.stringify({ name: stop.route })})`, undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      `(${NAVIGATE_SCRIPT.replace('nav.navigate(args.name, args.params); return true;', 'return true;')})(${JSON.stringify({ name: stop.route })})`,
+      undefined,
+      { timeout: 30_000 },
+    );
     const params = stop.params ? stop.params(records) : undefined;
     const done = await page.evaluate(`(${NAVIGATE_SCRIPT})(${JSON.stringify({ name: stop.route, params })})`);
     if (!done) return `no navigator has the route "${stop.route}"`;
-    await page.waitForFunction(`(${FOCUSED_ROUTE_SCRIPT})(${JSON.stringify(stop.route)}) === ${JSON.stringify(stop.route)}`, undefined, { timeout: 15_000 }).catch(() => undefined);
+    await page
+      .waitForFunction(
+        `(${FOCUSED_ROUTE_SCRIPT})(${JSON.stringify(stop.route)}) === ${JSON.stringify(stop.route)}`,
+        undefined,
+        { timeout: 15_000 },
+      )
+      .catch(() => undefined);
     const focused = await page.evaluate(`(${FOCUSED_ROUTE_SCRIPT})(${JSON.stringify(stop.route)})`);
     if (focused !== stop.route) return `the screen shown is "${String(focused)}", not "${stop.route}"`;
   }
@@ -139,6 +191,9 @@ async function walk(
     const started = Date.now();
     let own: TokenPair | undefined;
     let stopRecords = records;
+    if (stop.consults) {
+      own = await consultingUser(stack, workerIndex * 100 + results.length);
+    }
     if (stop.needsChat) {
       const made = await chatUser(stack, workerIndex * 100 + results.length);
       own = made.tokens;
@@ -153,29 +208,50 @@ async function walk(
     let findings: Finding[] = [];
     let picture: string | null = null;
     try {
-      const problem = await openStop(stack, tab, stop, stopRecords).catch((err: unknown) => (err instanceof Error ? err.message.split('\n')[0]! : String(err)));
+      const problem = await openStop(stack, tab, stop, stopRecords).catch((err: unknown) =>
+        err instanceof Error ? err.message.split('\n')[0]! : String(err),
+      );
       if (problem) {
         findings.push({ kind: 'unreached', element: 'tour', detail: `the tour could not open the screen: ${problem}` });
       }
       const measured = await screenFindings(tab.page, recorder, { since: started, axe: variant.name === AXE_VARIANT });
       findings.push(...measured.findings);
-      if (!measured.settled) findings.push({ kind: 'idle-request', element: 'settle', detail: `requests never stopped: ${recorder.open().slice(0, 3).join(', ')}` });
+      if (!measured.settled)
+        findings.push({
+          kind: 'idle-request',
+          element: 'settle',
+          detail: `requests never stopped: ${recorder.open().slice(0, 3).join(', ')}`,
+        });
       if ((await tab.page.getByTestId('screen-error').count()) > 0) {
         findings.push({ kind: 'unreached', element: 'screen-error', detail: 'the screen drew its error view' });
       }
       picture = fileName(stop, variant);
       writeFileSync(path.join(options.outDir, picture), measured.screenshot);
     } catch (err) {
-      findings.push({ kind: 'unreached', element: 'tour', detail: `the tour failed on this screen: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}` });
+      findings.push({
+        kind: 'unreached',
+        element: 'tour',
+        detail: `the tour failed on this screen: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`,
+      });
     } finally {
       await tab.context.close().catch(() => undefined);
     }
     const excepted = findings.filter((f) => isExcepted(options.exceptions, stop.family, f));
     findings = findings.filter((f) => !excepted.includes(f));
-    const result: StopResult = { family: stop.family, variant: variant.name, picture, findings, excepted, ms: Date.now() - started };
+    const result: StopResult = {
+      family: stop.family,
+      variant: variant.name,
+      picture,
+      findings,
+      excepted,
+      ms: Date.now() - started,
+    };
     results.push(result);
-    options.log?.(`${stop.family} ${variant.name}: ${findings.length} finding(s)${excepted.length ? `, ${excepted.length} excepted` : ''} in ${result.ms} ms`);
-    for (const f of findings) options.log?.(`  FINDING ${stop.family} ${variant.name} ${f.kind} [${f.element}] ${f.detail}`);
+    options.log?.(
+      `${stop.family} ${variant.name}: ${findings.length} finding(s)${excepted.length ? `, ${excepted.length} excepted` : ''} in ${result.ms} ms`,
+    );
+    for (const f of findings)
+      options.log?.(`  FINDING ${stop.family} ${variant.name} ${f.kind} [${f.element}] ${f.detail}`);
   }
   return results;
 }
@@ -188,6 +264,8 @@ export async function runTour(stack: Stack, options: TourOptions): Promise<StopR
   const workers = Math.max(1, options.workers ?? 8);
   const perVariant = Math.max(1, Math.floor(workers / variants.length));
   const records = await seedRecords(stack, await stack.devToken());
+  // requests wait to be accepted (the waiting modal stays on screen)
+  await stack.devRequest('/__dev/consultations/settings', { acceptAfterMs: null });
   const jobs: Array<() => Promise<StopResult[]>> = [];
   variants.forEach((variant, v) => {
     for (let k = 0; k < perVariant; k += 1) {
@@ -210,16 +288,23 @@ export async function runTour(stack: Stack, options: TourOptions): Promise<StopR
   return all;
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
 function writeIndex(outDir: string, stops: TourStop[], variants: readonly Variant[], results: StopResult[]): void {
   const rows = stops.map((stop) => {
     const cells = variants.map((variant) => {
       const r = results.find((x) => x.family === stop.family && x.variant === variant.name);
       if (!r) return '<td></td>';
-      const list = r.findings.map((f) => `<li class="bad">${escapeHtml(`${f.kind} [${f.element}] ${f.detail}`)}</li>`).join('');
-      const known = r.excepted.map((f) => `<li class="known">${escapeHtml(`${f.kind} [${f.element}] ${f.detail}`)}</li>`).join('');
-      const img = r.picture ? `<a href="${encodeURIComponent(r.picture)}"><img loading="lazy" src="${encodeURIComponent(r.picture)}" width="${Math.round(variant.width / 1.6)}"></a>` : '';
+      const list = r.findings
+        .map((f) => `<li class="bad">${escapeHtml(`${f.kind} [${f.element}] ${f.detail}`)}</li>`)
+        .join('');
+      const known = r.excepted
+        .map((f) => `<li class="known">${escapeHtml(`${f.kind} [${f.element}] ${f.detail}`)}</li>`)
+        .join('');
+      const img = r.picture
+        ? `<a href="${encodeURIComponent(r.picture)}"><img loading="lazy" src="${encodeURIComponent(r.picture)}" width="${Math.round(variant.width / 1.6)}"></a>`
+        : '';
       return `<td>${img}<ul>${list}${known}</ul></td>`;
     });
     return `<tr><th>${escapeHtml(stop.family)}</th>${cells.join('')}</tr>`;

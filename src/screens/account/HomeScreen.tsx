@@ -78,7 +78,14 @@ function HomeScreenInner() {
         />
         <FormControl>
           <FormLabel state="disabled">{t('screen.profile_screen.name')}</FormLabel>
-          <MediTextInput testID="profile-name" autoFocus={false} editable={false} state="disabled" value={record.name} />
+          <MediTextInput
+            testID="profile-name"
+            accessibilityLabel={t('screen.profile_screen.name')}
+            autoFocus={false}
+            editable={false}
+            state="disabled"
+            value={record.name}
+          />
         </FormControl>
         <View style={accountStyles.row}>
           <FormControl style={accountStyles.half}>
