@@ -15,14 +15,10 @@ import type { AccountState } from '../devserver/state/account';
 import type { UploadsState } from '../devserver/state/uploads';
 import type { UsersState } from '../devserver/state/users';
 import { STORAGE_KEYS, type TestPage } from './support/harness';
+import { newUser as createUser, visible } from './support/signedIn';
 import { suiteStack } from './support/suite';
 
 const PICTURE = readFileSync(path.join(__dirname, '..', 'src', 'screens', 'account', 'assets', 'greenCheck.png'));
-
-/** A national number no earlier run has registered. */
-function freshNumber(): string {
-  return `8${String(Date.now() % 1_000_000_000).padStart(9, '0')}`;
-}
 
 describe('account and support', () => {
   const stack = suiteStack();
@@ -32,17 +28,9 @@ describe('account and support', () => {
   });
 
   const state = () => stack.dev.state as { account: AccountState; users: UsersState; uploads: UploadsState };
-  const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
   const userByPhone = (phone: string) => [...state().users.byId.values()].find((user) => user.phone === phone);
 
-  /** A new account, signed in: the dev server registers the number on first use. */
-  async function newUser(): Promise<{ tab: TestPage; phone: string }> {
-    const phone = `+91${freshNumber()}`;
-    const tab = await stack.newPage({ session: await stack.devToken({ phone }) });
-    await tab.page.goto(stack.webUrl);
-    await tab.page.getByTestId('signed-in').waitFor();
-    return { tab, phone };
-  }
+  const newUser = () => createUser(stack, '8');
 
   /** The drawer lies outside the window while it is closed. */
   async function drawerIsOpen(page: Page): Promise<boolean> {

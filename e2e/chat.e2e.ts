@@ -11,46 +11,20 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import type { DevState } from '../devserver/state';
 import { minutePricePaise } from '../devserver/state/consultations';
 import { type TestPage, type TokenPair } from './support/harness';
-import { suiteStack } from './support/suite';
+import { consultationSuite, createReadiedRequest, devState, findRequest, RAVI, visible } from './support/signedIn';
 
-const RAVI = { phone: '+919876543210', userId: 1 };
 const PICTURE = readFileSync(path.join(__dirname, '..', 'src', 'screens', 'account', 'assets', 'greenCheck.png'));
 
 describe('chat consultation', () => {
-  const stack = suiteStack();
-
-  beforeEach(async () => {
-    await stack.devReset();
-    await stack.devRequest('/__dev/consultations/settings', { acceptAfterMs: null });
-  });
-
-  const state = () => stack.dev.state as DevState;
-  const requestOf = (id: number) => state().astro.requests.find((r) => r.id === id)!;
-  const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
-  async function readiedRequest(tokens: TokenPair): Promise<number> {
-    const api = (p: string, body?: unknown) =>
-      fetch(`${stack.dev.apiBaseUrl}${p}`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${tokens.access}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-    const created = await api('api/v1/astro/service-request', {
-      communication_type: 'chat',
-      astrologer_id: 12,
-      profile_id: 0,
-    });
-    assert.equal(created.status, 201);
-    const { id } = (await created.json()) as { id: number };
-    assert.equal((await api(`api/v1/astro/service-request/${id}/mark-ready`)).status, 200);
-    return id;
-  }
+  const stack = consultationSuite();
+  const state = () => devState(stack);
+  const requestOf = (id: number) => findRequest(stack, id)!;
+  const readiedRequest = (tokens: TokenPair) => createReadiedRequest(stack, tokens);
 
   /** Joins the accepted chat from the live-request strip, as a person does. */
   async function joinChat(): Promise<{ tab: TestPage; id: number; roomId: string }> {

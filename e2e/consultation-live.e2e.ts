@@ -6,46 +6,16 @@
  * route's seam, and its cancel ends the request on the server.
  */
 import assert from 'node:assert/strict';
-import { beforeEach, describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import type { DevState } from '../devserver/state';
 import { type TestPage, type TokenPair } from './support/harness';
-import { suiteStack } from './support/suite';
-
-const RAVI = { phone: '+919876543210', userId: 1 };
+import { consultationSuite, createReadiedRequest, devState, findRequest, RAVI, visible } from './support/signedIn';
 
 describe('live consultations', () => {
-  const stack = suiteStack();
-
-  beforeEach(async () => {
-    await stack.devReset();
-    // the astrologer accepts only when the test says so
-    await stack.devRequest('/__dev/consultations/settings', { acceptAfterMs: null });
-  });
-
-  const state = () => stack.dev.state as DevState;
-  const requestOf = (id: number) => state().astro.requests.find((r) => r.id === id);
-  const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
-  /** A chat request to astrologer 12 created and marked ready through the API, as the connect flow does. */
-  async function readiedRequest(tokens: TokenPair): Promise<number> {
-    const api = (path: string, body?: unknown) =>
-      fetch(`${stack.dev.apiBaseUrl}${path}`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${tokens.access}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-    const created = await api('api/v1/astro/service-request', {
-      communication_type: 'chat',
-      astrologer_id: 12,
-      profile_id: 0,
-    });
-    assert.equal(created.status, 201);
-    const { id } = (await created.json()) as { id: number };
-    assert.equal((await api(`api/v1/astro/service-request/${id}/mark-ready`)).status, 200);
-    return id;
-  }
+  const stack = consultationSuite();
+  const state = () => devState(stack);
+  const requestOf = (id: number) => findRequest(stack, id);
+  const readiedRequest = (tokens: TokenPair) => createReadiedRequest(stack, tokens);
 
   async function waitFor(check: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
     const deadline = Date.now() + timeoutMs;

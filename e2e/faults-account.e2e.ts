@@ -9,19 +9,15 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { AccountState } from '../devserver/state/account';
 import type { UploadsState } from '../devserver/state/uploads';
 import type { UsersState } from '../devserver/state/users';
-import { type TestPage } from './support/harness';
+import { newUser as createUser, visible } from './support/signedIn';
 import { suiteStack } from './support/suite';
 
 const PICTURE = readFileSync(path.join(__dirname, '..', 'src', 'screens', 'account', 'assets', 'upload.png'));
-
-function freshNumber(): string {
-  return `7${String(Date.now() % 1_000_000_000).padStart(9, '0')}`;
-}
 
 describe('account roads under faults', () => {
   const stack = suiteStack();
@@ -31,17 +27,10 @@ describe('account roads under faults', () => {
   });
 
   const state = () => stack.dev.state as { account: AccountState; users: UsersState; uploads: UploadsState };
-  const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
   const faultsOn = (settings: Record<string, unknown>) => stack.devRequest('/__dev/faults', settings);
   const faultsOff = () => fetch(new URL('/__dev/faults', stack.dev.origin), { method: 'DELETE' });
 
-  async function newUser(): Promise<{ tab: TestPage; phone: string }> {
-    const phone = `+91${freshNumber()}`;
-    const tab = await stack.newPage({ session: await stack.devToken({ phone }) });
-    await tab.page.goto(stack.webUrl);
-    await tab.page.getByTestId('signed-in').waitFor();
-    return { tab, phone };
-  }
+  const newUser = () => createUser(stack, '7');
 
   async function openDrawerEntry(page: Page, entry: string) {
     await visible(page, 'window-icon').first().click();

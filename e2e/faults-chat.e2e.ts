@@ -7,42 +7,15 @@
  * screen must end up the same as the room's history on the server.
  */
 import assert from 'node:assert/strict';
-import { beforeEach, describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import type { DevState } from '../devserver/state';
 import { type TokenPair } from './support/harness';
-import { suiteStack } from './support/suite';
-
-const RAVI = { phone: '+919876543210', userId: 1 };
+import { consultationSuite, createReadiedRequest, devState, RAVI, visible } from './support/signedIn';
 
 describe('chat under socket faults', () => {
-  const stack = suiteStack({ faultsOffAfter: true });
-
-  beforeEach(async () => {
-    await stack.devReset();
-    await stack.devRequest('/__dev/consultations/settings', { acceptAfterMs: null });
-  });
-
-  const state = () => stack.dev.state as DevState;
-  const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
-  async function readiedRequest(tokens: TokenPair): Promise<number> {
-    const api = (p: string, body?: unknown) =>
-      fetch(`${stack.dev.apiBaseUrl}${p}`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${tokens.access}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-    const created = await api('api/v1/astro/service-request', {
-      communication_type: 'chat',
-      astrologer_id: 12,
-      profile_id: 0,
-    });
-    const { id } = (await created.json()) as { id: number };
-    await api(`api/v1/astro/service-request/${id}/mark-ready`);
-    return id;
-  }
+  const stack = consultationSuite({ faultsOffAfter: true });
+  const state = () => devState(stack);
+  const readiedRequest = (tokens: TokenPair) => createReadiedRequest(stack, tokens);
 
   async function until(check: () => boolean, ms = 20_000) {
     const deadline = Date.now() + ms;

@@ -7,46 +7,29 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { DevState } from '../devserver/state';
 import type { AstroState } from '../devserver/state/astro';
 import { type TestPage, type TokenPair } from './support/harness';
+import {
+  consultationSuite,
+  createReadiedRequest,
+  devState,
+  findRequest,
+  RAVI,
+  signedInPage as openSignedIn,
+  visible,
+} from './support/signedIn';
 import { suiteStack } from './support/suite';
 
-const RAVI = { phone: '+919876543210', userId: 1 };
-
 describe('audio and video consultations', () => {
-  const stack = suiteStack();
-  beforeEach(async () => {
-    await stack.devReset();
-    // the astrologer accepts only when the test says so
-    await stack.devRequest('/__dev/consultations/settings', { acceptAfterMs: null });
-  });
-
-  const state = () => stack.dev.state as DevState;
-  const requestOf = (id: number) => state().astro.requests.find((r) => r.id === id);
-  const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+  const stack = consultationSuite();
+  const state = () => devState(stack);
+  const requestOf = (id: number) => findRequest(stack, id);
+  const readiedRequest = (tokens: TokenPair, mode: 'audio' | 'video', astrologerId: number) =>
+    createReadiedRequest(stack, tokens, { mode, astrologerId });
   const meetingSide = (id: number, body: Record<string, boolean>) => stack.devRequest(`/__dev/meeting/${id}`, body);
-
-  /** A request of `mode` to the astrologer, created and marked ready through the API as the connect flow does. */
-  async function readiedRequest(tokens: TokenPair, mode: 'audio' | 'video', astrologerId: number): Promise<number> {
-    const api = (path: string, body?: unknown) =>
-      fetch(`${stack.dev.apiBaseUrl}${path}`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${tokens.access}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-    const created = await api('api/v1/astro/service-request', {
-      communication_type: mode,
-      astrologer_id: astrologerId,
-      profile_id: 0,
-    });
-    assert.equal(created.status, 201, await created.clone().text());
-    const { id } = (await created.json()) as { id: number };
-    assert.equal((await api(`api/v1/astro/service-request/${id}/mark-ready`)).status, 200);
-    return id;
-  }
 
   /** Signs in, waits for the request in the live-request strip, lets the astrologer accept, and joins from the strip. */
   async function joinFromStrip(mode: 'audio' | 'video', astrologerId: number, beforeAccept?: () => void) {
@@ -210,14 +193,8 @@ describe('consultation history', () => {
   });
 
   const astro = () => (stack.dev.state as { astro: AstroState }).astro;
-  const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
-  async function signedInPage(path = ''): Promise<TestPage> {
-    const tab = await stack.newPage({ session: await stack.devToken({ phone: RAVI.phone }) });
-    await tab.page.goto(`${stack.webUrl}${path}`);
-    await tab.page.getByTestId('signed-in').waitFor();
-    return tab;
-  }
+  const signedInPage = async (path = ''): Promise<TestPage> =>
+    openSignedIn(stack, await stack.devToken({ phone: RAVI.phone }), { path });
 
   test('lists past consultations, filters by mode, rereads a chat and rates a call', { timeout: 120_000 }, async () => {
     const tab = await signedInPage('/service-history');

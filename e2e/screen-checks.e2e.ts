@@ -17,7 +17,7 @@ import { serveStatic, type StaticServer } from './support/serve';
 const FONTS = path.resolve(__dirname, '..', 'node_modules', '@expo-google-fonts');
 
 function pageHtml(body: string, script = ''): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+  return `<!doctype html><html lang="en"><head><title>Check</title><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>
 @font-face { font-family: "Inter-Regular"; src: url("/inter.ttf"); }
 @font-face { font-family: "Poppins-Regular"; src: url("/poppins.ttf"); }
@@ -27,7 +27,7 @@ html, body { margin: 0; background: #ffffff; color: #111111; font: 14px "Inter-R
 }
 
 /** Per kind: the broken page, the same page drawn right, and what the finding must name. */
-const CASES: Array<{ kind: FindingKind; broken: string; fine: string; names: RegExp; script?: [string, string] }> = [
+const CASES: Array<{ kind: FindingKind; broken: string; fine: string; names: RegExp; script?: [string, string]; axe?: boolean }> = [
   {
     kind: 'text-clipped',
     broken: '<div data-testid="name-box" style="width:90px;overflow:hidden;white-space:nowrap">Acharya Vishwanath Shastri</div>',
@@ -78,6 +78,14 @@ const CASES: Array<{ kind: FindingKind; broken: string; fine: string; names: Reg
       '<button data-testid="proceed" style="position:fixed;bottom:10px;left:10px">Proceed</button><nav style="position:fixed;bottom:0;left:0;right:0;height:60px;background:#eee"></nav>',
     fine: '<button data-testid="proceed" style="position:fixed;bottom:80px;left:10px">Proceed</button><nav style="position:fixed;bottom:0;left:0;right:0;height:60px;background:#eee"></nav>',
     names: /proceed/,
+  },
+  {
+    // axe-core's serious findings, here a text field inside a button
+    kind: 'axe:nested-interactive',
+    axe: true,
+    broken: '<main><h1>Form</h1><div role="button" tabindex="0" data-testid="dob">Date <input aria-label="Date" readonly value="05-03-1985"></div></main>',
+    fine: '<main><h1>Form</h1><div role="button" tabindex="0" data-testid="dob">Date 05-03-1985</div></main>',
+    names: /dob/,
   },
   {
     kind: 'console',
@@ -132,14 +140,14 @@ describe('screen checks on pages drawn broken on purpose', () => {
     rmSync(tmp, { recursive: true, force: true });
   });
 
-  async function findingsOf(file: string, idleMs: number) {
+  async function findingsOf(file: string, idleMs: number, axe = false) {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     try {
       const page = await context.newPage();
       const recorder = new PageRecorder(page);
       const since = Date.now();
       await page.goto(`${server.url}/${file}`);
-      return (await screenFindings(page, recorder, { since, idleMs })).findings;
+      return (await screenFindings(page, recorder, { since, idleMs, axe })).findings;
     } finally {
       await context.close();
     }
@@ -148,8 +156,8 @@ describe('screen checks on pages drawn broken on purpose', () => {
   for (const [i, c] of CASES.entries()) {
     test(`${c.kind}: seen on the broken page (${i}), not on the page drawn right`, { timeout: 60_000 }, async () => {
       const idleMs = c.kind === 'idle-request' ? 3_000 : 500;
-      const broken = await findingsOf(`broken-${i}.html`, idleMs);
-      const fine = await findingsOf(`fine-${i}.html`, idleMs);
+      const broken = await findingsOf(`broken-${i}.html`, idleMs, c.axe);
+      const fine = await findingsOf(`fine-${i}.html`, idleMs, c.axe);
       const ofKind = broken.filter((f) => f.kind === c.kind);
       assert.ok(ofKind.length > 0, `no ${c.kind} finding on the broken page; it found: ${JSON.stringify(broken)}`);
       assert.ok(

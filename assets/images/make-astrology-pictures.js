@@ -2,7 +2,7 @@
  * Draws the placeholder pictures of the astrology screens (PNG) with no
  * dependency beyond Node:
  *
- *   node assets/images/make-astrology-pictures.js
+ *   npx tsx assets/images/make-astrology-pictures.js
  *
  * Avatars of the profile cards and the matching screen, the tip-of-the-day
  * badge and not-found picture, the share icon, the matching meter and its
@@ -112,20 +112,8 @@ function needle() {
   return c;
 }
 
-const SIGNS = [
-  'aries',
-  'taurus',
-  'gemini',
-  'cancer',
-  'leo',
-  'virgo',
-  'libra',
-  'scorpio',
-  'sagittarius',
-  'capricorn',
-  'aquarius',
-  'pisces',
-];
+// The app's own table of the signs, in order (tsx loads the TypeScript module).
+const { ZODIAC_SIGNS: SIGNS } = require('../../src/core/records/zodiac');
 const HUES = [
   '#E25B45',
   '#6FAE5B',
@@ -176,8 +164,8 @@ const OUT = [
   ['images/brelvashBadge.png', badge],
   ['images/pageNotFound.png', pageNotFound],
   ['images/whatsapp.png', shareIcon],
-  ['../src/screens/KundaliMatching/MatchMeter.png', matchMeter],
-  ['../src/screens/KundaliMatching/indicator.png', needle],
+  ['../src/screens/astrology/matching/MatchMeter.png', matchMeter],
+  ['../src/screens/astrology/matching/indicator.png', needle],
   ...SIGNS.flatMap((sign, i) => [
     [`images/zodiac/${sign}.png`, signIcon(i)],
     [`images/zodiac/${sign}-banner.png`, signBanner(i)],

@@ -1,3 +1,5 @@
+import { ZODIAC_SIGNS, zodiacSignTitle } from '../../src/core/records/zodiac';
+
 /**
  * Deterministic stand-in computations for the astrology routes. Positions come
  * from low-precision mean-element formulas (good to a degree or so for the Sun
@@ -19,20 +21,8 @@ export type Birth = {
   gender: 'Male' | 'Female';
 };
 
-export const SIGNS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-];
+/** The signs as the service writes them in its answers ("Aries"), in order. */
+export const SIGNS = ZODIAC_SIGNS.map(zodiacSignTitle);
 const SIGN_LORDS = [
   'Mars',
   'Venus',
@@ -591,7 +581,7 @@ export function hash(text: string): number {
 }
 
 const CONTRIBUTORS = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn', 'ascendant'];
-const SIGN_KEYS = SIGNS.map((s) => s.toLowerCase());
+const SIGN_KEYS: readonly string[] = ZODIAC_SIGNS;
 
 export function planetAshtak(chart: Chart, planet: string) {
   const seed =

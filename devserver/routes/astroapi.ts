@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { ZODIAC_SIGNS } from '../../src/core/records/zodiac';
 import { requireAuth } from '../lib/auth';
 import { bodyOf } from '../lib/body';
 import type { DevContext, RoutePluginOptions } from '../lib/context';
@@ -31,20 +33,6 @@ import {
  */
 
 const REPORT_PLANETS = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'];
-const ZODIAC = [
-  'aries',
-  'taurus',
-  'gemini',
-  'cancer',
-  'leo',
-  'virgo',
-  'libra',
-  'scorpio',
-  'sagittarius',
-  'capricorn',
-  'aquarius',
-  'pisces',
-];
 const PREDICTIONS = ['today', 'tomorrow', 'monthly', 'combined'];
 
 type Range = { min: number; max: number; whole: boolean };
@@ -174,7 +162,7 @@ const astroApiRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx
 
   post('user-horoscope', (request) => {
     const body = bodyOf(request);
-    const zodiac = choice(body, 'zodiac', ZODIAC);
+    const zodiac = choice(body, 'zodiac', ZODIAC_SIGNS);
     const prediction = choice(body, 'prediction', PREDICTIONS);
     return horoscope(zodiac, prediction, new Date(Date.now() + 5.5 * 3_600_000));
   });

@@ -10,6 +10,8 @@
  * on the API host ("media/placeholder/....svg") and made absolute when answered.
  */
 
+import { SERVICE_REQUEST_STATUSES, type ServiceRequestStatus } from '../../src/core/records/astro';
+
 export type Section = 'prosperity' | 'peace' | 'power';
 export const SECTIONS: readonly Section[] = ['prosperity', 'peace', 'power'];
 export type Mode = 'chat' | 'audio' | 'video';
@@ -95,40 +97,10 @@ export type ServiceRecord = {
 
 export type ServiceCategoryRecord = { id: number; name: string };
 
-export type ServiceRequestStatus =
-  | 'pending'
-  | 'unassigned'
-  | 'assigned'
-  | 'user_data_pending'
-  | 'accepted_by_astro'
-  | 'accepted_by_user'
-  | 'in_progress'
-  | 'completed'
-  | 'failed_user_join'
-  | 'failed_astro_accept'
-  | 'cancelled_by_user'
-  | 'cancelled_by_astro'
-  | 'low_balance'
-  | 'low_balance_failure'
-  | 'user_busy';
+export type { ServiceRequestStatus };
 
-export const REQUEST_STATUSES: readonly ServiceRequestStatus[] = [
-  'pending',
-  'unassigned',
-  'assigned',
-  'user_data_pending',
-  'accepted_by_astro',
-  'accepted_by_user',
-  'in_progress',
-  'completed',
-  'failed_user_join',
-  'failed_astro_accept',
-  'cancelled_by_user',
-  'cancelled_by_astro',
-  'low_balance',
-  'low_balance_failure',
-  'user_busy',
-];
+/** Every status a request can take: the app's own table. */
+export const REQUEST_STATUSES: readonly ServiceRequestStatus[] = SERVICE_REQUEST_STATUSES;
 
 /** Requests that still hold the user (count towards the limit of five and block a second one with the same astrologer). */
 export const ACTIVE_STATUSES: ReadonlySet<ServiceRequestStatus> = new Set([

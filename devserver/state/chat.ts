@@ -4,21 +4,9 @@
  * are numbers counted across all rooms, as the service's own ids are.
  */
 
-export const CHAT_MESSAGE_TYPES = [
-  'TEXT',
-  'IMAGE',
-  'AUDIO',
-  'KUNDLI',
-  'CUSTOM_MESSAGE_RIGHT',
-  'CUSTOM_MESSAGE_CENTER_DELETE',
-  'CUSTOM_MESSAGE_CENTER_END_CHAT',
-  'CUSTOM_MESSAGE_CENTER_CONFIRM',
-  'CUSTOM_MESSAGE_CENTER_WELCOME',
-  'CUSTOM_MESSAGE_POPULAR_QUERY',
-  'CUSTOM_MESSAGE_START_SESSION',
-  'CUSTOM_MESSAGE_SERVICE_NAME',
-  'CUSTOM_MESSAGE_START_CHAT',
-] as const;
+import { MESSAGE_TYPES } from '../../src/screens/chat/service/records';
+
+export const CHAT_MESSAGE_TYPES = MESSAGE_TYPES;
 export type ChatMessageType = (typeof CHAT_MESSAGE_TYPES)[number];
 
 /** The kinds a person's app may send; the custom kinds are the service's own. */

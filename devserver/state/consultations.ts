@@ -1,6 +1,5 @@
-import type { DevState } from './index';
-import type { ServiceRequestRecord, ServiceRequestStatus } from './astro';
-import { addTransaction, type TransactionRecord } from './billing';
+import type { AstroState, ServiceRequestRecord, ServiceRequestStatus } from './astro';
+import { addTransaction, type BillingState, type TransactionRecord } from './billing';
 
 /**
  * The astrologer's side of a consultation after mark-ready, on a clock of its
@@ -44,6 +43,16 @@ export function acceptDelayFromEnv(text = process.env.DEV_ASTRO_ACCEPT_MS): numb
   return Number.isFinite(ms) && ms >= 0 ? Math.trunc(ms) : DEFAULT_ACCEPT_MS;
 }
 
+/**
+ * The areas of the dev server's state the astrologer's side reads and writes: the
+ * requests, the wallet and its own clock. The whole state is one of these.
+ */
+export type ConsultationWorld = {
+  astro: AstroState;
+  billing: BillingState;
+  consultations: ConsultationsState;
+};
+
 export function createConsultationsState(): ConsultationsState {
   return {
     clockOffsetMs: 0,
@@ -59,9 +68,9 @@ export function createConsultationsState(): ConsultationsState {
 export type StatusListener = (request: ServiceRequestRecord) => void;
 
 /** Keyed by the server's state object, which a reset keeps (it replaces the areas in place). */
-const listeners = new WeakMap<DevState, Set<StatusListener>>();
+const listeners = new WeakMap<ConsultationWorld, Set<StatusListener>>();
 
-export function onStatusChange(state: DevState, listener: StatusListener): () => void {
+export function onStatusChange(state: ConsultationWorld, listener: StatusListener): () => void {
   const set = listeners.get(state) ?? new Set();
   listeners.set(state, set);
   set.add(listener);
@@ -70,7 +79,7 @@ export function onStatusChange(state: DevState, listener: StatusListener): () =>
 
 /** Moves a request to a status with the timestamps that go with it, and tells the listeners. */
 export function changeStatus(
-  state: DevState,
+  state: ConsultationWorld,
   request: ServiceRequestRecord,
   status: ServiceRequestStatus,
   when: number,
@@ -97,7 +106,7 @@ export function changeStatus(
 
 // ---------------------------------------------------------------- the clock
 
-export function consultationNow(state: DevState): number {
+export function consultationNow(state: ConsultationWorld): number {
   return Date.now() + state.consultations.clockOffsetMs;
 }
 
@@ -105,7 +114,7 @@ export function consultationNow(state: DevState): number {
 
 const IN_SESSION: ReadonlySet<ServiceRequestStatus> = new Set(['accepted_by_user', 'in_progress']);
 
-function billingOf(state: DevState, requestId: number): RequestBilling {
+function billingOf(state: ConsultationWorld, requestId: number): RequestBilling {
   let entry = state.consultations.billing.get(requestId);
   if (!entry) {
     entry = { minutesPaid: 0, resumeStatus: null, lowSince: null, transactionId: null };
@@ -120,7 +129,7 @@ const toPaise = (value: unknown): number => {
 };
 
 /** What one minute of this consultation costs in paise (a flat service is paid whole with its first minute). */
-export function minutePricePaise(state: DevState, request: ServiceRequestRecord, minute: number): number {
+export function minutePricePaise(state: ConsultationWorld, request: ServiceRequestRecord, minute: number): number {
   if (request.is_free_chat) return 0;
   if (request.service !== null) {
     const service = state.astro.services.find((s) => s.id === request.service);
@@ -142,7 +151,7 @@ export function minutePricePaise(state: DevState, request: ServiceRequestRecord,
 }
 
 function charge(
-  state: DevState,
+  state: ConsultationWorld,
   request: ServiceRequestRecord,
   entry: RequestBilling,
   paise: number,
@@ -170,7 +179,7 @@ function charge(
   record.amountPaise -= paise;
 }
 
-function updateEstimatedEnd(state: DevState, request: ServiceRequestRecord, entry: RequestBilling): void {
+function updateEstimatedEnd(state: ConsultationWorld, request: ServiceRequestRecord, entry: RequestBilling): void {
   if (!request.started_at) return;
   const started = Date.parse(request.started_at);
   const next = minutePricePaise(state, request, entry.minutesPaid + 1);
@@ -182,7 +191,7 @@ function updateEstimatedEnd(state: DevState, request: ServiceRequestRecord, entr
 }
 
 /** Pays every minute begun by `now`; a minute the wallet cannot pay turns the request "low_balance". */
-function bill(state: DevState, request: ServiceRequestRecord, now: number): void {
+function bill(state: ConsultationWorld, request: ServiceRequestRecord, now: number): void {
   if (!request.started_at) return;
   const entry = billingOf(state, request.id);
   const started = Date.parse(request.started_at);
@@ -214,7 +223,7 @@ function bill(state: DevState, request: ServiceRequestRecord, now: number): void
  * ticker, so the moves happen whether or not the app asks.
  */
 export function advanceConsultation(
-  state: DevState,
+  state: ConsultationWorld,
   request: ServiceRequestRecord,
   now = consultationNow(state),
 ): void {
@@ -253,7 +262,7 @@ export function advanceConsultation(
 }
 
 /** Advances every request still open. */
-export function advanceAll(state: DevState, now = consultationNow(state)): void {
+export function advanceAll(state: ConsultationWorld, now = consultationNow(state)): void {
   for (const request of state.astro.requests) {
     if (!TERMINAL.has(request.status)) advanceConsultation(state, request, now);
   }
@@ -269,7 +278,7 @@ const TERMINAL: ReadonlySet<ServiceRequestStatus> = new Set([
 ]);
 
 /** The astrologer accepts now (for a stepped astrologer, or to skip the delay). */
-export function acceptNow(state: DevState, request: ServiceRequestRecord): boolean {
+export function acceptNow(state: ConsultationWorld, request: ServiceRequestRecord): boolean {
   if (request.status !== 'assigned') return false;
   changeStatus(state, request, 'accepted_by_astro', consultationNow(state));
   return true;
@@ -280,14 +289,14 @@ export function acceptNow(state: DevState, request: ServiceRequestRecord): boole
  * user's "AttendeeJoined" in "accepted_by_user", a call starts at once; the
  * first minute is paid at once.
  */
-export function userAccepts(state: DevState, request: ServiceRequestRecord): void {
+export function userAccepts(state: ConsultationWorld, request: ServiceRequestRecord): void {
   const now = consultationNow(state);
   changeStatus(state, request, request.communication_type === 'chat' ? 'accepted_by_user' : 'in_progress', now);
   bill(state, request, now);
 }
 
 /** end-call: ends a consultation that started (billing stops), withdraws one still waiting. */
-export function endCall(state: DevState, request: ServiceRequestRecord): void {
+export function endCall(state: ConsultationWorld, request: ServiceRequestRecord): void {
   const now = consultationNow(state);
   advanceConsultation(state, request, now);
   if (IN_SESSION.has(request.status) || (request.status === 'low_balance' && request.started_at)) {

@@ -1,11 +1,15 @@
 /**
  * Checks of what a page draws, run in the browser: every text in a loaded
- * face, nothing wider than the screen, and axe-core's accessibility rules.
+ * face, every letter in a face that has it, nothing wider than the screen,
+ * and axe-core's accessibility rules. Each is a function of the page, for
+ * any suite to call on any screen.
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { LOADED_FACES } from '../../src/ui/theme/typography';
+import { textContrast } from '../../src/ui/theme/contrast';
+import { loadedFaceCoverage } from './glyphs';
 
 /** Faces the icon sets draw their glyphs with (the glyph texts are no reading text). */
 const ICON_FACES = ['ionicons', 'feather'];
@@ -34,10 +38,12 @@ const FONT_SCRIPT = `function ({ faces, icons }) {
     var family = firstFamily(el);
     if (!allowed.has(family.toLowerCase())) faults.push({ text: text.slice(0, 60), family: family });
   }
-  document.querySelectorAll('input, textarea').forEach(function (field) {
+  document.querySelectorAll('input, textarea, select').forEach(function (field) {
     if (!shown(field) || field.type === 'hidden') return;
     var family = firstFamily(field);
-    var label = field.value || field.placeholder || field.tagName;
+    var label = field.tagName === 'SELECT'
+      ? ((field.options[field.selectedIndex] || {}).text || 'SELECT')
+      : field.value || field.placeholder || field.tagName;
     if (!allowed.has(family.toLowerCase())) faults.push({ text: '[field] ' + label.slice(0, 60), family: family });
   });
   return faults;
@@ -74,6 +80,70 @@ export async function fontFaults(page: Page): Promise<FontFault[]> {
   return page.evaluate(`(${FONT_SCRIPT})(${args})`) as Promise<FontFault[]>;
 }
 
+const GLYPH_SCRIPT = `function () {
+  function firstFamily(el) {
+    return (getComputedStyle(el).fontFamily.split(',')[0] || '').trim().replace(/^["']|["']$/g, '');
+  }
+  function shown(el) {
+    var box = el.getBoundingClientRect();
+    var style = getComputedStyle(el);
+    return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+  }
+  var drawn = [];
+  var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+    var el = node.parentElement;
+    var text = (node.textContent || '').trim();
+    if (!el || !text || ['SCRIPT', 'STYLE', 'NOSCRIPT'].indexOf(el.tagName) >= 0 || !shown(el)) continue;
+    drawn.push({ text: text, family: firstFamily(el) });
+  }
+  document.querySelectorAll('input, textarea, select').forEach(function (field) {
+    if (!shown(field) || field.type === 'hidden') return;
+    var texts = field.tagName === 'SELECT'
+      ? [(field.options[field.selectedIndex] || {}).text || '']
+      : [field.value, field.placeholder];
+    texts.forEach(function (text) {
+      if (text && text.trim()) drawn.push({ text: '[field] ' + text.trim(), family: firstFamily(field) });
+    });
+  });
+  return drawn;
+}`;
+
+export interface GlyphFault {
+  text: string;
+  family: string;
+  /** The letters the face has no glyph for: a person sees an empty box (or another face) in their place. */
+  missing: string;
+}
+
+/** Letters, marks and digits: the characters a text is read by (emoji and symbols fall back by design). */
+const READ_CHARACTER = /[\p{L}\p{M}\p{N}]/u;
+
+/**
+ * Texts (and text fields) drawn in a loaded face that has no glyph for some
+ * of their letters, read against the faces' own character maps. A text in a
+ * face the app does not load is `fontFaults`' finding, not this one's.
+ */
+export async function glyphFaults(page: Page): Promise<GlyphFault[]> {
+  await page.evaluate('document.fonts.ready.then(function () { return true; })');
+  const drawn = (await page.evaluate(`(${GLYPH_SCRIPT})()`)) as Array<{ text: string; family: string }>;
+  const coverage = loadedFaceCoverage();
+  const faults: GlyphFault[] = [];
+  const seen = new Set<string>();
+  for (const { text, family } of drawn) {
+    const map = coverage.get(family.toLowerCase());
+    if (!map) continue;
+    const reading = text.startsWith('[field] ') ? text.slice(8) : text;
+    const missing = [...new Set([...reading].filter((c) => READ_CHARACTER.test(c) && !map.has(c.codePointAt(0)!)))].join('');
+    const key = `${family}|${text}`;
+    if (missing && !seen.has(key)) {
+      seen.add(key);
+      faults.push({ text: text.slice(0, 60), family, missing });
+    }
+  }
+  return faults;
+}
+
 export interface Overflow {
   /** How much wider than the window the page scrolls (0 when it does not). */
   pageExcess: number;
@@ -86,21 +156,29 @@ export async function sidewaysOverflow(page: Page): Promise<Overflow> {
   return page.evaluate(`(${OVERFLOW_SCRIPT})()`) as Promise<Overflow>;
 }
 
-/** Contrast of colours the design gives: axe may find them, they stay as drawn (hex, as axe names them). */
-export const DESIGN_CONTRAST_COLOURS = [
-  '#a0a0a0', // muted hints
-  '#b4d9c6', // the mint of filled buttons and selected rows
-  '#ffe8a3', // the sign-in accent
-  '#ffe28f', // the wallet's pay buttons
-  '#0095af', // the teal of links
-  '#2ab514', // success green
-  '#2aaa3c', // "Online" tags
-  '#f58220', // waiting tags
-  '#db2228', // badge red
-  '#c51e24', // error red
-  '#94a3b8', // slate outlines
-  '#ffffff', // white on the coloured bands and buttons
+/**
+ * Colour pairs the design gives that axe-core finds under its 4.5:1 for
+ * normal text but that reach 3:1: each exact (text, background) pair, as axe
+ * names the colours (lower-case hex), with its ratio. Nothing else passes: a
+ * pair that is not listed, or a listed colour on any other surface, fails.
+ */
+export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<{ text: string; background: string; ratio: number; what: string }> = [
 ];
+
+// the list is checked where it is read: every pair's ratio as listed, none under 3:1
+for (const pair of DESIGN_CONTRAST_PAIRS) {
+  const ratio = Math.round(textContrast(pair.text, pair.background) * 100) / 100;
+  if (ratio !== pair.ratio || ratio < 3) {
+    throw new Error(`contrast pair ${pair.text} on ${pair.background} reads ${ratio}:1, listed as ${pair.ratio}:1 (at least 3:1)`);
+  }
+}
+
+/** True when axe's colours of a finding are exactly one of the design's pairs. */
+export function isDesignContrastPair(fgColor: string | undefined, bgColor: string | undefined): boolean {
+  const fg = (fgColor ?? '').toLowerCase();
+  const bg = (bgColor ?? '').toLowerCase();
+  return DESIGN_CONTRAST_PAIRS.some((pair) => pair.text === fg && pair.background === bg);
+}
 
 /**
  * Findings in library markup the app cannot reach: the bottom sheets' modal
@@ -119,11 +197,12 @@ export interface AxeFinding {
 
 let axeSource: string | null = null;
 
-/** axe-core's serious and critical findings, less colour contrast of the design's own colours. */
-export async function axeViolations(page: Page): Promise<AxeFinding[]> {
+/** axe-core's serious and critical findings, less the design's own colour pairs (exact pairs only). */
+export async function axeViolations(page: Page, options: { rules?: string[] } = {}): Promise<AxeFinding[]> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   await page.evaluate(axeSource);
-  const raw = (await page.evaluate('window.axe.run(document, { resultTypes: ["violations"] })')) as {
+  const only = options.rules ? `, runOnly: { type: "rule", values: ${JSON.stringify(options.rules)} }` : '';
+  const raw = (await page.evaluate(`window.axe.run(document, { resultTypes: ["violations"]${only} })`)) as {
     violations: Array<{
       id: string;
       impact: string | null;
@@ -138,10 +217,14 @@ export async function axeViolations(page: Page): Promise<AxeFinding[]> {
       if (LIBRARY_FINDINGS.some((known) => known.rule === v.id && known.target.test(node.target.join(' ')))) return false;
       if (v.id !== 'color-contrast') return true;
       const data = node.any.find((check) => check.data)?.data;
-      const colours = [data?.fgColor, data?.bgColor].map((c) => (c ?? '').toLowerCase());
-      return !colours.some((c) => DESIGN_CONTRAST_COLOURS.includes(c));
+      return !isDesignContrastPair(data?.fgColor, data?.bgColor);
     });
-    if (nodes.length > 0) findings.push({ rule: v.id, impact: v.impact, help: v.help, targets: nodes.slice(0, 5).map((n) => n.target.join(' ')) });
+    const named = (n: (typeof nodes)[number]) => {
+      const data = n.any.find((check) => check.data)?.data;
+      const colours = v.id === 'color-contrast' && data ? ` (${data.fgColor} on ${data.bgColor})` : '';
+      return n.target.join(' ') + colours;
+    };
+    if (nodes.length > 0) findings.push({ rule: v.id, impact: v.impact, help: v.help, targets: nodes.slice(0, 5).map(named) });
   }
   return findings;
 }

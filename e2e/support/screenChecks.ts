@@ -10,7 +10,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { unexpectedConsoleLines, type ConsoleLine } from './console';
-import { DESIGN_CONTRAST_COLOURS } from './pageChecks';
+import { isDesignContrastPair } from './pageChecks';
 import { fontCoverage, needsGlyph, type Coverage } from './fontCoverage';
 
 export type FindingKind =
@@ -514,9 +514,7 @@ export function dedupe(findings: Finding[]): Finding[] {
 
 let axeSource: string | null = null;
 
-function isDesignContrast(fg: string | undefined, bg: string | undefined): boolean {
-  return [fg, bg].some((c) => DESIGN_CONTRAST_COLOURS.includes((c ?? '').toLowerCase()));
-}
+
 
 /**
  * axe-core's serious and critical findings, one per (rule, element). Colour
@@ -542,7 +540,7 @@ export async function axeAllRules(page: Page): Promise<Finding[]> {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       const data = node.any.find((c) => c.data && c.data.fgColor)?.data;
-      if (v.id === 'color-contrast' && isDesignContrast(data?.fgColor, data?.bgColor)) continue;
+      if (v.id === 'color-contrast' && isDesignContrastPair(data?.fgColor, data?.bgColor)) continue;
       const testId = node.html.match(/data-testid="([^"]+)"/)?.[1];
       const element = testId ?? node.target.join(' ');
       const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : '';

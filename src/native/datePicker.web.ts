@@ -10,7 +10,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  action: { fontSize: fontSizes.button, color: 'rgba(0, 122, 255, 1)' },
+  // the dialog's link blue, deepened from 0, 122, 255 (4:1 on white) to read 4.5:1
+  action: { fontSize: fontSizes.button, color: 'rgba(0, 113, 237, 1)' },
   confirm: { fontWeight: '600' },
 });
 

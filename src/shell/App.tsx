@@ -5,16 +5,16 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/core/i18n';
-import '@/core/sheets/SheetRegistry';
+import './sheetRegistry';
 // the push registration follows every account session from the first restored one on
 import '@/core/notifications/NotificationsStore';
 import { clickEvent, incrementAppOpenCount, LOG_AD_EVENTS, MIXPANEL_EVENTS } from '@/core/analytics';
 import { initErrorReporter, wrapRoot } from '@/core/errorReporter';
 import { growthbook } from '@/core/flags';
 import { queryClient, subscribeAppStateFocus } from '@/core/queryClient';
-import { ForceUpdateComponent } from '@/core/storeCheck';
+import { ForceUpdateComponent } from './ForceUpdateComponent';
 import { useAppFonts } from '@/ui/fonts';
-import { OfflineNotice } from '@/ui/OfflineNotice';
+import { OfflineFrame } from '@/ui/OfflineNotice';
 
 import { AuthenticationStack } from './AuthenticationStack';
 import { handleDeepLink } from './handleDeepLink';
@@ -40,9 +40,10 @@ function App() {
     <GrowthBookProvider growthbook={growthbook}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
-          <ForceUpdateComponent />
-          <AuthenticationStack ready={fontsReady} />
-          <OfflineNotice />
+          <OfflineFrame>
+            <ForceUpdateComponent />
+            <AuthenticationStack ready={fontsReady} />
+          </OfflineFrame>
         </SafeAreaProvider>
       </QueryClientProvider>
     </GrowthBookProvider>

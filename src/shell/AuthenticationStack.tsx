@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { GuestLoginModalProvider } from '@/core/guest';
+import { GuestLoginModalProvider } from './GuestLoginModalProvider';
 import { loadLanguage } from '@/core/i18n';
 import { reportError } from '@/core/reporting';
 import CurrentUserStore from '@/core/session/CurrentUserStore';

@@ -46,6 +46,11 @@ export function loggedInRouteOptions(name: LoggedInRouteName): NativeStackNaviga
       return { headerShown: false, orientation: 'default' };
     case 'Player':
       return { ...withBack, gestureDirection: 'vertical' };
+    case 'MeetingScreen':
+      // the meeting is drawn on a dark ground: the back button is white there
+      return {
+        headerLeft: ({ canGoBack }) => <BackHeader canGoBack={canGoBack} label={backTitle} tone="light" />,
+      };
     case 'AstrologersListScreen':
     case 'PodcastPlay':
       return { ...withBack, headerTitleAlign: 'center' };

@@ -40,8 +40,8 @@ const CallHandlingScreen = LazyLoadedScreen(() => import('@/screens/consultation
 const RequestsScreen = LazyLoadedScreen(() => import('@/screens/consultation/history/RequestsScreen'));
 const AstrologyProfile = LazyLoadedScreen(() => import('@/screens/consultation/legacy/AstrologyProfile'));
 const MeetingScreen = LazyLoadedScreen(() => import('@/screens/consultation/meeting/MeetingScreen'));
-const KundaliMatching = LazyLoadedScreen(() => import('@/screens/KundaliMatching/KundaliMatching'));
-const MatchingScreen = LazyLoadedScreen(() => import('@/screens/KundaliMatching/MatchingScreen'));
+const KundaliMatching = LazyLoadedScreen(() => import('@/screens/astrology/matching/KundaliMatching'));
+const MatchingScreen = LazyLoadedScreen(() => import('@/screens/astrology/matching/MatchingScreen'));
 const CustomerSupportScreen = LazyLoadedScreen(() => import('@/screens/account/CustomerSupportScreen'));
 const EditProfile = LazyLoadedScreen(() => import('@/screens/account/EditProfile'));
 const GomatiChakraForm = LazyLoadedScreen(() => import('@/screens/account/GomatiChakraForm'));

@@ -1,6 +1,7 @@
+import i18n from 'i18next';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { LOADED_FACES } from './theme/typography';
+import { DEVANAGARI_FACES, devanagariFace, LOADED_FACES } from './theme/typography';
 import { colors } from './theme';
 
 /** The families whose every weight ships as a font file of its own. */
@@ -71,19 +72,39 @@ export function resolveTextStyle(style: StyleProp<TextStyle>): StyleProp<TextSty
  * Anything else reaches the platform text untouched.
  */
 export function WeightAwareText(props: TextProps) {
+  return <Text {...drawnProps(props)} />;
+}
+
+/** The language whose texts need the Devanagari letters. */
+const DEVANAGARI_LANGUAGE = 'hi';
+
+/**
+ * In Hindi, a text whose style names a face without Devanagari letters
+ * (Inter, Pridi, Raleway, Philosopher, or a family that is not loaded) draws
+ * in the Poppins face of its weight instead; in English the face stays. A
+ * text that names no face keeps inheriting its parent's.
+ */
+function inScriptFace(props: TextProps): TextProps {
+  if (i18n.language !== DEVANAGARI_LANGUAGE) return props;
+  const record = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
+  if (typeof record.fontFamily !== 'string' || DEVANAGARI_FACES.has(record.fontFamily)) return props;
+  return { ...props, style: [props.style, { fontFamily: devanagariFace(record.fontFamily, record.fontWeight) }] };
+}
+
+function drawnProps(props: TextProps): TextProps {
   const { style } = props;
-  if (!style || typeof style !== 'object') return <Text {...props} />;
+  if (!style || typeof style !== 'object') return inScriptFace(props);
   const resolved = resolveTextStyle(style);
   if (resolved === style) {
     // a record naming a loaded face directly is drawn like a resolved one: black unless it gives a colour
     const record = style as TextStyle;
-    if (Array.isArray(style) || !isLoadedFace(record.fontFamily)) return <Text {...props} />;
-    return <Text {...props} style={{ color: colors.black, ...record }} />;
+    if (Array.isArray(style) || !isLoadedFace(record.fontFamily)) return inScriptFace(props);
+    return inScriptFace({ ...props, style: { color: colors.black, ...record } });
   }
   const drawn: TextStyle = Array.isArray(style)
     ? (resolved as TextStyle)
     : { color: colors.black, ...(resolved as TextStyle) };
-  return <Text {...props} style={drawn} />;
+  return inScriptFace({ ...props, style: drawn });
 }
 
 export default WeightAwareText;

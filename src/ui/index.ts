@@ -42,4 +42,4 @@ export { GradientBorderView, BRAND_RING, type GradientBorderViewProps } from './
 
 export { PICTURES } from './pictures';
 export { useAppFonts, FONT_MAP } from './fonts';
-export { OfflineNotice, OFFLINE_TEXT, useIsOnline } from './OfflineNotice';
+export { OfflineFrame, OfflineNotice, OFFLINE_TEXT, OFFLINE_TEXTS, useIsOnline } from './OfflineNotice';

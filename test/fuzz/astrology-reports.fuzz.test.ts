@@ -37,7 +37,7 @@ import {
   timeDataSet,
   timeValue,
 } from '@/screens/astrology/wheel/wheelValues';
-import { needleAngle, readMatchResult } from '@/screens/KundaliMatching/matching';
+import { needleAngle, readMatchResult } from '@/screens/astrology/matching/matching';
 
 import { answerLike, dateText, expectDisplayable, fuzz, hostileNumber, hostileValue, oddText, shaped } from './harness';
 

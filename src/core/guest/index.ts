@@ -7,11 +7,9 @@
 export {
   DEFAULT_LOGIN_MESSAGE,
   GuestLoginContext,
-  GuestLoginModalProvider,
   useAccountAction,
   useGuestLoginGuard,
   type GuestLoginContextValue,
 } from './GuestLoginContext';
-export { LoginModal, type LoginModalProps } from './LoginModal';
 export { onLogin } from './onLogin';
 export { guestPairOf, signInAsGuest, useGuestUserLoginMutation } from './useGuestUserLoginMutation';

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { apiClient } from '@/core/http/apiClient';
 import { seg } from '@/core/http/paths';
+import { ZODIAC_SIGNS, type ZodiacSign } from '@/core/records/zodiac';
 
 /**
  * The astrology computations. The server computes everything; the app sends
@@ -119,22 +120,7 @@ export type MatchMakingResult = {
 export const DASHA_PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu'] as const;
 export type DashaPlanet = (typeof DASHA_PLANETS)[number];
 
-/** The twelve signs in lower case, aries first: the names the horoscope route takes, in the order of their numbers. */
-export const ZODIAC_SIGNS = [
-  'aries',
-  'taurus',
-  'gemini',
-  'cancer',
-  'leo',
-  'virgo',
-  'libra',
-  'scorpio',
-  'sagittarius',
-  'capricorn',
-  'aquarius',
-  'pisces',
-] as const;
-export type ZodiacSign = (typeof ZODIAC_SIGNS)[number];
+export { ZODIAC_SIGNS, type ZodiacSign };
 
 /**
  * The `KundliRequest` of a birth profile: time "12:00" when none is given,

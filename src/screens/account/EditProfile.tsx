@@ -39,7 +39,9 @@ import { ProfilePhoneInput } from './ProfilePhoneInput';
 
 const styles = StyleSheet.create({
   footer: { paddingHorizontal: 20, paddingTop: 8, backgroundColor: colors.surface },
-  changePhoto: { alignSelf: 'center', minWidth: 160 },
+  // the outline look's white label and border assume a dark backdrop; on this white screen both are ink
+  changePhoto: { alignSelf: 'center', minWidth: 160, borderColor: colors.ink },
+  changePhotoText: { color: colors.ink },
 });
 
 type ChoiceField = 'gender' | 'relationship_status' | 'education' | 'occupation';
@@ -157,6 +159,7 @@ function EditProfileInner() {
           testID="edit-change-photo"
           variant="outline"
           style={styles.changePhoto}
+          textStyle={styles.changePhotoText}
           text={t('screen.profile_screen.change_photo')}
           onPress={() => void changePhoto()}
         />

@@ -18,7 +18,9 @@ import { ProfilePhoneInput } from './ProfilePhoneInput';
 import { useAccountDeletion, useLogout } from './accountExits';
 
 const styles = StyleSheet.create({
+  // the outline look's white label assumes a dark backdrop; on this white screen it reads in ink
   logout: { borderColor: colors.black },
+  logoutText: { color: colors.ink },
   delete: { borderColor: colors.danger },
   deleteText: { color: colors.danger },
   actions: { gap: 12, marginTop: 8 },
@@ -124,6 +126,7 @@ function HomeScreenInner() {
             testID="profile-logout"
             variant="outline"
             style={styles.logout}
+            textStyle={styles.logoutText}
             text={t('screen.profile_screen.logout')}
             onPress={() => setLogoutVisible(true)}
           />

@@ -71,12 +71,6 @@ function calendarDayOffset(date: Date, now: Date): number {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "3:05 PM": hour, minutes and AM or PM. */
-function clockTime(date: Date): string {
-  const hours = date.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${hour12}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
-}
 
 /** The English title of a day's section, told from the day of its first notification. */
 export function sectionTitle(date: Date, now: Date): string {
@@ -84,9 +78,10 @@ export function sectionTitle(date: Date, now: Date): string {
   if (offset === 0) return 'Today';
   if (offset === -1) return 'Yesterday';
   if (offset === 1) return 'Tomorrow';
+  // a section holds a whole day: its title names the day, not the time of the one notification it starts with
   const weekday = WEEKDAYS[date.getDay()];
-  if (offset >= -6 && offset <= -2) return `Last ${weekday} at ${clockTime(date)}`;
-  if (offset >= 2 && offset <= 6) return `${weekday} at ${clockTime(date)}`;
+  if (offset >= -6 && offset <= -2) return `Last ${weekday}`;
+  if (offset >= 2 && offset <= 6) return weekday;
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
@@ -124,9 +119,11 @@ export function groupByDay(notifications: InboxNotification[], now: Date = new D
 /**
  * The time since a moment in English words: "a few seconds ago" under 45
  * seconds, "a minute ago" under 90 seconds, then minutes up to 44, "an hour
- * ago" up to 89 minutes, hours up to 21, "a day ago" up to 35 hours, days up
- * to 25, "a month ago" up to 45 days, months up to 10, then years. A moment
- * ahead reads the same with "in" before it.
+ * ago" up to 89 minutes, hours up to 21; from 22 hours on, days counted by
+ * calendar day as the sections are ("a day ago" for yesterday, never
+ * "1 days ago", and a notification under "Yesterday" never reads "2 days
+ * ago") up to 25, "a month ago" up to 45 days, months up to 10, then years.
+ * A moment ahead reads the same with "in" before it.
  */
 export function timeAgo(date: Date, now: Date = new Date()): string {
   const seconds = Math.round((now.getTime() - date.getTime()) / 1000);
@@ -135,14 +132,14 @@ export function timeAgo(date: Date, now: Date = new Date()): string {
   const minutes = Math.round(s / 60);
   const hours = Math.round(s / 3600);
   const days = Math.round(s / 86400);
+  const calendarDays = Math.max(1, Math.abs(calendarDayOffset(date, now)));
   let words: string;
   if (s < 45) words = 'a few seconds';
   else if (s < 90) words = 'a minute';
   else if (minutes < 45) words = `${minutes} minutes`;
   else if (minutes < 90) words = 'an hour';
   else if (hours < 22) words = `${hours} hours`;
-  else if (hours < 36) words = 'a day';
-  else if (days < 26) words = `${days} days`;
+  else if (days < 26) words = calendarDays === 1 ? 'a day' : `${calendarDays} days`;
   else if (days < 46) words = 'a month';
   else if (days < 320) words = `${Math.max(2, Math.round(days / 30.4))} months`;
   else if (days < 548) words = 'a year';

@@ -252,6 +252,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
                   messageType={entry.messageType}
                   isLocal={entry.isLocal}
                   onRetry={room.retry}
+                  refusal={entry.refusal}
                 />
               );
             }}
@@ -289,7 +290,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
         {session.showBanner && request ? (
           <View style={styles.banner} pointerEvents="box-none">
             <LowBalanceWarning
-              remainingTime={remainingMinutesText(session.sessionSeconds)}
+              remainingTime={remainingMinutesText(Math.max(0, session.sessionSeconds))}
               request={request as never}
               remainingFreeChatTime={session.freeChatSeconds}
               chatRate={session.chatRate}

@@ -8,8 +8,8 @@ import type {
   MessageId,
   SendableType,
   SendAnswer,
+  ChatPhoto,
 } from './service/records';
-import type { ChatPhoto } from './service/ChatMessageService';
 
 /**
  * The room's cached history and the pure steps that change it. The cache
@@ -29,6 +29,8 @@ export type CachedMessage = ChatRoomMessage & {
   sent?: boolean;
   /** The send failed; the entry stays, with a retry. */
   failed?: boolean;
+  /** The service refused the send (an answer 4xx), in its words: such an entry is never sent again. */
+  refusal?: string;
   /** The content the service answered for a sent message (never shown). */
   content?: string;
   /** What to send again after a failure (only on the app's own entries). */
@@ -123,12 +125,24 @@ export function applySendAnswer(
   });
 }
 
-/** A send failed: its entry stays, marked failed (the list offers a retry). */
-export function markFailed(data: HistoryData | undefined, localId: MessageId): HistoryData | undefined {
+/**
+ * A send failed: its entry stays, marked failed. A send that did not reach
+ * the service offers a retry; one the service refused keeps the refusal's
+ * reason instead, since the same message would only be refused again.
+ */
+export function markFailed(
+  data: HistoryData | undefined,
+  localId: MessageId,
+  refusal?: string | null,
+): HistoryData | undefined {
   if (!data) return data;
-  return mapEntries(data, (entry) =>
-    sameId(entry.id, localId) ? { ...entry, pending: false, sent: false, failed: true } : entry,
-  );
+  return mapEntries(data, (entry) => {
+    if (!sameId(entry.id, localId)) return entry;
+    const failed: CachedMessage = { ...entry, pending: false, sent: false, failed: true };
+    if (refusal) failed.refusal = refusal;
+    else delete failed.refusal;
+    return failed;
+  });
 }
 
 /** A retry: the failed entry is pending again. */

@@ -47,6 +47,8 @@ export type ChatListMessage = {
   messageType: string;
   /** The entry is this app's own send (its picture or recording may still be a local file). */
   isLocal?: boolean;
+  /** Why the service refused this send; such an entry offers no retry. */
+  refusal?: string;
 };
 
 /** The message chosen for a reply. */
@@ -135,6 +137,7 @@ export function toListMessages(entries: readonly CachedMessage[], now: Date = ne
       replyMessage: quotedParent(entry, byId),
       messageType: entry.type,
       ...(entry.local ? { isLocal: true } : {}),
+      ...(entry.failed && entry.refusal ? { refusal: entry.refusal } : {}),
     };
   });
 }

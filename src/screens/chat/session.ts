@@ -44,19 +44,28 @@ export type BannerInputs = {
   readonly: boolean;
   priceType: unknown;
   sessionSeconds: number;
+  /** The paid time has run out and the service holds the session for a last top-up. */
+  inGrace: boolean;
   isFreeChat: boolean;
   freeChatSeconds: number;
 };
 
-/** Whether the low-balance banner is laid over the list. */
+/**
+ * Whether the low-balance banner is laid over the list: from 180 s left, and
+ * on through the grace after the paid time ran out, when its recharge is
+ * the one thing that still saves the chat.
+ */
 export function showsLowBalanceBanner({
   readonly,
   priceType,
   sessionSeconds,
+  inGrace,
   isFreeChat,
   freeChatSeconds,
 }: BannerInputs): boolean {
-  if (readonly || priceType === 'flat' || sessionSeconds <= 0) return false;
+  if (readonly || priceType === 'flat') return false;
+  if (inGrace) return true;
+  if (sessionSeconds <= 0) return false;
   if (sessionSeconds <= LOW_BALANCE_SECONDS) return true;
   return isFreeChat && freeChatSeconds > 0 && freeChatSeconds <= FREE_CHAT_WARNING_SECONDS;
 }

@@ -7,6 +7,7 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { realtimeAddress } from '@/screens/consultation/realtime/SocketProvider';
 import { describeError, reportError } from '@/core/reporting';
+import { sendRefusalOf } from './service/refusal';
 import { discardRecording } from '@/native/voiceRecorder';
 
 import {
@@ -144,7 +145,7 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
         })
         .catch((error: unknown) => {
           console.log('Message not sent:', describeError(error));
-          update((data) => markFailed(data, localId));
+          update((data) => markFailed(data, localId, sendRefusalOf(error)));
         });
     },
     [client, roomId, update, userId],
@@ -179,7 +180,8 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
     (localId: MessageId) => {
       if (readonly) return;
       const entry = flattenHistory(client.getQueryData<HistoryData>(key)).find((m) => String(m.id) === String(localId));
-      if (!entry?.failed || !entry.local) return;
+      // a refused send is never sent again: the service would refuse it once more
+      if (!entry?.failed || !entry.local || entry.refusal) return;
       update((data) => markRetrying(data, localId));
       deliver(String(localId), entry.local);
     },

@@ -13,6 +13,8 @@ import { useEndCallMutation } from '@/screens/consultation/liveRequests';
 import { useRealtimeEvent } from '@/screens/consultation/realtime/SocketProvider';
 import { namesRequest, type RealtimeEvent } from '@/screens/consultation/realtime/realtimeEvent';
 import { requestEventProperties } from '@/screens/consultation/requestEvents';
+import { showReviewOnce } from '@/screens/consultation/review/reviewPrompts';
+import { inLowBalanceGrace } from '@/screens/consultation/session';
 
 import {
   discountRateOf,
@@ -125,13 +127,7 @@ export function useChatSession({
     const properties = requestEventProperties(data ?? { id: serviceRequestId });
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.END_BUTTON_CLICKED, { ...properties, location: 'inside chat' });
     void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.SESSION_COMPLETED_TIMED, properties);
-    if (astrologerId !== undefined) {
-      void Promise.resolve(
-        SheetManager.show('add-review-sheet', {
-          payload: { astrologer_id: astrologerId, service_request_id: serviceRequestId },
-        }),
-      ).catch((error: unknown) => reportError(error, { step: 'chat-review-sheet' }));
-    }
+    if (astrologerId !== undefined) showReviewOnce({ astrologer_id: astrologerId, service_request_id: serviceRequestId });
     setEndModal(false);
     setEnding(false);
     goBack();
@@ -147,6 +143,7 @@ export function useChatSession({
     readonly: !live,
     priceType: (service.data as { price_type?: unknown } | undefined)?.price_type,
     sessionSeconds,
+    inGrace: live && inLowBalanceGrace(data),
     isFreeChat: data?.is_free_chat === true,
     freeChatSeconds: freeSeconds,
   });
@@ -172,26 +169,8 @@ export function useChatSession({
   };
 }
 
-/**
- * Redraws the screen when the session's end comes near: once at the moment
- * 180 s are left, then once a second until the end (the banner's minutes
- * and its disappearance follow the clock, not only the request's polling).
- */
-export function useSessionClock(estimatedEndTime: unknown, enabled: boolean): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    if (!enabled) return;
-    const seconds = sessionSecondsLeft(estimatedEndTime);
-    if (seconds <= 0) return;
-    const redraw = () => setTick((n) => n + 1);
-    if (seconds > 181) {
-      const timer = setTimeout(redraw, (seconds - 180) * 1000);
-      return () => clearTimeout(timer);
-    }
-    const timer = setInterval(redraw, 1000);
-    return () => clearInterval(timer);
-  });
-}
+/** The chat screen's redraws near the session's end (shared with the meeting screen). */
+export { useSessionClock } from '@/screens/consultation/session';
 
 /**
  * The free-chat countdown: the first time the request is seen as a free chat

@@ -25,6 +25,7 @@ import { LIVE_REQUESTS_KEY, useInProgressMeeting } from './liveRequests';
 import { useRealtimeEvent } from './realtime/SocketProvider';
 import { RejoinButton } from './RejoinButton';
 import { RecentReviewModal, type RecentReviewModalProps } from './review/RecentReviewModal';
+import { wasReviewAsked } from './review/reviewPrompts';
 
 /**
  * The foot of the main section screens: the tabs (Chat, Call, an optional tip
@@ -35,7 +36,6 @@ import { RecentReviewModal, type RecentReviewModalProps } from './review/RecentR
  */
 
 export const LIVE_REQUESTS_POLL_MS = 60_000;
-const TAB_ROW_HEIGHT = 65;
 
 type Tab = {
   key: string;
@@ -134,7 +134,12 @@ function TipBadge() {
   );
 }
 
-function LiveRequestStrip({ bottom }: { bottom: number }) {
+/**
+ * The strip stands in the bar's own column, right on top of the tab row: its
+ * foot is the row's top whatever the row's height (the tip badge, a second
+ * line of a label), so the tabs never cover its last line.
+ */
+function LiveRequestStrip() {
   const { height } = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
   const client = useQueryClient();
@@ -163,7 +168,7 @@ function LiveRequestStrip({ bottom }: { bottom: number }) {
   const shown = expanded ? rows : rows.slice(0, 1);
 
   return (
-    <View style={{ position: 'absolute', left: 0, right: 0, bottom }} testID="live-request-strip">
+    <View testID="live-request-strip">
       {rows.length > 1 ? (
         <View style={styles.toggleRow}>
           <Pressable
@@ -225,7 +230,8 @@ function BottomTabBarInner() {
         if (!current || !latest || typeof latest !== 'object' || !isReviewPromptDue(latest)) return;
         const id = checkedNumericId(latest.id);
         const astrologerId = checkedNumericId(latest.astrologer_id);
-        if (id === null || astrologerId === null) return;
+        // a consultation this run already asked about is not asked about again, whatever the server's flag says yet
+        if (id === null || astrologerId === null || wasReviewAsked(id)) return;
         setReviewPrompt({ id, astrologer_id: astrologerId });
       },
       // a failed check shows nothing
@@ -305,8 +311,8 @@ function BottomTabBarInner() {
 
   return (
     <>
-      <LiveRequestStrip bottom={bottomInset + TAB_ROW_HEIGHT} />
       <View style={styles.root} pointerEvents="box-none">
+        <LiveRequestStrip />
         <View
           style={[styles.tabs, { paddingBottom: bottomInset }]}
           testID="bottom-tab-bar"

@@ -3,10 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { Query } from '@tanstack/react-query';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Astrologer, ServiceRequest, ServiceRequestStatus } from '@/core/records/astro';
+import { statusOf } from '@/core/http/errors';
 import { reportError } from '@/core/reporting';
+import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { GetAstroDetails } from '@/core/services/AstroService';
 import { UserDataService, type UserMetadata } from '@/core/services/UserService';
 import { useConnectingModal } from '@/shell/ConnectingModalContext';
@@ -41,7 +44,36 @@ export const CLOSING_STATUSES: ReadonlySet<ServiceRequestStatus> = new Set([
   'low_balance_failure',
 ]);
 
-export type ConnectingView = 'loading' | 'ready' | 'on_time' | 'busy';
+export type ConnectingView = 'loading' | 'ready' | 'on_time' | 'busy' | 'gone';
+
+/**
+ * The words of a wait that cannot go on, in both languages (outside the
+ * shared translation tables, whose key tree is fixed).
+ */
+export const GONE_TEXTS = {
+  en: {
+    title: 'Request not available',
+    description:
+      'This consultation request was not found for your account. It may have been removed, or be another person’s.',
+    ok: 'Ok',
+  },
+  hi: {
+    title: 'अनुरोध उपलब्ध नहीं है',
+    description: 'यह परामर्श अनुरोध आपके खाते में नहीं मिला। हो सकता है इसे हटा दिया गया हो, या यह किसी और का हो।',
+    ok: 'ठीक है',
+  },
+} as const;
+
+/** The service does not know the request (for this account): polling it again cannot change that. */
+export const isRequestMissing = (error: unknown) => statusOf(error) === 404;
+
+/** A request the service answered that belongs to someone other than the signed-in user. */
+export function isOthersRequest(request: Pick<ServiceRequest, 'user_id'> | null | undefined, userId: string): boolean {
+  if (!request || userId === '' || userId === 'guest') return false;
+  const owner = request.user_id as unknown;
+  if (owner === null || owner === undefined || owner === '') return false;
+  return String(owner) !== userId;
+}
 
 /**
  * What the card shows. "Join Now" is offered for "accepted_by_astro", and
@@ -144,7 +176,7 @@ export function ConnectingModal({ service_request_id }: ConnectingModalProps) {
 export type ConnectingModalHandleChat = () => Promise<void>;
 
 function ConnectingModalCard({ requestId }: { requestId: number }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const client = useQueryClient();
   const navigation = useNavigation();
   const meeting = useMeetingContext();
@@ -161,12 +193,17 @@ function ConnectingModalCard({ requestId }: { requestId: number }) {
     // shared with the screens that loaded it already: a fresh copy is not asked for again
     staleTime: PROFILE_STALE_MS,
   });
+  const userId = CurrentUserStore.userId;
   const requestQuery = useQuery({
     queryKey: serviceRequestKey(requestId),
     queryFn: () => fetchServiceRequest(requestId),
-    refetchInterval: POLL_MS,
+    // a request the service does not have, or someone else's, ends the wait: it is not asked for again
+    retry: (count, error) => !isRequestMissing(error) && count < 3,
+    refetchInterval: (query: Query<ServiceRequest, Error, ServiceRequest, readonly unknown[]>) =>
+      isRequestMissing(query.state.error) || isOthersRequest(query.state.data, userId) ? false : POLL_MS,
   });
-  const request = requestQuery.data;
+  const gone = isRequestMissing(requestQuery.error) || isOthersRequest(requestQuery.data, userId);
+  const request = gone ? undefined : requestQuery.data;
   const astrologerId = request?.astrologer_id ?? null;
   const astrologerQuery = useQuery({
     queryKey: ['astrologer', astrologerId],
@@ -178,7 +215,7 @@ function ConnectingModalCard({ requestId }: { requestId: number }) {
 
   const onRealtime = useCallback(
     (event: RealtimeEvent) => {
-      if (!namesRequest(event, requestId)) return;
+      if (!namesRequest(event, requestId) || gone) return;
       requestQuery.refetch().then(
         (result) => {
           if (result.error) reportError(result.error, { during: 'waiting modal realtime refetch' });
@@ -188,7 +225,7 @@ function ConnectingModalCard({ requestId }: { requestId: number }) {
     },
     // the query's refetch is stable for one key
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [requestId],
+    [requestId, gone],
   );
   useRealtimeEvent(onRealtime);
 
@@ -240,12 +277,10 @@ function ConnectingModalCard({ requestId }: { requestId: number }) {
 
   // a request that failed to load shows the waiting wording without names while polling goes on
   const shown = request ?? (requestQuery.isError ? { status: null } : null);
-  const view = connectingView(
-    shown,
-    astrologerId !== null && astrologerQuery.isPending,
-    remaining,
-    joinFailedAfterAccept,
-  );
+  const view: ConnectingView = gone
+    ? 'gone'
+    : connectingView(shown, astrologerId !== null && astrologerQuery.isPending, remaining, joinFailedAfterAccept);
+  const goneTexts = i18n.language === 'hi' ? GONE_TEXTS.hi : GONE_TEXTS.en;
   const astroName = astrologerQuery.data?.display_name ?? '';
   const mode = request?.communication_type ?? 'chat';
 
@@ -263,7 +298,23 @@ function ConnectingModalCard({ requestId }: { requestId: number }) {
           >
             <Ionicons name="close" size={18} color="black" />
           </Pressable>
-          {view === 'loading' ? (
+          {view === 'gone' ? (
+            <>
+              <WeightAwareText testID="connecting-modal-title" accessibilityRole="header" style={styles.title}>
+                {goneTexts.title}
+              </WeightAwareText>
+              <WeightAwareText testID="connecting-modal-gone" accessibilityRole="alert" style={styles.description}>
+                {goneTexts.description}
+              </WeightAwareText>
+              <Button
+                testID="connecting-modal-gone-ok"
+                text={goneTexts.ok}
+                onPress={close}
+                style={styles.button}
+                textStyle={styles.buttonText}
+              />
+            </>
+          ) : view === 'loading' ? (
             <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 180 }}>
               <ActivityIndicator testID="connecting-modal-loading" size="large" color="black" />
             </View>

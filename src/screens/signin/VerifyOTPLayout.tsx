@@ -216,7 +216,8 @@ function useIosKeyboardHeight(): number {
   return height;
 }
 
-const LINK_BLUE = 'rgba(0, 122, 255, 1)';
+/** The link blue, deepened from 0, 122, 255 (4:1 on white) to read 4.5:1. */
+const LINK_BLUE = 'rgba(0, 113, 237, 1)';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -38,7 +38,17 @@ const styles = StyleSheet.create({
   title: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.subtitle, color: colors.black },
   tip: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.label, color: 'rgba(42, 130, 20, 1)' },
   row: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, height: 56, borderRadius: 10, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  // on a narrow tile (a third of a 360-point sheet) the minutes move under the amount, each kept whole
+  tile: {
+    flex: 1,
+    height: 56,
+    borderRadius: 10,
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
   tileIdle: { borderWidth: 1, borderColor: colors.divider },
   tileSelected: { borderWidth: 2, borderColor: colors.success },
   tileAmount: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.subtitle, color: colors.black },
@@ -80,8 +90,8 @@ export function LowBalanceRechargeTile({ minutes, paise, popular, selected, onPr
           <WeightAwareText style={styles.badgeText}>Most popular</WeightAwareText>
         </View>
       ) : null}
-      <WeightAwareText style={styles.tileAmount}>{`₹${amountLabel(paise)} `}</WeightAwareText>
-      <WeightAwareText style={styles.tileMinutes}>{`(${minutes} min)`}</WeightAwareText>
+      <WeightAwareText style={styles.tileAmount} numberOfLines={1}>{`₹${amountLabel(paise)} `}</WeightAwareText>
+      <WeightAwareText style={styles.tileMinutes} numberOfLines={1}>{`(${minutes} min)`}</WeightAwareText>
     </Pressable>
   );
 }

@@ -227,7 +227,12 @@ export function WalletRechargeScreen({ navigation, route }: Props) {
             placeholder="₹ 0"
             placeholderTextColor="rgba(170, 170, 170, 1)"
             value={amountFieldText(amount)}
-            onChangeText={(text) => change(amountFromFieldText(text))}
+            onChangeText={(text) => {
+              // the highlight follows the amount typed: the tile of that amount, or none
+              const typed = amountFromFieldText(text);
+              setSelectedOption(typed);
+              change(typed);
+            }}
           />
           {message ? (
             <WeightAwareText style={styles.error} testID="recharge-amount-error">

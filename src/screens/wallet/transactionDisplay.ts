@@ -24,7 +24,8 @@ export function statusWord(status: unknown): StatusWord {
 export const COLORS = {
   green: colors.success,
   amountRed: colors.danger,
-  amber: 'rgba(252, 191, 73, 1)',
+  // the design's amber 252, 191, 73 deepened to the nearest shade under which the white badge text reads 4.5:1 (it read 1.8:1)
+  amber: 'rgba(146, 111, 42, 1)',
   badgeRed: colors.badge,
   failed: colors.muted,
 } as const;

@@ -1,5 +1,6 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import i18n from '@/core/i18n';
 
 import { reportError } from '@/core/reporting';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
@@ -134,5 +135,37 @@ describe('a face named directly', () => {
     render(<WeightAwareText style={style}>label</WeightAwareText>);
     expect(styleOf('label').fontFamily).toBe(face);
     expect(styleOf('label').color).toBe(colour);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  it.each<[string, TextStyle, string, string]>([
+    ['a form label in Inter', { fontFamily: 'Inter', fontWeight: '400' }, 'Inter-Regular', 'Poppins-Regular'],
+    ['Inter named directly', { fontFamily: 'Inter-Regular' }, 'Inter-Regular', 'Poppins-Regular'],
+    ['Philosopher bold', { fontFamily: 'Philosopher', fontWeight: '700' }, 'Philosopher-Bold', 'Poppins-Bold'],
+    ['Pridi', { fontFamily: 'Pridi' }, 'Pridi-Regular', 'Poppins-Regular'],
+    ['a family that is not loaded', { fontFamily: 'OoohBaby', fontWeight: '600' }, 'OoohBaby-SemiBold', 'Poppins-SemiBold'],
+    ['Poppins, which has the letters', { fontFamily: 'Poppins', fontWeight: '300' }, 'Poppins-Light', 'Poppins-Light'],
+  ])('%s draws in %p in English and in %p, a face with Devanagari letters, in Hindi', async (_case, style, english, hindi) => {
+    render(<WeightAwareText style={style}>नाम</WeightAwareText>);
+    expect(styleOf('नाम').fontFamily).toBe(english);
+    screen.unmount();
+    await i18n.changeLanguage('hi');
+    render(<WeightAwareText style={style}>नाम</WeightAwareText>);
+    expect(styleOf('नाम').fontFamily).toBe(hindi);
+  });
+
+  it('a nested text without a face of its own keeps its parent\'s', async () => {
+    await i18n.changeLanguage('hi');
+    render(
+      <WeightAwareText style={{ fontFamily: 'Poppins', fontWeight: '600' }}>
+        जन्म <WeightAwareText testID="inner">तिथि</WeightAwareText>
+      </WeightAwareText>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('inner').props.style)?.fontFamily).toBeUndefined();
   });
 });

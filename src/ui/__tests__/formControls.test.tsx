@@ -4,8 +4,11 @@ import { StyleSheet, TextInput } from 'react-native';
 import { fromInputValue, toInputValue } from '@/native/datePicker.shared';
 import { formatFormDate, formatFormTime, parseFormDate } from '@/ui/form/dateFormats';
 import { DatePickerInput } from '@/ui/form/DatePickerInput';
+import { FormLabel } from '@/ui/form/FormControl';
+import { MUTED_INPUT_INK } from '@/ui/form/inputStates';
 import { MediTextInput } from '@/ui/form/MediTextInput';
 import { TimePickerInput } from '@/ui/form/TimePickerInput';
+import { textContrast } from '@/ui/theme/contrast';
 
 import { pickerControls } from './mocks/datePicker';
 
@@ -93,10 +96,37 @@ describe('MediTextInput', () => {
     expect(boxStyle().backgroundColor).toBe('rgba(255, 255, 255, 1)');
   });
 
-  it('the disabled state is grey with 30 % black text', () => {
+  it('the disabled state is grey with a black tint that reads 4.5:1 on it', () => {
     render(<MediTextInput placeholder="Name" state="disabled" />);
     expect(boxStyle().backgroundColor).toBe('rgba(244, 244, 244, 1)');
-    expect(StyleSheet.flatten(screen.getByPlaceholderText('Name').props.style).color).toBe('rgba(0, 0, 0, 0.3)');
+    const color = StyleSheet.flatten(screen.getByPlaceholderText('Name').props.style).color as string;
+    expect(color).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
+    expect(textContrast(color, 'rgba(244, 244, 244, 1)')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['active', 'rgba(255, 255, 255, 1)'],
+    ['disabled', 'rgba(244, 244, 244, 1)'],
+  ])('in the %s state the placeholder and a disabled label read 4.5:1 on the box', (state, box) => {
+    render(
+      <>
+        <FormLabel state="disabled">Phone</FormLabel>
+        <MediTextInput placeholder="Name" state={state} />
+      </>,
+    );
+    expect(textContrast(screen.getByPlaceholderText('Name').props.placeholderTextColor as string, box)).toBeGreaterThanOrEqual(4.5);
+    expect(textContrast(StyleSheet.flatten(screen.getByText('Phone').props.style).color as string, box)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws its text in the app\'s face, and shows the focus on its border without the browser\'s ring', () => {
+    render(<MediTextInput placeholder="Name" />);
+    const input = () => screen.getByPlaceholderText('Name');
+    expect(StyleSheet.flatten(input().props.style)).toMatchObject({ fontFamily: 'Poppins-Regular' });
+    expect(boxStyle().borderColor).toBe(BLUE);
+    fireEvent(input(), 'focus');
+    expect(boxStyle().borderColor).toBe('rgba(0, 149, 175, 1)');
+    fireEvent(input(), 'blur');
+    expect(boxStyle().borderColor).toBe(BLUE);
   });
 
   it('asks for focus unless the caller turns it off, and hands every input property on', () => {
@@ -181,10 +211,10 @@ describe('DatePickerInput', () => {
     expect(screen.queryByTestId('picker-date')).toBeNull();
   });
 
-  it('in the disabled state shows the grey look and a 30 % black icon, and still opens', () => {
+  it('in the disabled state shows the grey look and a muted icon, and still opens', () => {
     renderDate({ state: 'disabled', value: '5-3-1985' });
-    expect(StyleSheet.flatten(screen.getByTestId('icon-calendar-outline').props.style).color).toBe('rgba(0, 0, 0, 0.3)');
-    expect(StyleSheet.flatten(screen.getByText('05-03-1985').props.style).color).toBe('rgba(0, 0, 0, 0.3)');
+    expect(StyleSheet.flatten(screen.getByTestId('icon-calendar-outline').props.style).color).toBe(MUTED_INPUT_INK);
+    expect(StyleSheet.flatten(screen.getByText('05-03-1985').props.style).color).toBe(MUTED_INPUT_INK);
     fireEvent.press(screen.getByTestId('dob'));
     expect(screen.getByTestId('picker-date')).toBeTruthy();
   });
@@ -206,6 +236,19 @@ describe('TimePickerInput', () => {
     act(() => pickerControls.confirm(date));
     expect(onChange).toHaveBeenCalledWith(text);
     expect(screen.queryByTestId('picker-time')).toBeNull();
+  });
+
+  it('a field in error has the red border of the other fields', () => {
+    // the border of the box the placeholder is drawn in
+    const border = () => {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText('Time');
+      while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) node = node.parent;
+      return node ? StyleSheet.flatten(node.props.style).borderColor : undefined;
+    };
+    render(<TimePickerInput testID="tob" placeholder="Time" />);
+    expect(border()).toBe(BLUE);
+    screen.rerender(<TimePickerInput testID="tob" placeholder="Time" isError="Time of birth is required" />);
+    expect(border()).toBe(RED);
   });
 
   it('opens on the current time whatever the value holds', () => {

@@ -17,6 +17,7 @@ import { SkipButton } from '@/ui/headers/SkipButton';
 import { walletHeaderFormatBalance } from '@/ui/headers/walletBalance';
 import WalletHeader from '@/ui/headers/WalletHeader';
 import WindowIcon from '@/ui/headers/WindowIcon';
+import { fontSizes } from '@/ui/theme';
 
 import {
   act,
@@ -89,6 +90,19 @@ describe('WalletHeader', () => {
     balanceCall.mockResolvedValue({ data: { balance } });
     renderScreen(WalletHeader);
     expect(await screen.findByText(badge)).toBeTruthy();
+  });
+
+  it('the badge reads at the type scale\'s smallest size and stays inside the button, not past its edge', async () => {
+    balanceCall.mockResolvedValue({ data: { balance: '0.00' } });
+    renderScreen(WalletHeader);
+    const text = StyleSheet.flatten((await screen.findByText('₹0')).props.style);
+    expect(text.fontSize).toBeGreaterThanOrEqual(fontSizes.micro);
+    expect(text.fontFamily).toBe('Poppins-SemiBold');
+    const badge = StyleSheet.flatten(screen.getByTestId('wallet-badge').props.style);
+    const button = StyleSheet.flatten(screen.getByTestId('wallet-header').props.style);
+    // the pill's right edge lies within the button's padding on the icon's right
+    expect(-Number(badge.right)).toBeLessThanOrEqual(Number(button.padding));
+    expect(badge.width).toBeUndefined();
   });
 
   it.each([0, '', null])('balance %p shows no badge', async (balance) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import '@/core/i18n';
 import { GetGeoLocationData } from '@/core/services/AstroApiService';
@@ -91,6 +91,19 @@ describe('SelectComponent', () => {
     const field = screen.getByRole('button', { name: 'Pune, IN' });
     expect(within(field).getByText('Pune, IN')).toBeTruthy();
     expect(within(field).UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+  });
+
+  it('a field in error has the red border of the other fields', () => {
+    // the border of the box the placeholder is drawn in
+    const border = () => {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText('Select your place of birth');
+      while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) node = node.parent;
+      return node ? StyleSheet.flatten(node.props.style).borderColor : undefined;
+    };
+    render(<SelectComponent isSearchable />);
+    expect(border()).toBe('rgba(199, 223, 255, 1)');
+    screen.rerender(<SelectComponent isSearchable isError="Place of birth is required" />);
+    expect(border()).toBe('rgba(197, 30, 36, 1)');
   });
 
   it('opens its own sheet, named after the field', () => {

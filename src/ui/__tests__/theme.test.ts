@@ -1,6 +1,7 @@
 import { FONT_MAP } from '@/ui/fonts';
 import { colors, faces, gradients, LOADED_FACES, poppins, typeScale } from '@/ui/theme';
 import { resolveFontFile } from '@/ui/WeightAwareText';
+import { textContrast } from '@/ui/theme/contrast';
 
 describe('theme', () => {
   it('names only faces the app loads, and every loaded face', () => {
@@ -27,5 +28,20 @@ describe('theme', () => {
       festive: 'rgba(9, 92, 69, 1)',
     });
     expect(gradients.brandRing.colors).toEqual(['rgba(0, 149, 175, 1)', 'rgba(251, 174, 71, 1)']);
+  });
+});
+
+describe('colours that carry text', () => {
+  it.each([
+    ['white on the "Online" tag', colors.white, colors.online],
+    ['white on the waiting tag', colors.white, colors.waiting],
+    ['white on the "Offline" tag', colors.white, colors.offline],
+    ['white on the badge red', colors.white, colors.badge],
+    ['white on the success green', colors.white, colors.success],
+    ['a credit in the success green on white', colors.success, colors.surface],
+    ['error red on white', colors.danger, colors.surface],
+    ['body text on white', colors.body, colors.surface],
+  ])('%s reads 4.5:1', (_pair, text, backdrop) => {
+    expect(textContrast(text, backdrop)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -11,13 +12,14 @@ import {
 
 import {
   borderColorOf,
+  FOCUS_BORDER,
   inputColor,
   PLACEHOLDER_COLOR,
   stateStyleOf,
   type InputError,
   type InputState,
 } from './inputStates';
-import { fontSizes } from '../theme';
+import { faces, fontSizes } from '../theme';
 
 const styles = StyleSheet.create({
   box: {
@@ -33,11 +35,15 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
+    // a text field names its face itself: without one it draws in the platform's font
+    fontFamily: faces.poppins,
     fontWeight: '400',
     fontSize: fontSizes.body,
     paddingVertical: 0,
     textAlignVertical: 'center',
   },
+  // the browser's own focus ring would draw a black box inside the field: the field's border shows the focus
+  webInput: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {},
   left: { marginRight: 12 },
   right: { marginLeft: 12 },
 });
@@ -45,6 +51,8 @@ const styles = StyleSheet.create({
 export type FormTextInputContainerProps = ViewProps & {
   state?: InputState;
   isError?: InputError;
+  /** The field inside has the keyboard focus: the border shows it (an error's red still wins). */
+  focused?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -57,6 +65,7 @@ export type FormTextInputContainerProps = ViewProps & {
 export function FormTextInputContainer({
   state = 'active',
   isError,
+  focused = false,
   containerStyle,
   style,
   children,
@@ -70,7 +79,7 @@ export function FormTextInputContainer({
         styles.box,
         style,
         containerStyle,
-        { borderColor: borderColorOf(isError) },
+        { borderColor: focused && !isError ? FOCUS_BORDER : borderColorOf(isError) },
         pair ? { backgroundColor: pair.backgroundColor } : null,
       ]}
     >
@@ -104,10 +113,13 @@ export function MediTextInput({
   ...inputProps
 }: MediTextInputProps) {
   const pair = stateStyleOf(state);
+  const [focused, setFocused] = useState(false);
+  const { onFocus, onBlur } = inputProps;
   return (
     <FormTextInputContainer
       state={state}
       isError={isError}
+      focused={focused && inputProps.editable !== false}
       containerStyle={containerStyle}
       pointerEvents={boxPointerEvents}
     >
@@ -118,8 +130,16 @@ export function MediTextInput({
         numberOfLines={1}
         placeholderTextColor={PLACEHOLDER_COLOR}
         accessibilityLabel={inputProps.placeholder}
-        style={[styles.input, { color: inputColor(state) }, pair ? { backgroundColor: pair.backgroundColor } : null]}
+        style={[styles.input, styles.webInput, { color: inputColor(state) }, pair ? { backgroundColor: pair.backgroundColor } : null]}
         {...inputProps}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
       />
       {rightIcon ? <View style={styles.right}>{rightIcon}</View> : null}
     </FormTextInputContainer>

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 import RNPickerSelect, { type PickerSelectProps as PlatformPickerProps } from 'react-native-picker-select';
 
 import { borderColorOf, inputColor, PLACEHOLDER_COLOR, stateStyleOf, type InputError, type InputState } from './inputStates';
-import { colors, fontSizes } from '../theme';
+import { colors, faces, fontSizes } from '../theme';
 
 export type PickerSelectProps = Omit<PlatformPickerProps, 'style' | 'Icon' | 'useNativeAndroidPickerStyle'> & {
   state?: InputState;
@@ -24,7 +24,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.1)',
   },
-  value: { height: 46, paddingHorizontal: 12, paddingRight: 40 },
+  // the chosen value and the placeholder draw in the app's face (Poppins also has the Devanagari letters)
+  value: { height: 46, paddingHorizontal: 12, paddingRight: 40, fontFamily: faces.poppins },
   icon: { top: 15, right: 12 },
 });
 
@@ -68,7 +69,7 @@ export function PickerSelect({
             // The app's chevron replaces the browser's own arrow.
             { borderWidth: 0, backgroundColor: colors.transparent, fontSize: fontSizes.button, appearance: 'none' } as TextStyle,
           ]),
-          placeholder: { color: PLACEHOLDER_COLOR, fontSize: fontSizes.button },
+          placeholder: { color: PLACEHOLDER_COLOR, fontSize: fontSizes.button, fontFamily: faces.poppins },
           iconContainer: styles.icon,
         }}
       />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { formatFormTime } from './dateFormats';
+import type { InputError } from './inputStates';
 import { PickerField } from './PickerField';
 
 export type TimePickerInputProps = {
@@ -10,6 +11,8 @@ export type TimePickerInputProps = {
   placeholder?: string;
   onBlur?: () => void;
   editable?: boolean;
+  /** The form's message for the field: any message draws the red border, as on the other fields. */
+  isError?: InputError;
   testID?: string;
 };
 
@@ -17,7 +20,15 @@ export type TimePickerInputProps = {
  * A read-only field that opens the platform's modal time picker on the
  * current time of day and writes the chosen local time as "HH:mm".
  */
-export function TimePickerInput({ value, onChange, placeholder, onBlur, editable = true, testID }: TimePickerInputProps) {
+export function TimePickerInput({
+  value,
+  onChange,
+  placeholder,
+  onBlur,
+  editable = true,
+  isError = '',
+  testID,
+}: TimePickerInputProps) {
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
 
   const handlePress = () => {
@@ -32,6 +43,7 @@ export function TimePickerInput({ value, onChange, placeholder, onBlur, editable
       editable={editable}
       icon="time-outline"
       iconColor="black"
+      isError={isError}
       testID={testID}
       mode="time"
       open={openedAt !== null}

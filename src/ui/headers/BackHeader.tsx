@@ -12,6 +12,8 @@ export type BackHeaderProps = {
   canGoBack?: boolean;
   label?: string;
   onPress?: () => void;
+  /** "light" draws the chevron and label in white, for headers over a dark screen. */
+  tone?: 'dark' | 'light';
 };
 
 const styles = StyleSheet.create({
@@ -32,15 +34,15 @@ function useBackAction(onPress: (() => void) | undefined) {
  * The back button of pushed routes: chevron and label ("Back" when none).
  * On the first screen of a stack, without an own action, it draws nothing.
  */
-export default function BackHeader({ canGoBack, label, onPress }: BackHeaderProps) {
+export default function BackHeader({ canGoBack, label, onPress, tone = 'dark' }: BackHeaderProps) {
   const { t } = useTranslation();
   const goBack = useBackAction(onPress);
   if (!canGoBack && !onPress) return null;
   const text = label ?? t('screen.privacy_action_sheet.back_button');
   return (
     <Pressable testID="back-header" accessibilityRole="button" accessibilityLabel={text} style={styles.row} hitSlop={8} onPress={goBack}>
-      <Ionicons name="chevron-back" size={24} color={colors.black} />
-      <WeightAwareText style={styles.label} numberOfLines={1}>
+      <Ionicons name="chevron-back" size={24} color={tone === 'light' ? colors.white : colors.black} />
+      <WeightAwareText style={[styles.label, tone === 'light' ? { color: colors.white } : null]} numberOfLines={1}>
         {text}
       </WeightAwareText>
     </Pressable>

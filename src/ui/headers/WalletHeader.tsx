@@ -14,27 +14,41 @@ import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { WeightAwareText } from '../WeightAwareText';
 import { hasBalanceBadge, walletHeaderFormatBalance } from './walletBalance';
-import { colors, faces } from '../theme';
+import { colors, faces, fontSizes } from '../theme';
 
 /** The cache key every reader of the wallet balance shares. */
 export const WALLET_QUERY_KEY = ['wallet'] as const;
 
 type WalletAnswer = { balance?: unknown; [member: string]: unknown };
 
+/** The room around the wallet icon inside the button. */
+const BUTTON_PADDING = 6;
+
 const styles = StyleSheet.create({
-  button: { padding: 6 },
+  button: { padding: BUTTON_PADDING },
+  // The red pill keeps its 22-point width for the short balances and grows to the left for longer ones;
+  // its right edge stays on the button's own edge, so the header never pushes it past the screen.
   badge: {
     position: 'absolute',
-    top: -2,
-    right: -10,
-    width: 22,
-    height: 12,
-    borderRadius: 6,
+    top: -3,
+    right: -BUTTON_PADDING,
+    minWidth: 22,
+    height: 13,
+    paddingHorizontal: 3,
+    borderRadius: 6.5,
     backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: 7, lineHeight: 10 },
+  // 9 points, the type scale's smallest: at 7 the rupee sign and a 0 ran together into "80"
+  badgeText: {
+    color: colors.white,
+    fontFamily: faces.poppinsSemiBold,
+    fontWeight: '600',
+    fontSize: fontSizes.micro,
+    lineHeight: 12,
+    includeFontPadding: false,
+  },
 });
 
 export type WalletHeaderProps = { color?: string };

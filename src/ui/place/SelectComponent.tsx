@@ -16,6 +16,7 @@ import {
   type PlaceFormFields,
 } from './placeValues';
 import { usePlaceSearch } from './usePlaceSearch';
+import type { InputError } from '../form/inputStates';
 import { colors, faces, fontSizes } from '../theme';
 
 export type SelectComponentProps<T extends object> = {
@@ -27,6 +28,8 @@ export type SelectComponentProps<T extends object> = {
   /** Tells two place fields of one screen apart; appended to the sheet id. */
   name?: string;
   isSearchable?: boolean;
+  /** The form's message for the field: any message draws the red border, as on the other fields. */
+  isError?: InputError;
   testID?: string;
 };
 
@@ -57,6 +60,7 @@ export default function SelectComponent<T extends object>({
   setFormData,
   name,
   isSearchable,
+  isError = '',
   testID = 'place-field',
 }: SelectComponentProps<T>) {
   const { t } = useTranslation();
@@ -86,6 +90,7 @@ export default function SelectComponent<T extends object>({
         <FieldValue
           value={value}
           placeholder={placeholder}
+          isError={isError}
           icon={<Ionicons name="location-outline" size={20} color={colors.black} />}
         />
       </Pressable>

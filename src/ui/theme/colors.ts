@@ -53,12 +53,15 @@ export const colors = {
   festive: 'rgba(9, 92, 69, 1)',
 
   // States
-  /** Success: credits, a chosen tile, the test checkout's Pay. */
-  success: 'rgba(42, 181, 20, 1)',
-  /** "Online" tags. */
-  online: 'rgba(42, 170, 60, 1)',
-  /** A waiting time on a tag. */
-  waiting: 'rgba(245, 130, 32, 1)',
+  /**
+   * Success: credits, a chosen tile, the test checkout's Pay, the "Success" badges. The design's
+   * 42, 181, 20 deepened to the nearest shade under which white text reads 4.5:1 (it read 2.9:1).
+   */
+  success: 'rgba(32, 136, 15, 1)',
+  /** "Online" tags: a green deep enough for their white text to read 4.5:1 (the brighter 42, 170, 60 read 3:1). */
+  online: 'rgba(34, 136, 48, 1)',
+  /** A waiting time on a tag: an orange deep enough for its white text to read 4.5:1 (245, 130, 32 read 2.8:1). */
+  waiting: 'rgba(181, 96, 24, 1)',
   /** "Offline" tags. */
   offline: 'rgba(220, 50, 50, 1)',
   /** Errors: field borders, error lines, a failed payment. */

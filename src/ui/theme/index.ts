@@ -3,5 +3,5 @@
  * scale, spacing. Screens style from these names instead of literals.
  */
 export { colors, gradients, type ColorRole } from './colors';
-export { faces, LOADED_FACES, fontSizes, poppins, typeScale, type FaceName } from './typography';
+export { faces, LOADED_FACES, DEVANAGARI_FACES, devanagariFace, fontSizes, poppins, typeScale, type FaceName } from './typography';
 export { spacing, radii } from './spacing';

@@ -61,6 +61,23 @@ const POPPINS_BY_WEIGHT: Readonly<Record<Weight, FaceName>> = {
   '700': faces.poppinsBold,
 };
 
+/** The loaded faces that draw the Devanagari letters of the Hindi texts: the Poppins ones only. */
+export const DEVANAGARI_FACES: ReadonlySet<string> = new Set<string>(Object.values(POPPINS_BY_WEIGHT));
+
+/**
+ * The face a Hindi text draws in: a Poppins face stays; any other face, or
+ * none (the platform font), gives way to the Poppins face of the text's
+ * weight, so no letter shows as an empty box.
+ */
+export function devanagariFace(face: unknown, weight: unknown): FaceName {
+  if (typeof face === 'string' && DEVANAGARI_FACES.has(face)) return face as FaceName;
+  if (face === faces.philosopherBold && (weight === undefined || weight === null)) return faces.poppinsBold;
+  const key = weight === undefined || weight === null || weight === '' ? '400' : String(weight);
+  if (key === 'bold' || key === '800' || key === '900') return faces.poppinsBold;
+  if (key === '100' || key === '200') return faces.poppinsLight;
+  return Object.prototype.hasOwnProperty.call(POPPINS_BY_WEIGHT, key) ? POPPINS_BY_WEIGHT[key as Weight] : faces.poppins;
+}
+
 /**
  * A Poppins text style at a weight and size, naming the weight's own face, so
  * it draws right in a style list, in a plain `Text` and on the web.

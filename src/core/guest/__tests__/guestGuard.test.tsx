@@ -9,11 +9,11 @@ import { identifyUser, loginEventLogger } from '@/core/analytics';
 import { GuestLoginService } from '@/core/auth/AuthService';
 import { setUserAttributes, useFlag } from '@/core/flags';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
+import { GuestLoginModalProvider } from '@/shell/GuestLoginModalProvider';
 import { LoggedOutStackScreen } from '@/shell/LoggedOutStackScreen';
 
 import {
   DEFAULT_LOGIN_MESSAGE,
-  GuestLoginModalProvider,
   onLogin,
   signInAsGuest,
   useAccountAction,

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { clickEvent } from '@/core/analytics';
 import { onLogin } from '@/core/guest';
-import { GuestLoginModalProvider } from '@/core/guest/GuestLoginContext';
+import { GuestLoginModalProvider } from '@/shell/GuestLoginModalProvider';
 import { UserDataService } from '@/core/services/UserService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 

@@ -3,7 +3,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { clickEvent } from '@/core/analytics';
 import { GetPincodeData } from '@/core/services/AstroService';
 import { AddGomatiChakraFormData, GetGomtiChakraBannerData } from '@/core/services/UserService';
-import { GuestLoginModalProvider } from '@/core/guest';
+import { GuestLoginModalProvider } from '@/shell/GuestLoginModalProvider';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { makePair } from '../../../../test/factories/jwt';

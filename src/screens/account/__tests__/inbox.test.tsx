@@ -48,9 +48,9 @@ describe('sections by day', () => {
 
   it.each([
     [at(1, 9), 'Tomorrow'],
-    [at(-2, 15, 5), 'Last Saturday at 3:05 PM'],
-    [at(-6, 0, 7), 'Last Tuesday at 12:07 AM'],
-    [at(3, 12, 0), 'Thursday at 12:00 PM'],
+    [at(-2, 15, 5), 'Last Saturday'],
+    [at(-6, 0, 7), 'Last Tuesday'],
+    [at(3, 12, 0), 'Thursday'],
     [at(-7, 9), '22/02/2027'],
     [at(7, 9), '08/03/2027'],
   ])('titles %p as %p', (date, title) => {
@@ -70,11 +70,21 @@ describe('sections by day', () => {
     [5 * 3600, '5 hours ago'],
     [26 * 3600, 'a day ago'],
     [2 * 86400, '2 days ago'],
+    // 35 and a half hours back is yesterday: never "1 days ago"
+    [35.6 * 3600, 'a day ago'],
     [30 * 86400, 'a month ago'],
     [400 * 86400, 'a year ago'],
     [-120, 'in 2 minutes'],
   ])('%p seconds back reads %p', (seconds, words) => {
     expect(timeAgo(new Date(NOW.getTime() - seconds * 1000), NOW)).toBe(words);
+  });
+
+  it('a notification reads the days of its section: yesterday at 00:05 is "a day ago" late today', () => {
+    const late = new Date(2027, 2, 1, 23, 30);
+    const early = at(-1, 0, 5);
+    expect(sectionTitle(early, late)).toBe('Yesterday');
+    expect(timeAgo(early, late)).toBe('a day ago');
+    expect(timeAgo(at(-3, 23, 50), new Date(2027, 2, 1, 0, 10))).toBe('3 days ago');
   });
 });
 

@@ -9,6 +9,7 @@ import { postPresignedUpload } from '@/core/services/upload';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { SheetManager } from 'react-native-actions-sheet';
 
+import { drawnContrast } from '../../../../test/contrast';
 import { makePair } from '../../../../test/factories/jwt';
 import { act, fireEvent, renderScreen, renderStack, screen, settle } from '../../../../test/render';
 import { EditProfile } from '../EditProfile';
@@ -148,6 +149,17 @@ describe('the profile screen', () => {
     await settle(() => expect(remove).toHaveBeenCalledTimes(2));
   });
 
+  it('every text of the screen reads on the white screen: Logout and the disabled fields included', async () => {
+    renderScreen(HomeScreen);
+    await settle(() => expect(screen.getByDisplayValue('Ravi Kumar')).toBeTruthy());
+    const shown = [
+      ...['Logout', 'Delete Account', 'Edit Profile', 'Name'].map((label) => [label, screen.getByText(label)] as const),
+      ['the name field', screen.getByDisplayValue('Ravi Kumar')] as const,
+    ];
+    // each text with whether it reaches 4.5:1 over what is drawn behind it
+    expect(shown.map(([what, node]) => [what, drawnContrast(node).ratio >= 4.5])).toEqual(shown.map(([what]) => [what, true]));
+  });
+
   it('logs out through the confirmation', async () => {
     renderScreen(HomeScreen);
     fireEvent.press(screen.getByTestId('profile-logout'));
@@ -188,6 +200,11 @@ describe('the edit form', () => {
     expect(clickEvent).toHaveBeenCalledWith('User profile details update', { changed_fields: ['name'], picture_changed: false });
     await settle(() => expect(screen.getByTestId('profile-screen')).toBeTruthy());
     expect(client.getQueryState(['userProfileData'])?.dataUpdateCount).toBeGreaterThanOrEqual(1);
+  });
+
+  it('"Change Photo" reads on the white screen', async () => {
+    await openEditForm();
+    expect(drawnContrast(screen.getByText('Change Photo')).ratio).toBeGreaterThanOrEqual(4.5);
   });
 
   it('uploads a picked picture first and saves its key; a sheet closed without one keeps the picture shown', async () => {

@@ -1,5 +1,6 @@
 import {
   capitalizeFirst,
+  sectionTitle,
   cellText,
   convertDataToTableFormat,
   convertKPCuspsData,
@@ -84,5 +85,15 @@ describe('report table rows', () => {
     expect(detailLines(null)).toEqual([]);
     expect(capitalizeFirst('career')).toBe('Career');
     expect(capitalizeFirst('')).toBe('');
+  });
+
+  it.each([
+    ['family_life', 'Family life'],
+    ['personal_life_and_career', 'Personal life and career'],
+    ['physical', 'Physical'],
+    ['', ''],
+    [undefined, ''],
+  ])('the report section %p is titled %p', (name, title) => {
+    expect(sectionTitle(name)).toBe(title);
   });
 });

@@ -1,3 +1,4 @@
+import { ZODIAC_SIGNS } from '@/core/records/zodiac';
 import type { AshtakPoints, ChartHouse, KPChartHouse } from '@/core/services/AstroApiService';
 
 import { kundaliCoordinates } from '../KundaliConstants';
@@ -81,20 +82,6 @@ export function kpChartHouses(answer: unknown): ChartHouse[] {
   });
 }
 
-const SIGN_ORDER = [
-  'aries',
-  'taurus',
-  'gemini',
-  'cancer',
-  'leo',
-  'virgo',
-  'libra',
-  'scorpio',
-  'sagittarius',
-  'capricorn',
-  'aquarius',
-  'pisces',
-];
 
 /**
  * The ashtakvarga points as chart houses: one house per member of
@@ -108,7 +95,7 @@ export function kundaliGeneratorFunction(answer: unknown): ChartHouse[] {
   return Object.entries(points).map(([name, value]) => {
     const total = value && typeof value === 'object' ? (value as { total?: unknown }).total : undefined;
     return {
-      sign: SIGN_ORDER.indexOf(name) + 1,
+      sign: (ZODIAC_SIGNS as readonly string[]).indexOf(name) + 1,
       planet_small: [textOf(total)] as unknown as string,
     };
   });

@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 30,
   },
+  // the picture fills its 16:9 frame: left to itself it keeps the file's own size in the browser
+  bannerPicture: { width: '100%', height: '100%' },
   bannerName: poppins('600', 40, { color: 'white', textTransform: 'uppercase' }),
   bannerLine: poppins('400', 14, { color: 'white', textAlign: 'center', paddingHorizontal: 16 }),
   tabs: { flexDirection: 'row', gap: 30, paddingHorizontal: 24 },
@@ -64,6 +66,8 @@ const styles = StyleSheet.create({
   gauges: { flexDirection: 'row', gap: 8, paddingVertical: 10 },
   gaugeCell: { flex: 1, alignItems: 'center', gap: 4 },
   gaugeText: poppins('400', 10, { color: 'black' }),
+  // a title may use the gaps beside its cell: "Profession" is wider than a sixth of a 360-point row
+  gaugeTitle: { alignSelf: 'stretch', marginHorizontal: -4, textAlign: 'center' },
   sectionTitle: poppins('500', 17, { color: 'black', marginBottom: 18 }),
   sectionText: poppins('400', 14, { color: 'rgba(0, 0, 0, 0.7)' }),
 });
@@ -126,7 +130,7 @@ export function PredictionsMatch({ predictions }: { predictions?: unknown }) {
               {percentText(gauge.percentage)}
             </WeightAwareText>
           </CircularProgress>
-          <WeightAwareText numberOfLines={1} style={styles.gaugeText}>
+          <WeightAwareText numberOfLines={1} style={[styles.gaugeText, styles.gaugeTitle]} testID={`gauge-title-${gauge.key}`}>
             {capitalizeFirst(t(`screen.horoscope_screen.predictions.${gauge.key}`))}
           </WeightAwareText>
         </View>
@@ -254,7 +258,13 @@ export default function HoroscopeScreen() {
         onSignPress={(sign) => navigation.navigate('Horoscope', { zodiac: sign })}
         style={{ columnGap: 10, paddingTop: 4, paddingBottom: 24 }}
       />
-      <ImageBackground source={ZODIAC_BANNERS[zodiac]} style={styles.banner} resizeMode="cover">
+      <ImageBackground
+        source={ZODIAC_BANNERS[zodiac]}
+        style={styles.banner}
+        imageStyle={styles.bannerPicture}
+        resizeMode="cover"
+        testID="horoscope-banner"
+      >
         <WeightAwareText testID="horoscope-sign" style={styles.bannerName}>
           {t(`screen.horoscope_screen.${zodiac}`)}
         </WeightAwareText>

@@ -38,7 +38,8 @@ const styles = StyleSheet.create({
   badgeRow: { flexDirection: 'row', alignItems: 'center', width: '100%', justifyContent: 'center' },
   badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   joint: { position: 'absolute', left: '75%', width: '50%', height: 1, backgroundColor: 'rgba(0, 0, 0, 0.15)' },
-  stepLabel: { ...font(10), textAlign: 'center', marginTop: 4 },
+  // 3 points of room at each side, so the labels of neighbouring steps never touch at 360 points
+  stepLabel: { ...font(10), textAlign: 'center', marginTop: 4, paddingHorizontal: 3 },
   question: { ...font(20, '500'), textAlign: 'center' },
   error: { ...font(12), color: 'rgb(250, 51, 51)' },
   genders: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
@@ -88,7 +89,11 @@ export function StepForm({ currentSelected }: { currentSelected: FormStep }) {
               </View>
               {i < stepsOfForm.length - 1 ? <View style={styles.joint} /> : null}
             </View>
-            <WeightAwareText numberOfLines={2} style={[styles.stepLabel, { opacity: reached ? 1 : 0.5 }]}>
+            <WeightAwareText
+              numberOfLines={2}
+              style={[styles.stepLabel, { opacity: reached ? 1 : 0.5 }]}
+              testID={`step-label-${step}`}
+            >
               {t(`${KEY}.steps.${step}`)}
             </WeightAwareText>
           </View>
@@ -230,6 +235,7 @@ export function EntryForm({
             for (const [field, fieldValue] of Object.entries(fields)) setField(field, fieldValue);
           }}
           isSearchable
+          isError={errors[step] ?? ''}
         />
       ) : null}
       <WeightAwareText testID="step-error" style={[styles.error, { textAlign: centred ? 'center' : 'left' }]}>

@@ -48,15 +48,22 @@ export function KarsarpaDescriptionCard({
       <WeightAwareText accessibilityRole="header" style={styles.title}>
         {title}
       </WeightAwareText>
-      <View style={styles.verdict}>
-        <WeightAwareText style={styles.verdictText}>{oneline}</WeightAwareText>
-      </View>
-      {backgroundColor ? (
-        <View style={[styles.description, { backgroundColor }]}>
+      {oneline.trim() ? (
+        <View style={styles.verdict}>
+          <WeightAwareText style={styles.verdictText}>{oneline}</WeightAwareText>
+        </View>
+      ) : null}
+      {/* a verdict without a report text ("no Kalsarpa yoga") shows no empty grey box under it */}
+      {!description.trim() ? null : backgroundColor ? (
+        <View style={[styles.description, { backgroundColor }]} testID="kalsarpa-description">
           <WeightAwareText style={styles.descriptionText}>{description}</WeightAwareText>
         </View>
       ) : (
-        <LinearGradient colors={['rgba(0,0,0, 0.08)', 'rgba(0,0,0, 0.1)']} style={styles.description}>
+        <LinearGradient
+          colors={['rgba(0,0,0, 0.08)', 'rgba(0,0,0, 0.1)']}
+          style={styles.description}
+          testID="kalsarpa-description"
+        >
           <WeightAwareText style={styles.descriptionText}>{description}</WeightAwareText>
         </LinearGradient>
       )}

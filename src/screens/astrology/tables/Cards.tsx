@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Skeleton, WeightAwareText } from '@/ui';
 
 import { font, PANEL } from '../report/styles';
-import { capitalizeFirst, detailLines } from './tableRows';
+import { capitalizeFirst, detailLines, sectionTitle } from './tableRows';
 
 const styles = StyleSheet.create({
   title: font(17, '500'),
@@ -32,7 +32,7 @@ export function Title({ title, textStyle }: { title: string; textStyle?: TextSty
 
 /** A titled text card of the general report. */
 export function DescriptionCard({ title, description }: { title?: string; description?: string }) {
-  const heading = capitalizeFirst(title);
+  const heading = sectionTitle(title);
   return (
     <View style={styles.panel}>
       {heading ? <WeightAwareText style={styles.cardTitle}>{heading}</WeightAwareText> : null}

@@ -88,6 +88,15 @@ export function capitalizeFirst(text: unknown): string {
 }
 
 /**
+ * The title of a report section, from the answer's member name: each "_" a
+ * space (a person never reads "family_life"), the first character upper-cased,
+ * the rest unchanged.
+ */
+export function sectionTitle(name: unknown): string {
+  return typeof name === 'string' ? capitalizeFirst(name.replace(/_/g, ' ')) : '';
+}
+
+/**
  * A label of the basic details: the first "_" replaced by a space, and each
  * word then shown with a capital first letter ("moon_sign" → "Moon Sign";
  * "day_of_week" → "Day Of_week").

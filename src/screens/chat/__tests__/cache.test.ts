@@ -12,6 +12,9 @@ import {
   type HistoryData,
 } from '../cache';
 import { formatDatestamp, pictureAddress, toListMessages, viewStatusOf } from '../listMessages';
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { sendRefusalOf, SEND_REFUSED_TEXT } from '../service/refusal';
 import type { ChatSocketMessage } from '../service/records';
 
 const ME = '1';
@@ -102,6 +105,39 @@ describe('optimistic send', () => {
     expect(viewStatusOf(flattenHistory(failed)[0]!)).toBe('FAILED');
     const again = markRetrying(failed, 'local-1');
     expect(viewStatusOf(flattenHistory(again)[0]!)).toBe('PENDING');
+  });
+
+  test("a refused send keeps the service's reason, which reaches the list entry", () => {
+    const data = addPending(history([stored(2)]), pending('local-1'));
+    const refused = markFailed(data, 'local-1', 'This chat has ended');
+    expect(flattenHistory(refused)[0]).toMatchObject({ failed: true, refusal: 'This chat has ended' });
+    expect(toListMessages(flattenHistory(refused))[0]).toMatchObject({
+      messageStatus: 'FAILED',
+      refusal: 'This chat has ended',
+    });
+  });
+});
+
+const answered = (status: number | undefined, data?: unknown) => {
+  const error = new AxiosError('failed', status === undefined ? 'ERR_NETWORK' : 'ERR_BAD_REQUEST');
+  if (status !== undefined) {
+    error.response = { status, data, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } };
+  }
+  return error;
+};
+
+describe('refused sends', () => {
+  test.each([
+    ['a 400 with the service error', answered(400, { error: 'This chat has ended' }), 'This chat has ended'],
+    ['a 404 with a detail', answered(404, { detail: 'Not found.' }), 'Not found.'],
+    ['a 403 without a reason', answered(403, '<html>'), SEND_REFUSED_TEXT],
+    ['a long reason, on one line', answered(400, { error: `a\n${'b'.repeat(200)}` }), `a ${'b'.repeat(117)}…`],
+    ['a 429: try later', answered(429, { error: 'Slow down' }), null],
+    ['a 500', answered(500, { detail: 'Server error' }), null],
+    ['no answer', answered(undefined), null],
+    ['not an HTTP failure', new Error('upload failed'), null],
+  ])('%s', (_name, error, refusal) => {
+    expect(sendRefusalOf(error)).toBe(refusal);
   });
 });
 

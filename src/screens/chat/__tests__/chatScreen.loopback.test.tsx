@@ -6,6 +6,7 @@ import axios from 'axios';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
+import { captureConsole, capturedLines } from '../../../../test/console';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
 import { SheetManager } from '../../../../test/mocks/actionSheet';
 import ChatScreen from '../ChatScreen';
@@ -146,5 +147,44 @@ describe('the chat screen against the dev server', () => {
     expect(dev().state.astro.requests.find((r) => r.id === request.id)?.status).toBe('completed');
     const reviews = SheetManager.show.mock.calls.filter(([id]) => id === 'add-review-sheet');
     expect(reviews).toEqual([['add-review-sheet', { payload: { astrologer_id: 12, service_request_id: request.id } }]]);
+  });
+
+  test('the low-balance grace: Recharge Now stays up at 00:00, and a refused send says why and is sent once', async () => {
+    const request = await liveChat();
+    const logged = captureConsole('log', /^Message not sent: /);
+    const sends: unknown[] = [];
+    const spy = chatClient.interceptors.request.use((config) => {
+      const body = config.data as { typingStatus?: boolean } | undefined;
+      if (config.method === 'post' && config.url?.endsWith('chat/message') && !body?.typingStatus) sends.push(body);
+      return config;
+    });
+    // the paid time ran out: the service holds the chat for a top-up
+    const found = dev().state.astro.requests.find((r) => r.id === request.id)!;
+    found.estimated_end_time = new Date(Date.now() - 5_000).toISOString();
+    await axios.post(`${dev().apiBaseUrl}__dev/astro/service-request/${request.id}/status`, { status: 'low_balance' });
+    try {
+      openChat({ roomId: request.session_data.id, astrologerId: 12, userId: 1, serviceRequestId: request.id });
+      await layOut();
+      await settle(() => expect(screen.getByTestId('low-balance-recharge')).toBeTruthy());
+      expect(screen.getByText('Chat will end in ~0 min.')).toBeTruthy();
+      expect(screen.getByTestId('session-time')).toHaveTextContent('00:00');
+
+      fireEvent.changeText(screen.getByTestId('chat-input'), 'Are you still there?');
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await settle(() => expect(screen.getByTestId('message-refused')).toHaveTextContent('Not sent · This chat has ended'));
+      expect(screen.queryByTestId('message-retry')).toBeNull();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(sends).toHaveLength(1);
+      expect(capturedLines(logged)).toEqual([
+        'Message not sent: POST /chathost/api/v1/chat/message failed with 400: This chat has ended',
+      ]);
+
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('low-balance-recharge'));
+      });
+      expect(SheetManager.show).toHaveBeenCalledWith('low-balance-recharge-sheet', expect.anything());
+    } finally {
+      chatClient.interceptors.request.eject(spy);
+    }
   });
 });

@@ -19,13 +19,22 @@ describe('session rules', () => {
     expect(inSessionRate(product, rate)).toBeCloseTo(expected);
   });
 
-  const base = { readonly: false, priceType: 'per_minute', sessionSeconds: 170, isFreeChat: false, freeChatSeconds: 0 };
+  const base = {
+    readonly: false,
+    priceType: 'per_minute',
+    sessionSeconds: 170,
+    inGrace: false,
+    isFreeChat: false,
+    freeChatSeconds: 0,
+  };
   test.each([
     ['170 s left', base, true],
     ['181 s left', { ...base, sessionSeconds: 181 }, false],
     ['an end in the past', { ...base, sessionSeconds: -3 }, false],
     ['a flat-price service', { ...base, priceType: 'flat' }, false],
     ['a past chat', { ...base, readonly: true }, false],
+    ['the grace after the paid time ran out', { ...base, sessionSeconds: -3, inGrace: true }, true],
+    ['the grace of a past chat', { ...base, sessionSeconds: -3, inGrace: true, readonly: true }, false],
     [
       'free chat with 49 s left and 10 minutes',
       { ...base, sessionSeconds: 600, isFreeChat: true, freeChatSeconds: 49 },

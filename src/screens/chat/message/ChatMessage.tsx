@@ -46,6 +46,8 @@ export type ChatMessageProps = {
   isLocal?: boolean;
   /** Sends a failed message again. */
   onRetry?: (id: MessageId) => void;
+  /** Why the service refused this send: shown in place of the retry. */
+  refusal?: string;
 };
 
 const GREY_OWN = 'rgba(0, 0, 0, 0.08)';
@@ -165,7 +167,11 @@ function ChatMessageRow(props: ChatMessageProps) {
 
   const footer = (
     <View style={styles.footer}>
-      {props.messageStatus === 'FAILED' && isSender && props.onRetry ? (
+      {props.messageStatus === 'FAILED' && isSender && props.refusal ? (
+        <WeightAwareText testID="message-refused" accessibilityRole="alert" style={styles.retry}>
+          {`Not sent · ${props.refusal}`}
+        </WeightAwareText>
+      ) : props.messageStatus === 'FAILED' && isSender && props.onRetry ? (
         <Pressable
           testID="message-retry"
           accessibilityRole="button"

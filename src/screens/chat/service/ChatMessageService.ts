@@ -15,7 +15,10 @@ import {
   type MessageStatus,
   type SendAnswer,
   type SendableType,
+  type ChatPhoto,
 } from './records';
+
+export type { ChatPhoto } from './records';
 
 /**
  * The chat service's REST calls: a room's history in cursor pages, message
@@ -24,9 +27,6 @@ import {
  */
 
 export const HISTORY_PAGE_SIZE = 50;
-
-/** The photo to send: its local address and file name, as the image resizer gives them. */
-export type ChatPhoto = { uri?: string | null; name?: string | null; fileName?: string | null; file?: Blob | null };
 
 /** Why a photo or a recording could not be sent; the send counts as failed. */
 export class ChatUploadError extends UploadRefusedError {

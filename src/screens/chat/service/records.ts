@@ -168,3 +168,6 @@ export function readTypingEvent(value: unknown): ChatTypingEvent | null {
   const parsed = typingSchema.safeParse(value);
   return parsed.success ? parsed.data : null;
 }
+
+/** The photo to send: its local address and file name, as the image resizer gives them. */
+export type ChatPhoto = { uri?: string | null; name?: string | null; fileName?: string | null; file?: Blob | null };

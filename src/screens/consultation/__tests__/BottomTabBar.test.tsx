@@ -7,6 +7,7 @@ import { RegisteredRoutesProvider } from '@/shell/registeredRoutes';
 import { makePair } from '../../../../test/factories/jwt';
 import { act, fireEvent, renderStack, screen, settle } from '../../../../test/render';
 import { BottomTabBar } from '../BottomTabBar';
+import { markReviewAsked, resetReviewPromptsForTests } from '../review/reviewPrompts';
 
 let mockTipFlag = false;
 jest.mock('@/core/flags', () => ({
@@ -52,6 +53,7 @@ function renderBar(guest = false) {
 }
 
 beforeEach(() => {
+  resetReviewPromptsForTests();
   live.mockReset();
   reviewed.mockReset();
   reviewed.mockResolvedValue({ data: { results: [] } });
@@ -119,20 +121,35 @@ describe('the bottom tab bar', () => {
   });
 
   it.each([
-    { label: 'neither reviewed nor skipped', latest: { id: 6, astrologer_id: 12, is_review_skipped: null }, shown: true },
+    {
+      label: 'neither reviewed nor skipped',
+      latest: { id: 6, astrologer_id: 12, is_review_skipped: null },
+      shown: true,
+    },
     { label: 'reviewed', latest: { id: 6, astrologer_id: 12, is_review_skipped: false }, shown: false },
     { label: 'skipped', latest: { id: 6, astrologer_id: 12, is_review_skipped: true }, shown: false },
     { label: 'without the mark', latest: { id: 6, astrologer_id: 12 }, shown: false },
     { label: 'without an astrologer', latest: { id: 6, is_review_skipped: null }, shown: false },
-  ])('asks for the review of the latest finished consultation only when it is $label', async ({ latest, shown }) => {
-    live.mockResolvedValue({ data: { results: [] } });
-    reviewed.mockResolvedValue({ data: { results: [latest] } });
-    renderBar();
-    // the check's answer is read inside this act scope, whether or not it asks for a review
-    await act(async () => undefined);
-    expect(reviewed).toHaveBeenCalledTimes(1);
-    await settle(() => expect(screen.queryByTestId('recent-review-modal') !== null).toBe(shown));
-  });
+    {
+      // skipped while the network was away: the server's mark has not caught up
+      label: 'already asked about in this run',
+      latest: { id: 6, astrologer_id: 12, is_review_skipped: null },
+      shown: false,
+      asked: true,
+    },
+  ])(
+    'asks for the review of the latest finished consultation only when it is $label',
+    async ({ latest, shown, asked }) => {
+      if (asked) markReviewAsked(6);
+      live.mockResolvedValue({ data: { results: [] } });
+      reviewed.mockResolvedValue({ data: { results: [latest] } });
+      renderBar();
+      // the check's answer is read inside this act scope, whether or not it asks for a review
+      await act(async () => undefined);
+      expect(reviewed).toHaveBeenCalledTimes(1);
+      await settle(() => expect(screen.queryByTestId('recent-review-modal') !== null).toBe(shown));
+    },
+  );
 
   it('asks a guest nothing, and a failed check shows nothing', async () => {
     live.mockResolvedValue({ data: { results: [] } });

@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders } from 'axios';
 import { useEffect, type ReactNode } from 'react';
 
 import { clickEvent } from '@/core/analytics';
@@ -7,11 +8,13 @@ import {
   GetAstroDetails,
   GetServiceRequest,
 } from '@/core/services/AstroService';
+import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { ConnectingModalProvider, useConnectingModal } from '@/shell/ConnectingModalContext';
 import { RegisteredRoutesProvider } from '@/shell/registeredRoutes';
 
+import { makePair } from '../../../../test/factories/jwt';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
-import { ConnectingModal } from '../ConnectingModal';
+import { ConnectingModal, GONE_TEXTS } from '../ConnectingModal';
 import { JOIN_TEXTS } from '../join';
 import { MeetingContext, OUTSIDE_MEETING, type MeetingContextValue } from '../meeting/meetingContext';
 import { realtimeEmitter } from '../realtime/realtimeEmitter';
@@ -141,6 +144,41 @@ describe('the waiting modal', () => {
     renderModal();
     await settle(() => expect(screen.getByTestId('connecting-modal-status')).toBeTruthy());
     expect(shownId).toBe(57);
+  });
+
+  const notFound = () => {
+    const error = new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST');
+    error.response = {
+      status: 404,
+      data: { detail: 'Not found.' },
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    };
+    return error;
+  };
+  it.each([
+    ['answers 404', () => getRequest.mockRejectedValue(notFound())],
+    ["answers another person's request", () => getRequest.mockResolvedValue({ data: request({ user_id: 2 }) })],
+  ])('ends the wait with a clear message when the service %s, and asks no more', async (_name, answer) => {
+    jest.useFakeTimers({ now: NOW });
+    const pair = makePair({ user_id: 1 });
+    CurrentUserStore.login(pair.access, pair.refresh);
+    (GetAstroDetails as jest.Mock).mockClear();
+    answer();
+    renderModal();
+    await settleFaked(() => expect(screen.getByTestId('connecting-modal-gone')).toBeTruthy());
+    expect(screen.getByText(GONE_TEXTS.en.title)).toBeTruthy();
+    expect(screen.getByText(GONE_TEXTS.en.description)).toBeTruthy();
+    expect(screen.queryByText('Connect request sent')).toBeNull();
+    expect(GetAstroDetails).not.toHaveBeenCalled();
+    const calls = getRequest.mock.calls.length;
+    expect(calls).toBe(1);
+    for (let n = 0; n < 6; n += 1) await act(async () => jest.advanceTimersByTime(10_000));
+    expect(getRequest).toHaveBeenCalledTimes(calls);
+    fireEvent.press(screen.getByTestId('connecting-modal-gone-ok'));
+    await settleFaked(() => expect(shownId).toBeNull());
+    await act(async () => CurrentUserStore.logout());
   });
 
   it('refetches at once for an event naming its request exactly, not for request 5', async () => {

@@ -5,6 +5,7 @@ import { checkedNumericId } from '@/core/http/paths';
 import { reportError } from '@/core/reporting';
 
 import { requestEventProperties } from '../requestEvents';
+import { markReviewAsked, wasReviewAsked } from '../review/reviewPrompts';
 
 export type AfterEndSheetArgs = { astrologer_id: number | string; service_request_id: number | string };
 
@@ -40,12 +41,16 @@ export async function hideEverySheet(maxWaitMs = SHEETS_HIDDEN_WAIT_MS): Promise
 
 /**
  * Closes every open sheet, then asks for the review of the consultation that
- * just ended. Returns once the review sheet was asked for, not when it closes.
+ * just ended, once: a consultation this run already asked about is left as
+ * it is (see reviewPrompts). Returns once the review sheet was asked for,
+ * not when it closes.
  */
 export async function handleAfterEndSheet({ astrologer_id, service_request_id }: AfterEndSheetArgs): Promise<void> {
   const astrologerId = checkedNumericId(astrologer_id);
   const requestId = checkedNumericId(service_request_id);
-  if (astrologerId === null || requestId === null) return;
+  if (astrologerId === null || requestId === null || wasReviewAsked(requestId)) return;
+  // noted before the sheets close, so a second end of the same consultation meanwhile asks nothing
+  markReviewAsked(requestId);
   await hideEverySheet();
   void SheetManager.show('add-review-sheet', {
     payload: { astrologer_id: astrologerId, service_request_id: requestId },

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useKeepAwake } from 'expo-keep-awake';
 import { Component, createRef, useEffect } from 'react';
 import {
   AppState,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeepScreenOn } from '@/native/keepAwake';
 import { BackgroundMic } from '@/native/meeting/BackgroundMic';
 import { NativeFunction } from '@/native/meeting/MeetingSdkBridge';
 import { RNVideoView, videoViewHandle } from '@/native/meeting/RNVideoView';
@@ -190,7 +190,7 @@ function Connecting() {
 
 /** Keeps the screen on while it is drawn. */
 function KeepAwake() {
-  useKeepAwake();
+  useKeepScreenOn();
   return null;
 }
 

@@ -15,7 +15,7 @@ import type { LoggedInStackParamList } from '@/shell/routes';
 import { WALLET_QUERY_KEY } from '@/ui';
 
 import { EndChatModal } from '../notices/NoticeModals';
-import { LowBalanceWarning, remainingMinutesText } from '../session';
+import { inLowBalanceGrace, LowBalanceWarning, remainingMinutesText, useSessionClock } from '../session';
 import { AudioMeeting, Meeting } from './MeetingBodies';
 import { useMeetingContext } from './meetingContext';
 
@@ -44,9 +44,13 @@ export function remainingSecondsOf(estimatedEndTime: unknown, now = Date.now()):
   return Number.isFinite(end) ? (end - now) / 1000 : 0;
 }
 
-/** The warning shows for a service that is not flat-priced while 0 < remaining ≤ 180 s. */
-export function showsLowBalance(priceType: unknown, remainingSeconds: number): boolean {
-  return priceType !== 'flat' && remainingSeconds > 0 && remainingSeconds <= 180;
+/**
+ * The warning shows for a service that is not flat-priced while 0 < remaining ≤ 180 s,
+ * and on through the low-balance grace, when its recharge still saves the call.
+ */
+export function showsLowBalance(priceType: unknown, remainingSeconds: number, inGrace = false): boolean {
+  if (priceType === 'flat') return false;
+  return inGrace || (remainingSeconds > 0 && remainingSeconds <= 180);
 }
 
 const styles = StyleSheet.create({
@@ -98,6 +102,7 @@ export function MeetingScreen({ route, navigation }: Props) {
   );
 
   const { data: request } = useMeetingRequest(requestId);
+  useSessionClock(request?.estimated_end_time, true);
   const { data: astrologer } = useQuery({
     queryKey: ['astrologer', astrologerId],
     queryFn: async () => (await GetAstroDetails(astrologerId as number)).data,
@@ -160,10 +165,10 @@ export function MeetingScreen({ route, navigation }: Props) {
           onHangUp={onHangUp}
         />
       )}
-      {showsLowBalance(priceType, remaining) && requestId !== null ? (
+      {showsLowBalance(priceType, remaining, inLowBalanceGrace(request)) && requestId !== null ? (
         <View style={[styles.warning, { top: headerHeight }]}>
           <LowBalanceWarning
-            remainingTime={remainingMinutesText(remaining)}
+            remainingTime={remainingMinutesText(Math.max(0, remaining))}
             request={{
               communication_type: isAudio ? 'audio' : 'video',
               id: requestId,

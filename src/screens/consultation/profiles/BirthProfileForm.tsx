@@ -261,6 +261,7 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
                   value={field.value}
                   setValue={(text) => field.onChange(text)}
                   setFormData={(update) => state.choosePlace((previous) => update(previous))}
+                  isError={messageOf(t, fieldState.error)}
                 />
                 <ErrorLabel testID="profile-form-place-error">{messageOf(t, fieldState.error)}</ErrorLabel>
               </FormControl>
@@ -276,6 +277,7 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
               editable={state.timeKnown}
               onChange={state.chooseTime}
               placeholder={t('screen.astro_profile_screen.time_placeholder')}
+              isError={state.timeMissing ? t('screen.astro_profile_screen.time_of_birth_is_required') : ''}
             />
             <ErrorLabel testID="profile-form-time-error">
               {state.timeMissing ? t('screen.astro_profile_screen.time_of_birth_is_required') : ''}

@@ -11,6 +11,7 @@ import { colors } from '@/ui/theme';
 import { StarInput } from './StarInput';
 
 import { REVIEW_SHEET_ID } from './reviewActions';
+import { markReviewAsked } from './reviewPrompts';
 import { displayNameOf, useAstrologerRecord } from './useAstrologerName';
 
 export type RecentReviewModalProps = {
@@ -38,6 +39,7 @@ export function RecentReviewModal({ data, onClose }: RecentReviewModalProps) {
 
   const pressStar = (value: number) => {
     const rating = Math.max(1, Math.round(value));
+    markReviewAsked(data.id);
     onClose();
     const record = { astrologer_id: data.astrologer_id, service_request_id: data.id, rating };
     void clickEvent(MIXPANEL_EVENTS.RECENT_REVIEW_MODAL.CLICK_STAR, record);
@@ -47,7 +49,10 @@ export function RecentReviewModal({ data, onClose }: RecentReviewModalProps) {
   const skip = async () => {
     try {
       const answer = await SkipUserReviewed(data.id, true);
-      if (answer?.data !== undefined && answer?.data !== null && (answer.data as unknown) !== '') onClose();
+      if (answer?.data !== undefined && answer?.data !== null && (answer.data as unknown) !== '') {
+        markReviewAsked(data.id);
+        onClose();
+      }
     } catch (error) {
       console.log('Review skip flag not saved:', error instanceof Error ? error.message : String(error));
     }

@@ -6,3 +6,4 @@ export {
   type LowBalanceWarningProps,
 } from './LowBalanceWarning';
 export { calculateRemainingTime, formatCountdown, remainingMinutesText } from './countdown';
+export { inLowBalanceGrace, secondsToEnd, useSessionClock } from './grace';

@@ -299,7 +299,7 @@ export function ConnectAgainCard({ item }: { item: ServiceRequest }) {
           {photo ? <Image source={photo} style={styles.photo} /> : null}
         </View>
         <View
-          style={[styles.pill, { backgroundColor: pill.waiting ? 'rgba(240, 140, 20, 1)' : 'rgba(30, 160, 80, 1)' }]}
+          style={[styles.pill, { backgroundColor: pill.waiting ? colors.waiting : colors.online }]}
         >
           <WeightAwareText style={styles.pillText}>{pill.text}</WeightAwareText>
         </View>

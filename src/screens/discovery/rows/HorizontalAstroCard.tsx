@@ -141,7 +141,7 @@ function SmallCard({ astrologer, onBusy }: { astrologer: Astrologer; onBusy: (a:
       </ImageBackground>
       {chatOn ? (
         <View
-          style={[styles.tag, { backgroundColor: wait !== null ? 'rgba(245, 130, 32, 1)' : colors.online }]}
+          style={[styles.tag, { backgroundColor: wait !== null ? colors.waiting : colors.online }]}
         >
           <WeightAwareText style={styles.tagText}>{wait !== null ? `Wait ~ ${wait}min` : 'Online'}</WeightAwareText>
         </View>

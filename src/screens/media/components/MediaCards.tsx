@@ -19,17 +19,23 @@ function MetaLine({ item }: { item: MediaItem }) {
   const { t } = useTranslation();
   if (isSeries(item)) {
     const seconds = totalDurationSeconds(item.total_duration);
+    // the length and the count each stay whole: on a narrow card the count moves under the length
+    // instead of both breaking word by word
     return (
-      <View style={styles.meta}>
-        <Ionicons name="time-outline" size={12} color="white" />
-        <WeightAwareText style={text.light}>
-          {seconds !== null ? showTimeDuration(seconds * 1000) : t('screen.recommended_card.zero_minutes')}
-        </WeightAwareText>
-        <WeightAwareText style={text.light}>|</WeightAwareText>
-        <Ionicons name="disc-outline" size={12} color="white" />
-        <WeightAwareText style={text.light}>
-          {`${secondsOf(item.episode_count) ?? 0} ${t('screen.recommended_card.items')}`}
-        </WeightAwareText>
+      <View style={[styles.meta, styles.metaWrap]} testID={`media-meta-${item.id}`}>
+        <View style={styles.meta}>
+          <Ionicons name="time-outline" size={12} color="white" />
+          <WeightAwareText style={text.light} numberOfLines={1}>
+            {seconds !== null ? showTimeDuration(seconds * 1000) : t('screen.recommended_card.zero_minutes')}
+          </WeightAwareText>
+        </View>
+        <View style={styles.meta}>
+          <WeightAwareText style={text.light}>|</WeightAwareText>
+          <Ionicons name="disc-outline" size={12} color="white" />
+          <WeightAwareText style={text.light} numberOfLines={1}>
+            {`${secondsOf(item.episode_count) ?? 0} ${t('screen.recommended_card.items')}`}
+          </WeightAwareText>
+        </View>
       </View>
     );
   }
@@ -123,6 +129,7 @@ const styles = StyleSheet.create({
   caption: { padding: 10, gap: 4 },
   cardTitle: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 14, color: 'white' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  metaWrap: { flexWrap: 'wrap', columnGap: 6, rowGap: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   rowPicture: { width: 54, height: 54, borderRadius: 8 },
   rowBody: { flex: 1, gap: 4 },

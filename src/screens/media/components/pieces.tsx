@@ -4,14 +4,17 @@ import { useTranslation } from 'react-i18next';
 
 import { safeImageSource } from '@/screens/discovery/banners/pictureAddress';
 import { WeightAwareText } from '@/ui';
+import { poppins } from '@/ui/theme';
 
 /** The small building blocks the media screens share. */
 
+// each style names its loaded face: the read-more descriptions draw them through a plain text, where
+// the family "Poppins" names no face at all
 export const text = StyleSheet.create({
-  heading: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 16, color: '#1b1b1b' },
-  title: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: '#1b1b1b' },
-  meta: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },
-  light: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'white' },
+  heading: poppins('600', 16, { color: '#1b1b1b' }),
+  title: poppins('500', 14, { color: '#1b1b1b' }),
+  meta: poppins('400', 12, { color: 'rgba(0, 0, 0, 0.6)' }),
+  light: poppins('400', 12, { color: 'white' }),
 });
 
 /** A picture from an outside address; nothing when the address is not one the app loads. */

@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAccountAction } from '@/core/guest';
 import TrackPlayer, { useActiveTrack } from '@/native/trackPlayer';
 
 import { ToggleLikeService, type MediaTrackKind } from '../services/MediaService';
+
+// the header's right place has almost no inset of its own: the heart keeps the wallet button's 6 points of room
+const styles = StyleSheet.create({ button: { padding: 6 } });
 
 const LIKEABLE: ReadonlySet<unknown> = new Set<MediaTrackKind>(['episodes', 'content']);
 
@@ -57,6 +60,7 @@ export function LikeButtonHeader() {
       accessibilityState={{ selected: liked, disabled: mutation.isPending }}
       testID="player-like"
       hitSlop={8}
+      style={styles.button}
     >
       <Ionicons name={liked ? 'heart' : 'heart-outline'} size={26} color={liked ? 'rgba(216, 54, 5, 1)' : 'white'} />
     </Pressable>

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { clickEvent, logPurchaseEvent, logPurchaseInitiate } from '@/core/analytics';
@@ -5,8 +6,8 @@ import { TopupWallet } from '@/core/services/BillingService';
 import type { LowBalanceRechargeSheetPayload } from '@/core/sheets/sheetTypes';
 import { openCheckout } from '@/native/checkout';
 
-import { act, fireEvent, makeTestQueryClient, renderStack, screen, waitFor } from '../../../../test/render';
-import { LowBalanceRechargeSheet } from '../LowBalanceRechargeSheet';
+import { act, fireEvent, makeTestQueryClient, render, renderStack, screen, waitFor } from '../../../../test/render';
+import { LowBalanceRechargeSheet, LowBalanceRechargeTile } from '../LowBalanceRechargeSheet';
 import { LowBalanceRechargeSuccessScreen } from '../LowBalanceRechargeSuccessScreen';
 import { RechargeStatusSheet } from '../RechargeStatusSheet';
 
@@ -183,5 +184,15 @@ describe('LowBalanceRechargeSuccessScreen', () => {
     expect(screen.getByTestId('lottie').props).toMatchObject({ autoPlay: true, loop: true });
     fireEvent.press(screen.getByText(text));
     expect(screen.getByTestId('route-probe').props.children).toBe('Session null');
+  });
+});
+
+describe('a low-balance tile on a narrow sheet', () => {
+  it('keeps the amount and the minutes each on one line, the minutes free to move under the amount', () => {
+    render(<LowBalanceRechargeTile minutes={30} paise={123450} popular={false} selected={false} onPress={() => undefined} />);
+    const tile = screen.getByTestId('low-balance-tile-30');
+    expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+    expect(screen.getByText('₹1234.5 ').props.numberOfLines).toBe(1);
+    expect(screen.getByText('(30 min)').props.numberOfLines).toBe(1);
   });
 });

@@ -110,8 +110,18 @@ describe('the recharge form', () => {
     expect(message()).toBe(expected);
     expect(breakUp()).toEqual(values);
     expect(payDisabled()).toBe(expected !== null);
-    // typing leaves the last chosen tile highlighted
-    expect(selectedTiles()).toEqual(['recharge-tile-300']);
+    // an amount no tile offers leaves no tile highlighted
+    expect(selectedTiles()).toEqual([]);
+  });
+
+  it('the highlight follows the amount typed after a tile: that amount\'s tile, or none', () => {
+    openRecharge();
+    fireEvent.press(screen.getByTestId('recharge-tile-500'));
+    expect(selectedTiles()).toEqual(['recharge-tile-500']);
+    fireEvent.changeText(field(), '₹ 100');
+    expect(selectedTiles()).toEqual([]);
+    fireEvent.changeText(field(), '₹ 2000');
+    expect(selectedTiles()).toEqual(['recharge-tile-2000']);
   });
 
   it('limits the field to eight characters and accepts the tile of ₹100000', () => {

@@ -1,5 +1,6 @@
 import { amountColor, amountStyle, badgeColor, COLORS, renderDateTime, showsGst, statusWord } from '../transactionDisplay';
 import { nextTransactionPage, rowsOf } from '../transactionPages';
+import { textContrast } from '@/ui/theme/contrast';
 
 describe('transaction status display', () => {
   it.each([
@@ -87,5 +88,11 @@ describe('history paging', () => {
     ['', undefined],
   ])('after a page whose next is %p the next request carries %p', (next, params) => {
     expect(nextTransactionPage({ results: [], next })).toEqual(params);
+  });
+});
+
+describe('the status badges as a person reads them', () => {
+  it.each(['Success', 'Refunded', 'Pending', 'Failed', ''] as const)('white on the badge of %p reads 4.5:1', (word) => {
+    expect(textContrast('white', badgeColor(word))).toBeGreaterThanOrEqual(4.5);
   });
 });

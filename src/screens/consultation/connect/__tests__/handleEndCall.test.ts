@@ -6,6 +6,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 
 import { clickEvent } from '@/core/analytics';
 
+import { resetReviewPromptsForTests, showReviewOnce } from '../../review/reviewPrompts';
 import { handleAfterEndSheet, handleEndCall, SHEETS_HIDDEN_WAIT_MS } from '../handleEndCall';
 
 jest.mock('react-native-actions-sheet', () => ({
@@ -44,6 +45,7 @@ const request = {
 beforeEach(() => {
   jest.clearAllMocks();
   sheets.getActiveSheets.mockReturnValue([]);
+  resetReviewPromptsForTests();
 });
 
 describe('handleEndCall', () => {
@@ -113,5 +115,22 @@ describe('handleAfterEndSheet', () => {
     await handleAfterEndSheet({ astrologer_id: 'x', service_request_id: 41 });
     await handleAfterEndSheet({ astrologer_id: 7, service_request_id: '41/../9' });
     expect(sheets.show).not.toHaveBeenCalled();
+  });
+
+  it('asks once per consultation, whichever roads end it and in whatever order they come', async () => {
+    // the end button, then the completed status a reconnect reads, then the meeting's exit
+    expect(showReviewOnce({ astrologer_id: 7, service_request_id: 41 })).toBe(true);
+    await handleAfterEndSheet({ astrologer_id: 7, service_request_id: 41 });
+    handleEndCall(request);
+    // two ends read at once, before the first has closed the open sheets
+    await Promise.all([
+      handleAfterEndSheet({ astrologer_id: 7, service_request_id: 42 }),
+      handleAfterEndSheet({ astrologer_id: 7, service_request_id: 42 }),
+    ]);
+    await Promise.resolve();
+    expect(sheets.show.mock.calls).toEqual([
+      ['add-review-sheet', { payload: { astrologer_id: 7, service_request_id: 41 } }],
+      ['add-review-sheet', { payload: { astrologer_id: 7, service_request_id: 42 } }],
+    ]);
   });
 });

@@ -154,6 +154,19 @@ describe('the meeting screen with the stand-in meeting', () => {
     await turn();
     expect(screen.getByText('Meera Joshi turned off their camera')).toBeTruthy();
   });
+
+  it('keeps "Recharge Now" up through the low-balance grace, when the countdown reads 00:00', async () => {
+    Object.assign(request, { status: 'low_balance', estimated_end_time: new Date(Date.now() - 20_000).toISOString() });
+    try {
+      setup('audio');
+      await turn();
+      await turn();
+      expect(screen.getByText('Audio call will end in ~0 min.')).toBeTruthy();
+      expect(screen.getByTestId('low-balance-recharge')).toBeTruthy();
+    } finally {
+      Object.assign(request, { status: 'in_progress', estimated_end_time: '' });
+    }
+  });
 });
 
 afterEach(() => meetingStandIn?.functions.stopMeeting());
@@ -168,6 +181,14 @@ describe('meeting screen rules', () => {
     [100, 'flat', false],
   ])('%p s left with price type %p: warning %p', (seconds, priceType, shown) => {
     expect(showsLowBalance(priceType, seconds)).toBe(shown);
+  });
+
+  it.each([
+    ['per_minute', true],
+    [undefined, true],
+    ['flat', false],
+  ])('in the low-balance grace, price type %p: warning %p', (priceType, shown) => {
+    expect(showsLowBalance(priceType, -20, true)).toBe(shown);
   });
 
   it('reads the rate, the remaining time, the initials and the speaker switch', () => {

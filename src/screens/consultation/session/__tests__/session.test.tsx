@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { act, fireEvent, renderWithProviders, screen } from '../../../../../test/render';
 import { SheetManager } from '../../../../../test/mocks/actionSheet';
 import { calculateRemainingTime, formatCountdown, remainingMinutesText } from '../countdown';
+import { inLowBalanceGrace } from '../grace';
 import { LowBalanceWarning } from '../LowBalanceWarning';
 import { TimeDisplay } from '../TimeDisplay';
 
@@ -47,6 +48,21 @@ describe('countdown arithmetic', () => {
     [29, '0'],
   ])('%s s left is %s whole minutes, halves up', (seconds, minutes) => {
     expect(remainingMinutesText(seconds)).toBe(minutes);
+  });
+});
+
+describe('low-balance grace', () => {
+  test.each([
+    ['the service holds it for a top-up', { status: 'low_balance', estimated_end_time: endIn(-20) }, true],
+    ['"low_balance" with no end time', { status: 'low_balance' }, true],
+    ['paid time run out, status not yet moved', { status: 'in_progress', estimated_end_time: endIn(-1) }, true],
+    ['a chat joined, paid time run out', { status: 'accepted_by_user', estimated_end_time: endIn(0) }, true],
+    ['time still left', { status: 'in_progress', estimated_end_time: endIn(30) }, false],
+    ['no end time', { status: 'in_progress', estimated_end_time: '' }, false],
+    ['completed', { status: 'completed', estimated_end_time: endIn(-20) }, false],
+    ['not loaded', undefined, false],
+  ])('%s: %p', (_name, request, grace) => {
+    expect(inLowBalanceGrace(request, NOW)).toBe(grace);
   });
 });
 

@@ -1,7 +1,9 @@
+import { StyleSheet } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { GuestLoginContext } from '@/core/guest';
 import { CheckProductPurchased, CreateTransaction } from '@/core/services/BillingService';
+import { LOADED_FACES } from '@/ui/theme';
 
 import { fireEvent, makeTestQueryClient, renderScreen, screen, settle } from '../../../../../test/render';
 import { GetCourseData } from '../../services/CourseService';
@@ -104,4 +106,10 @@ it('a failed purchase brings the unlock button back and leaves the wallet as it 
   await settle(() => screen.getByTestId('unlock-course'));
   expect(client.getQueryState(['wallet'])?.isInvalidated).toBe(false);
   expect(screen.getByTestId('course-video-lock-502')).toBeTruthy();
+});
+
+it('the description draws in a loaded face, as every text of the course does', async () => {
+  await openCourse();
+  const face = StyleSheet.flatten(screen.getByText('Houses').props.style)?.fontFamily;
+  expect(LOADED_FACES).toContain(face);
 });

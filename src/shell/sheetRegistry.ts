@@ -16,9 +16,8 @@ import { LowBalanceRechargeSheet } from '@/screens/wallet/LowBalanceRechargeShee
 import { PaymentConfirmationSheet, PaymentConfirmationSheetGeneric } from '@/screens/wallet/PaymentConfirmationSheets';
 import { RechargeStatusSheet } from '@/screens/wallet/RechargeStatusSheet';
 
-import type { SheetId } from './sheetTypes';
+import type { SheetId } from '@/core/sheets/sheetTypes';
 
-export type * from './sheetTypes';
 
 /**
  * The app's bottom sheets by id, registered once when the root module loads,
@@ -30,7 +29,7 @@ export type * from './sheetTypes';
  * `registeredSheets` under its id, e.g.
  *   import { ChatRechargeSheet } from '@/screens/wallet/ChatRechargeSheet';
  *   'chat-recharge-sheet': ChatRechargeSheet,
- * Payload and result types of every id live in `sheetTypes.ts`.
+ * Payload and result types of every id live in `src/core/sheets/sheetTypes.ts`.
  */
 
 /** Every sheet id of the app, in one list. */

@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import Button from '@/ui/Button';
 import { WeightAwareText } from '@/ui/WeightAwareText';
 
-import { onLogin } from './onLogin';
+import { onLogin } from '@/core/guest/onLogin';
 import { colors, faces, fontSizes } from '@/ui/theme';
 
 export type LoginModalProps = {

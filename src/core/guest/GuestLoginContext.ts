@@ -1,8 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
-import CurrentUserStore from '@/core/session/CurrentUserStore';
-
-import { LoginModal } from './LoginModal';
 import { onLogin } from './onLogin';
 
 /** The prompt's message; every caller in the app uses it. */
@@ -38,27 +35,5 @@ export function useAccountAction(): <T>(action: () => T, message?: string) => T 
       return undefined;
     },
     [loginRequired],
-  );
-}
-
-/** Provides the guard to the signed-in side and draws its login prompt beside the children. */
-export function GuestLoginModalProvider({ children }: { children: ReactNode }) {
-  const [visible, setVisible] = useState(false);
-  const [message, setMessage] = useState('');
-
-  const loginRequired = useCallback((text: string = DEFAULT_LOGIN_MESSAGE) => {
-    if (!CurrentUserStore.isGuest) return true;
-    setMessage(text);
-    setVisible(true);
-    return false;
-  }, []);
-  const value = useMemo(() => ({ loginRequired }), [loginRequired]);
-  const onHidden = useCallback(() => setVisible(false), []);
-
-  return (
-    <GuestLoginContext.Provider value={value}>
-      {children}
-      <LoginModal visible={visible} message={message} onHidden={onHidden} />
-    </GuestLoginContext.Provider>
   );
 }

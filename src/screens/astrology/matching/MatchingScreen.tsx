@@ -9,14 +9,30 @@ import { PROFILE_PICTURES } from '@/screens/astrology/profiles/pictures';
 import { useKundliQuery } from '@/screens/astrology/report/useKundliQuery';
 import { WeightAwareText } from '@/ui';
 import { poppins } from '@/ui/theme';
+import { READABLE_RATIO, readableTint } from '@/ui/theme/contrast';
 
 import { GUNAS, kundaliRecordOfSide, readMatchResult, type Side } from './matching';
 
 const METER = require('./MatchMeter.png');
 const NEEDLE = require('./indicator.png');
 
+/** The guna cards' fill, dark enough for the white titles. */
+const GUNA_CARD_COLOUR = 'rgba(28, 28, 40, 0.92)';
+/** The same fill as it shows over the white screen: the backdrop of the points. */
+const GUNA_CARD_ON_SCREEN = '#2e2e39';
+
+/**
+ * The points of a guna in its own colour, tinted only as far as it must be to
+ * read on the dark card: blue, purple and black (and red and green) lighten,
+ * the rest stay as named.
+ */
+export function gunaPointsColour(colour: string): string {
+  return readableTint(colour, GUNA_CARD_ON_SCREEN, READABLE_RATIO.normal);
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   content: { paddingHorizontal: 20, gap: 16, paddingBottom: 40 },
   people: { flexDirection: 'row' },
@@ -39,7 +55,7 @@ const styles = StyleSheet.create({
   needle: { position: 'absolute', top: 30, width: 22, height: 80 },
   conclusion: { padding: 16, borderRadius: 16, backgroundColor: 'rgba(255, 253, 246, 1)' },
   conclusionText: poppins('600', 14, { textAlign: 'center', color: 'black' }),
-  guna: { padding: 16, borderRadius: 16, backgroundColor: 'rgba(28, 28, 40, 0.92)', gap: 6 },
+  guna: { padding: 16, borderRadius: 16, backgroundColor: GUNA_CARD_COLOUR, gap: 6 },
   gunaTitle: poppins('500', 15, { color: 'white', maxWidth: '75%' }),
   gunaText: poppins('400', 12, { color: 'rgba(255, 255, 255, 0.7)' }),
   badge: { position: 'absolute', top: 14, right: 16 },
@@ -63,7 +79,10 @@ export function GunaCard({
       </WeightAwareText>
       <WeightAwareText style={styles.gunaText}>{t(`${key}.description`)}</WeightAwareText>
       <View style={styles.badge}>
-        <WeightAwareText testID={`guna-points-${item.key}`} style={[styles.badgeText, { color: item.colour }]}>
+        <WeightAwareText
+          testID={`guna-points-${item.key}`}
+          style={[styles.badgeText, { color: gunaPointsColour(item.colour) }]}
+        >
           {`${data.received ?? ''}/${data.total ?? ''}`}
         </WeightAwareText>
       </View>
@@ -117,39 +136,38 @@ export default function MatchingScreen() {
     </View>
   );
 
+  // the scroll area starts below the transparent header, so the cards never pass under its back label
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: headerHeight }]}
-      testID="matching-screen"
-    >
-      <View style={styles.people}>
-        {person('m')}
-        {person('f')}
-      </View>
-      <View style={styles.points}>
-        <View>
-          <WeightAwareText style={styles.pointsLabel}>{t('screen.kundali_matching.matching_points')}</WeightAwareText>
-          <WeightAwareText testID="matching-score" style={styles.score}>{`${result.score}/36`}</WeightAwareText>
+    <View style={[styles.screen, { paddingTop: headerHeight }]}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="matching-screen">
+        <View style={styles.people}>
+          {person('m')}
+          {person('f')}
         </View>
-        <View style={styles.meter} accessibilityRole="image" accessibilityLabel={`${result.score} of 36 points`}>
-          <Image source={METER} style={{ width: 140, height: 70 }} />
-          <Animated.Image
-            testID="matching-needle"
-            source={NEEDLE}
-            style={[styles.needle, { transform: [{ rotate }] }]}
-          />
+        <View style={styles.points}>
+          <View>
+            <WeightAwareText style={styles.pointsLabel}>{t('screen.kundali_matching.matching_points')}</WeightAwareText>
+            <WeightAwareText testID="matching-score" style={styles.score}>{`${result.score}/36`}</WeightAwareText>
+          </View>
+          <View style={styles.meter} accessibilityRole="image" accessibilityLabel={`${result.score} of 36 points`}>
+            <Image source={METER} style={{ width: 140, height: 70 }} />
+            <Animated.Image
+              testID="matching-needle"
+              source={NEEDLE}
+              style={[styles.needle, { transform: [{ rotate }] }]}
+            />
+          </View>
         </View>
-      </View>
-      <View style={styles.conclusion}>
-        <WeightAwareText testID="matching-conclusion" style={styles.conclusionText}>
-          {result.report}
-        </WeightAwareText>
-      </View>
-      {GUNAS.map((guna) => (
-        <GunaCard key={guna.key} item={guna} data={result.gunas[guna.key]} />
-      ))}
-    </ScrollView>
+        <View style={styles.conclusion}>
+          <WeightAwareText testID="matching-conclusion" style={styles.conclusionText}>
+            {result.report}
+          </WeightAwareText>
+        </View>
+        {GUNAS.map((guna) => (
+          <GunaCard key={guna.key} item={guna} data={result.gunas[guna.key]} />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 

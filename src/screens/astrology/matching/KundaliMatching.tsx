@@ -72,6 +72,9 @@ const styles = StyleSheet.create({
   foot: { paddingHorizontal: 20, paddingTop: 10 },
 });
 
+/** An option not chosen: a black tint, at 54 % the lightest that reads 4.5:1 on the white form (40 % read 2.9:1). */
+const UNSELECTED_OPTION = 'rgba(0, 0, 0, 0.54)';
+
 export function OptionButton({
   option,
   label,
@@ -92,7 +95,7 @@ export function OptionButton({
       onPress={() => onSelect(option)}
       style={[styles.option, { borderBottomColor: selected ? 'black' : 'transparent' }]}
     >
-      <WeightAwareText style={[styles.optionText, { color: selected ? 'black' : 'rgba(0, 0, 0, 0.4)' }]}>
+      <WeightAwareText style={[styles.optionText, { color: selected ? 'black' : UNSELECTED_OPTION }]}>
         {label}
       </WeightAwareText>
     </Pressable>
@@ -203,6 +206,7 @@ export function KundaliMatchingProfileForm({
             onChange={(value) => onChange(field('birth_time'), value)}
             placeholder={t('screen.astro_profile_screen.time_placeholder')}
             editable
+            isError={errors[field('birth_time')] ?? ''}
           />
           {error('birth_time')}
         </View>
@@ -215,6 +219,7 @@ export function KundaliMatchingProfileForm({
         setValue={(text) => onChange(field('birth_place'), text)}
         setFormData={setPlaceData}
         isSearchable
+        isError={errors[field('birth_place')] ?? ''}
       />
       {error('birth_place')}
     </View>

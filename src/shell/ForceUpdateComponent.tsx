@@ -5,7 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Button, WeightAwareText } from '@/ui';
 import { checkStoreVersion } from '@/native/storeVersion';
 
-import { openInStore } from './appConfig';
+import { openInStore } from '@/core/storeCheck/appConfig';
 import { colors, faces, fontSizes } from '@/ui/theme';
 
 const styles = StyleSheet.create({

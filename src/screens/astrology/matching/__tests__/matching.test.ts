@@ -9,6 +9,8 @@ import {
   validateMatchingForm,
   type MatchingForm,
 } from '../matching';
+import { gunaPointsColour } from '../MatchingScreen';
+import { parseColour, textContrast } from '@/ui/theme/contrast';
 
 const NOW = new Date(2026, 5, 15, 10, 0);
 const FORM: MatchingForm = {
@@ -127,3 +129,25 @@ describe('the matching result', () => {
     expect(kundaliRecordOfSide(request, 'm').gender).toBe('Male');
   });
 });
+
+describe('the points of the guna cards', () => {
+  // the card's fill as it shows over the white screen
+  const CARD = '#2e2e39';
+  it.each(GUNAS.map((guna) => [guna.key, guna.colour] as const))(
+    '%s: its colour (%s), tinted only as far as needed, reads 4.5:1 on the dark card',
+    (_key, colour) => {
+      const drawn = gunaPointsColour(colour);
+      expect(textContrast(drawn, CARD)).toBeGreaterThanOrEqual(4.5);
+      // a colour that already read stays itself; one that did not keeps its hue
+      if (textContrast(colour, CARD) >= 4.5) expect(parseColour(drawn)).toEqual(parseColour(colour));
+      else expect(hue(drawn)).toBe(hue(colour));
+    },
+  );
+});
+
+/** Which channels lead a colour: the same for a colour and its tints towards white. */
+function hue(colour: string): string {
+  const { r, g, b } = parseColour(colour)!;
+  const max = Math.max(r, g, b);
+  return [r, g, b].map((c) => (c === max ? '1' : max - c < 1 ? '1' : '0')).join('') + (r === g && g === b ? ' grey' : '');
+}
