@@ -47,9 +47,14 @@ export const MIN_DRAWN_CONTRAST = 2;
  * is no cut. A scrolling box may hide what is scrolled away; a box that clips
  * without scrolling, the text's own element and the window's sides may not.
  */
-const LAYOUT_SCRIPT = `function () {
+const LAYOUT_SCRIPT = `function (args) {
   var W = window.innerWidth, H = window.innerHeight;
   var findings = [];
+  var iconFaces = new Set(args.iconFaces);
+  // an open modal dialog: what lies behind its backdrop is out of reach by design
+  var modals = Array.prototype.filter.call(document.querySelectorAll('[aria-modal="true"]'), function (m) { return m.getClientRects().length > 0; });
+  var modal = modals.length ? modals[modals.length - 1] : null;
+  function inScope(el) { return !modal || modal.contains(el); }
   function label(el) {
     var own = el.getAttribute && el.getAttribute('data-testid');
     if (own) return own;
@@ -124,13 +129,28 @@ const LAYOUT_SCRIPT = `function () {
     }, { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity });
     var style = getComputedStyle(el);
     var family = (style.fontFamily.split(',')[0] || '').trim().replace(/^["']|["']$/g, '');
+    // a truncated text is drawn only inside its box
+    if (truncates(el)) {
+      var own0 = el.getBoundingClientRect();
+      rects = rects.map(function (r) {
+        return { left: Math.max(r.left, own0.left), top: Math.max(r.top, own0.top), right: Math.min(r.right, own0.right), bottom: Math.min(r.bottom, own0.bottom), width: 1, height: 1 };
+      }).filter(function (r) { return r.right > r.left && r.bottom > r.top; });
+      if (rects.length === 0) continue;
+      box = rects.reduce(function (a, r) {
+        return { left: Math.min(a.left, r.left), top: Math.min(a.top, r.top), right: Math.max(a.right, r.right), bottom: Math.max(a.bottom, r.bottom) };
+      }, { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity });
+    }
     var cx = (box.left + box.right) / 2, cy = (box.top + box.bottom) / 2;
+    var alphaMatch = style.color.match(/rgba?\\(([^)]+)\\)/);
+    var alphaParts = alphaMatch ? alphaMatch[1].split(/[ ,\\/]+/).filter(Boolean) : [];
+    var inkAlpha = alphaParts.length > 3 ? parseFloat(alphaParts[3]) : 1;
     var record = {
       id: texts.length, label: label(el), text: content.slice(0, 200), family: family,
       box: box, rects: rects.map(function (r) { return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }; }),
       color: style.color, opacity: opacityOf(el), size: parseFloat(style.fontSize), weight: parseInt(style.fontWeight, 10) || 400,
       inView: box.right > 0 && box.left < W && box.bottom > 0 && box.top < H,
-      hidden: hiddenAt(el, cx, cy), el: el,
+      hidden: hiddenAt(el, cx, cy) || !inScope(el) || inkAlpha * opacityOf(el) < 0.05, el: el,
+      icon: iconFaces.has(family.toLowerCase()),
     };
     texts.push(record);
     // cut: the text's own element, boxes that clip without scrolling, the window's sides
@@ -150,7 +170,8 @@ const LAYOUT_SCRIPT = `function () {
     }
   }
   // overlap: line boxes of two texts that are both seen (neither behind an opaque surface)
-  var drawn = texts.filter(function (t) { return t.inView && !t.hidden; });
+  // icon glyphs are pictures in an em box (a badge on an icon is no overlap)
+  var drawn = texts.filter(function (t) { return t.inView && !t.hidden && !t.icon; });
   var reported = new Set();
   for (var i = 0; i < drawn.length; i++) {
     for (var j = i + 1; j < drawn.length; j++) {
@@ -190,7 +211,7 @@ const LAYOUT_SCRIPT = `function () {
   // controls: the topmost element at a control's centre must be the control or inside it
   var controls = document.querySelectorAll('button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="option"], [tabindex="0"]');
   controls.forEach(function (c) {
-    if (!shown(c) || c.getAttribute('aria-disabled') === 'true' || c.disabled || c.closest('[aria-hidden="true"]')) return;
+    if (!shown(c) || !inScope(c) || c.getAttribute('aria-disabled') === 'true' || c.disabled || c.closest('[aria-hidden="true"]')) return;
     if (c.parentElement && c.parentElement.closest('button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"]')) return;
     var r = c.getBoundingClientRect();
     var x = r.left + r.width / 2, y = r.top + r.height / 2;
@@ -253,7 +274,7 @@ const CONTRAST_SCRIPT = `function (args) {
       var findings = [];
       var done = new Set();
       texts.forEach(function (t) {
-        if (!t.inView || t.hidden || done.has(t.el)) return;
+        if (!t.inView || t.hidden || t.icon || done.has(t.el)) return;
         done.add(t.el);
         var fg = parse(t.color);
         if (!fg) return;
@@ -384,8 +405,8 @@ export const ICON_FACE_NAMES = ['ionicons', 'feather', 'material', 'materialicon
 export async function drawnChecks(page: Page, options: DrawnChecksOptions = {}): Promise<{ findings: Finding[]; screenshot: Buffer }> {
   await page.evaluate('document.fonts.ready.then(function () { return true; })');
   const screenshot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-  const layout = (await page.evaluate(`(${LAYOUT_SCRIPT})()`)) as LayoutResult;
   const iconFaces = (options.iconFaces ?? ICON_FACE_NAMES).map((f) => f.toLowerCase());
+  const layout = (await page.evaluate(`(${LAYOUT_SCRIPT})(${JSON.stringify({ iconFaces })})`)) as LayoutResult;
   const findings = layout.findings.filter((f) => !(f.kind === 'unloaded-face' && iconFaces.some((icon) => f.detail.toLowerCase().includes(`"${icon}"`))));
   findings.push(...(await glyphFindings(page, layout.texts, iconFaces)));
 

@@ -118,9 +118,16 @@ async function chatUser(
 
 /** A user of its own with a wallet that pays any start and one saved birth profile. */
 async function consultingUser(stack: Stack, n: number): Promise<TokenPair> {
-  const tokens = await stack.devToken({ phone: `+91982230${String(1000 + n).slice(-4)}` });
-  const userId = userIdOf(tokens);
-  (stack.dev.state as { billing: { wallets: Map<number, number> } }).billing.wallets.set(userId, 10_000_000);
+  const phone = `+91982230${String(1000 + n).slice(-4)}`;
+  const userId = userIdOf(await stack.devToken({ phone }));
+  const state = stack.dev.state as {
+    billing: { wallets: Map<number, number> };
+    users: { byId: Map<number, { metadata: Record<string, unknown> }> };
+  };
+  state.billing.wallets.set(userId, 10_000_000);
+  // a filled-in account: a start asks for the missing details first
+  Object.assign(state.users.byId.get(userId)!.metadata, { name: 'Kiran Rao', gender: 'Female', date_of_birth: '4-7-1994' });
+  const tokens = await stack.devToken({ phone });
   const response = await fetch(new URL('api/v1/user/profile', stack.dev.apiBaseUrl), {
     method: 'POST',
     headers: { Authorization: `Bearer ${tokens.access}`, 'Content-Type': 'application/json' },

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { inputColor, PLACEHOLDER_COLOR, type InputError, type InputState } from './inputStates';
 import { FormTextInputContainer } from './MediTextInput';
-import { fontSizes } from '../theme';
+import { faces, fontSizes } from '../theme';
 import { WeightAwareText } from '../WeightAwareText';
 
 const styles = StyleSheet.create({
-  text: { flex: 1, fontSize: fontSizes.body, fontWeight: '400' },
+  // the inputs' face and size
+  text: { flex: 1, fontFamily: faces.poppins, fontSize: fontSizes.body, fontWeight: '400' },
   icon: { marginLeft: 12 },
 });
 

@@ -50,8 +50,9 @@ export function Table({
   const columns = tableColumns(rows, skipFirst);
   const headerText = (name: string) => (name === '' ? '-' : t(name, { defaultValue: name }));
   return (
+    // a list whose items are the header and the rows (a pressed row is a button inside its item)
     <View testID={testID} accessibilityRole="list">
-      <View style={styles.header} testID={testID ? `${testID}-header` : undefined}>
+      <View style={styles.header} role="listitem" testID={testID ? `${testID}-header` : undefined}>
         {columns.map((name, i) => (
           <View key={`${name}-${i}`} style={styles.cell}>
             {i > 0 ? <View style={styles.divider} /> : null}
@@ -69,18 +70,19 @@ export function Table({
           </View>
         ));
         return onPressDasha ? (
-          <Pressable
-            key={r}
-            testID={testID ? `${testID}-row-${r}` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={shown.map(cellText).join(', ')}
-            onPress={() => onPressDasha(values)}
-            style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
-          >
-            {cells}
-          </Pressable>
+          <View key={r} role="listitem">
+            <Pressable
+              testID={testID ? `${testID}-row-${r}` : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={shown.map(cellText).join(', ')}
+              onPress={() => onPressDasha(values)}
+              style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+            >
+              {cells}
+            </Pressable>
+          </View>
         ) : (
-          <View key={r} testID={testID ? `${testID}-row-${r}` : undefined} style={styles.row}>
+          <View key={r} role="listitem" testID={testID ? `${testID}-row-${r}` : undefined} style={styles.row}>
             {cells}
           </View>
         );
