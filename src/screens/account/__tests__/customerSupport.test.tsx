@@ -1,7 +1,9 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import { StyleSheet } from 'react-native';
 
 import { AddCustomerSupportDetails, uploadFileAndGetKey } from '@/core/services/UserService';
 import { pickImageFromLibrary } from '@/native/imagePicker';
+import { colors } from '@/ui/theme';
 
 import { captureConsole } from '../../../../test/console';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
@@ -61,6 +63,11 @@ beforeEach(() => {
 });
 
 describe('the support ticket', () => {
+  it('draws the upload button in ink on its light drop box, not the outline look’s white', () => {
+    renderScreen(CustomerSupportScreen);
+    expect(StyleSheet.flatten(screen.getByText('Upload').props.style).color).toBe(colors.ink);
+  });
+
   it('stays disabled until a character is typed, and sends "attachment" null without a picture', async () => {
     await openScreen();
     expect(isDisabled()).toBe(true);
