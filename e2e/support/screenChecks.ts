@@ -424,11 +424,12 @@ export async function drawnChecks(page: Page, options: DrawnChecksOptions = {}):
   return { findings, screenshot };
 }
 
-/** An address as a finding names it: origin and path, ids as ":id". */
+/** An address as a finding names it: its path (with the origin when not on this machine), ids as ":id". */
 export function addressKey(url: string): string {
   try {
     const u = new URL(url);
-    return `${u.origin}${u.pathname.replace(/\/\d+(?=\/|$)/g, '/:id')}`;
+    const local = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(u.hostname);
+    return `${local ? '' : u.origin}${u.pathname.replace(/\/\d+(?=\/|$)/g, '/:id')}`;
   } catch {
     return url.slice(0, 120);
   }

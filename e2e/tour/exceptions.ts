@@ -15,6 +15,16 @@ export interface TourException {
 
 export const TOUR_EXCEPTIONS: TourException[] = [];
 
+/** "{n}" in an entry's element stands for one number (an id the run hands out, a stream segment). */
+function elementMatches(entry: string, element: string): boolean {
+  if (!entry.includes('{n}')) return entry === element;
+  const pattern = entry
+    .split('{n}')
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('\\d+');
+  return new RegExp(`^${pattern}$`).test(element);
+}
+
 export function isExcepted(list: readonly TourException[], screen: string, finding: Finding): boolean {
-  return list.some((e) => e.screen === screen && e.rule === finding.kind && e.element === finding.element);
+  return list.some((e) => e.screen === screen && e.rule === finding.kind && elementMatches(e.element, finding.element));
 }

@@ -292,6 +292,11 @@ export async function runTour(stack: Stack, options: TourOptions): Promise<StopR
   for (let i = 0; i < workers; i += 1) running.push(next());
   await Promise.all(running);
   writeIndex(options.outDir, stops, variants, all);
+  // every finding as data too, excepted or not, for tools and for listing exceptions
+  writeFileSync(
+    path.join(options.outDir, 'findings.json'),
+    `${JSON.stringify(all.map(({ family, variant, findings, excepted }) => ({ family, variant, findings, excepted })), null, 1)}\n`,
+  );
   return all;
 }
 
