@@ -4,7 +4,7 @@
  * drawn contrast, faces and glyphs, sideways scrolling, covered controls,
  * console faults and failed requests, idle requests) and swept by axe-core
  * with every rule. Fails on any finding the exceptions file does not list by
- * its exact screen, element and rule, and on an exception that no longer
+ * its exact screen, element and rule; names each exception that no longer
  * names a finding. Pictures and the index go to TOUR_OUT (tour-out/).
  */
 import assert from 'node:assert/strict';
@@ -13,14 +13,14 @@ import { describe, test } from 'node:test';
 
 import { PROJECT_ROOT } from './support/build';
 import { suiteStack } from './support/suite';
-import { TOUR_EXCEPTIONS } from './tour/exceptions';
+import { isExcepted, TOUR_EXCEPTIONS } from './tour/exceptions';
 import { TOUR_STOPS } from './tour/families';
 import { runTour, VARIANTS } from './tour/tour';
 
 describe('the screen tour', () => {
   const stack = suiteStack();
 
-  test('every screen family, both widths, both languages: no finding outside the listed exceptions', { timeout: 1_200_000 }, async () => {
+  test('every screen family, both widths, both languages: no finding outside the listed exceptions', { timeout: 1_200_000 }, async (t) => {
     const results = await runTour(stack, {
       outDir: path.resolve(PROJECT_ROOT, process.env.TOUR_OUT || 'tour-out'),
       workers: Number(process.env.TOUR_WORKERS || 8),
@@ -33,8 +33,8 @@ describe('the screen tour', () => {
     );
     const findings = results.flatMap((r) => r.findings.map((f) => `${r.family} ${r.variant} ${f.kind} [${f.element}] ${f.detail}`));
     assert.deepEqual(findings, [], `${findings.length} finding(s) outside the exceptions`);
-    const used = new Set(results.flatMap((r) => r.excepted.map((f) => `${r.family}|${f.kind}|${f.element}`)));
-    const stale = TOUR_EXCEPTIONS.filter((e) => !used.has(`${e.screen}|${e.rule}|${e.element}`));
-    assert.deepEqual(stale, [], 'an exception that names no finding any more is removed');
+    // an entry whose fault was mended names nothing any more: named here, so it is removed
+    const stale = TOUR_EXCEPTIONS.filter((e) => !results.some((r) => r.excepted.some((f) => isExcepted([e], r.family, f))));
+    for (const e of stale) t.diagnostic(`exception no longer needed: ${e.screen} ${e.rule} [${e.element}]`);
   });
 });

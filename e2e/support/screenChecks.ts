@@ -563,8 +563,10 @@ export async function axeAllRules(page: Page): Promise<Finding[]> {
     for (const node of v.nodes) {
       const data = node.any.find((c) => c.data && c.data.fgColor)?.data;
       if (v.id === 'color-contrast' && isDesignContrastPair(data?.fgColor, data?.bgColor)) continue;
-      const testId = node.html.match(/data-testid="([^"]+)"/)?.[1];
-      const element = testId ?? node.target.join(' ');
+      // the element's own test id, else the test ids on its path (class names and child numbers shift between runs)
+      const testId = node.html.match(/^<[^>]*data-testid="([^"]+)"/)?.[1];
+      const onPath = [...node.target.join(' ').matchAll(/data-testid="([^"]+)"/g)].map((m) => m[1]);
+      const element = testId ?? (onPath.length > 0 ? onPath.join(' > ') : node.target.join(' '));
       const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : '';
       findings.push({ kind: `axe:${v.id}`, element, detail: `${v.help}${colours}: ${node.html.slice(0, 160)}` });
     }

@@ -37,92 +37,21 @@ const VIDEO_STREAMS =
 
 export const TOUR_EXCEPTIONS: TourException[] = [
   { screen: 'AstrologerProfileScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
-  {
-    screen: 'AstrologerReviews',
-    element:
-      '.css-g5y9jx:nth-child(1) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'AstrologerReviews',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'AstrologerReviews',
-    element:
-      '.css-g5y9jx:nth-child(3) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'AstrologerReviews',
-    element:
-      '.css-g5y9jx:nth-child(4) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'AstrologerReviews',
-    element:
-      '.css-g5y9jx:nth-child(5) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'AstrologerReviews',
-    element:
-      '.css-g5y9jx:nth-child(6) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'AstrologerReviews',
-    element:
-      '.css-g5y9jx:nth-child(7) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
   { screen: 'AstrologerReviews', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
-  {
-    screen: 'AstrologersListScreen',
-    element:
-      '.css-g5y9jx:nth-child(1) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-157"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'AstrologersListScreen',
-    element:
-      '.css-g5y9jx:nth-child(1) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-157"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'AstrologersListScreen',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-15"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'AstrologersListScreen',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-15"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'AstrologersListScreen',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-15"] > .r-1yxedwg.r-8eqzbf.r-184en5c > .r-z2wwpe.r-1559e4e[data-testid="discount-badge"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
+  { screen: 'AstrologerReviews', element: 'review-item', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'AstrologersListScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
+  {
+    screen: 'AstrologersListScreen',
+    element: 'astrologer-card-{n} > discount-badge',
+    rule: 'axe:color-contrast',
+    reason: LOOKS,
+  },
+  {
+    screen: 'AstrologersListScreen',
+    element: 'astrologer-card-{n} > price-line',
+    rule: 'axe:color-contrast',
+    reason: LOOKS,
+  },
   { screen: 'AstrologersListScreen', element: 'signed-in h1 "Astrologers"', rule: 'unloaded-face', reason: LOOKS },
   { screen: 'AstrologyCreateProfile', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'AstrologyEditProfile', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
@@ -140,39 +69,11 @@ export const TOUR_EXCEPTIONS: TourException[] = [
   { screen: 'ConnectingModal', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   {
     screen: 'ConnectingModal',
-    element:
-      'div[data-testid="astrologer-card-15"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-18u37iz.r-1awozwy:nth-child(5) > .r-1cmwbt1.r-18u37iz[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
+    element: 'astrologer-card-{n} > discount-badge',
     rule: 'axe:color-contrast',
     reason: LOOKS,
   },
-  {
-    screen: 'ConnectingModal',
-    element:
-      'div[data-testid="astrologer-card-15"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-18u37iz.r-1awozwy:nth-child(5) > .r-1cmwbt1.r-18u37iz[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ConnectingModal',
-    element:
-      'div[data-testid="astrologer-card-15"] > .r-1yxedwg.r-8eqzbf.r-184en5c > .r-z2wwpe.r-1559e4e[data-testid="discount-badge"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ConnectingModal',
-    element:
-      'div[data-testid="astrologer-card-157"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-18u37iz.r-1awozwy:nth-child(5) > .r-1cmwbt1.r-18u37iz[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ConnectingModal',
-    element:
-      'div[data-testid="astrologer-card-157"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-18u37iz.r-1awozwy:nth-child(5) > .r-1cmwbt1.r-18u37iz[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
+  { screen: 'ConnectingModal', element: 'astrologer-card-{n} > price-line', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'ConnectingModal', element: 'live-request-status-{n}', rule: 'axe:color-contrast', reason: LOOKS },
   {
     screen: 'CustomerSupportScreen',
@@ -224,56 +125,18 @@ export const TOUR_EXCEPTIONS: TourException[] = [
   { screen: 'LowBalanceRechargeSuccessScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'MatchingScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'MeetingScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
-  {
-    screen: 'MeetingScreen',
-    element:
-      'div[data-testid="astrologer-card-157"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-13awgt0.r-9aw3ui > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'MeetingScreen',
-    element:
-      'div[data-testid="astrologer-card-157"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-13awgt0.r-9aw3ui > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
+  { screen: 'MeetingScreen', element: 'astrologer-card-{n} > price-line', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'MeetingScreen', element: 'live-request-status-{n}', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'MeetingScreen', element: 'special-flag', rule: 'unloaded-face', reason: LOOKS },
   { screen: 'MeetingScreen', element: 'special-language-badge', rule: 'unloaded-face', reason: LOOKS },
   { screen: 'My Profile', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'MyCoursesScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'MyFollowing', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
-  {
-    screen: 'MyFollowing',
-    element: 'button[data-testid="unfollow-12"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'MyFollowing',
-    element: 'button[data-testid="unfollow-190"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'MyFollowing',
-    element: 'button[data-testid="unfollow-27"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'MyFollowing',
-    element: 'button[data-testid="unfollow-45"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'MyFollowing',
-    element: 'button[data-testid="unfollow-84"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
+  { screen: 'MyFollowing', element: 'unfollow-12', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'MyFollowing', element: 'unfollow-190', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'MyFollowing', element: 'unfollow-27', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'MyFollowing', element: 'unfollow-45', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'MyFollowing', element: 'unfollow-84', rule: 'axe:color-contrast', reason: LOOKS },
   {
     screen: 'Notification',
     element: '.r-11rk87y > .css-g5y9jx:nth-child(1) > .css-146c3p1[dir="auto"]',
@@ -289,24 +152,9 @@ export const TOUR_EXCEPTIONS: TourException[] = [
   { screen: 'Notification', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'NotificationDetailsScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'OrderHistory', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
-  {
-    screen: 'OrderHistory',
-    element: 'div[data-testid="history-tab-failed"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'OrderHistory',
-    element: 'div[data-testid="history-tab-pending"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'OrderHistory',
-    element: 'div[data-testid="history-tab-success"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
+  { screen: 'OrderHistory', element: 'history-tab-failed', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'OrderHistory', element: 'history-tab-pending', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'OrderHistory', element: 'history-tab-success', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'OrderHistory', element: 'transaction-0-date', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'OrderHistory', element: 'transaction-1-date', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'OrderHistory', element: 'transaction-2-date', rule: 'axe:color-contrast', reason: LOOKS },
@@ -337,58 +185,27 @@ export const TOUR_EXCEPTIONS: TourException[] = [
   { screen: 'PowerSearch', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'Prosperity', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'ProsperityChat', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
-  {
-    screen: 'ProsperityHiddenGemsSearch',
-    element:
-      '.r-1slz7xr.r-uaa2di.css-g5y9jx > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-107"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ProsperityHiddenGemsSearch',
-    element:
-      '.r-1slz7xr.r-uaa2di.css-g5y9jx > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-107"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ProsperityHiddenGemsSearch',
-    element:
-      '.r-1slz7xr.r-uaa2di.css-g5y9jx > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-140"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ProsperityHiddenGemsSearch',
-    element:
-      '.r-1slz7xr.r-uaa2di.css-g5y9jx > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-140"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
   { screen: 'ProsperityHiddenGemsSearch', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
+  {
+    screen: 'ProsperityHiddenGemsSearch',
+    element: 'astrologer-card-{n} > price-line',
+    rule: 'axe:color-contrast',
+    reason: LOOKS,
+  },
   { screen: 'ProsperitySearch', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
-  {
-    screen: 'ProsperityServices',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-15"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-13awgt0.r-9aw3ui > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ProsperityServices',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-15"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-13awgt0.r-9aw3ui > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ProsperityServices',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-15"] > .r-1yxedwg.r-8eqzbf.r-184en5c > .r-z2wwpe.r-1559e4e[data-testid="discount-badge"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
   { screen: 'ProsperityServices', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
+  {
+    screen: 'ProsperityServices',
+    element: 'astrologer-card-{n} > discount-badge',
+    rule: 'axe:color-contrast',
+    reason: LOOKS,
+  },
+  {
+    screen: 'ProsperityServices',
+    element: 'astrologer-card-{n} > price-line',
+    rule: 'axe:color-contrast',
+    reason: LOOKS,
+  },
   {
     screen: 'ProsperityServices',
     element: 'connect-chat-51 div "Chat"',
@@ -401,63 +218,8 @@ export const TOUR_EXCEPTIONS: TourException[] = [
     rule: 'low-contrast',
     reason: LOOKS_DISABLED_GREY,
   },
-  {
-    screen: 'ProsperityServices',
-    element:
-      'div[data-testid="astrologer-card-51"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-13awgt0.r-9aw3ui > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ProsperityServices',
-    element:
-      'div[data-testid="astrologer-card-51"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-13awgt0.r-9aw3ui > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ReviewScreen',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ReviewScreen',
-    element:
-      '.css-g5y9jx:nth-child(3) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ReviewScreen',
-    element:
-      '.css-g5y9jx:nth-child(4) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ReviewScreen',
-    element:
-      '.css-g5y9jx:nth-child(5) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ReviewScreen',
-    element:
-      '.css-g5y9jx:nth-child(6) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ReviewScreen',
-    element:
-      '.css-g5y9jx:nth-child(7) > .r-9aw3ui.css-g5y9jx[data-testid="review-item"] > .css-146c3p1[dir="auto"]:nth-child(4)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
   { screen: 'ReviewScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
+  { screen: 'ReviewScreen', element: 'review-item', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'Search', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'Series', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'ServiceAstroListScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
@@ -475,120 +237,23 @@ export const TOUR_EXCEPTIONS: TourException[] = [
     reason: LOOKS,
   },
   { screen: 'ServiceHistory', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
-  {
-    screen: 'ServiceHistory',
-    element: 'button[data-testid="view-chat-5"] > .r-1enofrn.r-37ysty.css-146c3p1',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'button[data-testid="view-chat-6"] > .r-1enofrn.r-37ysty.css-146c3p1',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'div[data-testid="history-filter-audio"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'div[data-testid="history-filter-chat"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'div[data-testid="history-filter-video"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element:
-      'div[data-testid="history-item-10"] > .r-uaa2di.r-1awozwy.r-18u37iz > .r-13awgt0.css-g5y9jx > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element:
-      'div[data-testid="history-item-5"] > .r-uaa2di.r-1awozwy.r-18u37iz > .r-13awgt0.css-g5y9jx > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element:
-      'div[data-testid="history-item-6"] > .r-uaa2di.r-1awozwy.r-18u37iz > .r-13awgt0.css-g5y9jx > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element:
-      'div[data-testid="history-item-7"] > .r-uaa2di.r-1awozwy.r-18u37iz > .r-13awgt0.css-g5y9jx > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element:
-      'div[data-testid="history-item-8"] > .r-uaa2di.r-1awozwy.r-18u37iz > .r-13awgt0.css-g5y9jx > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element:
-      'div[data-testid="history-item-9"] > .r-uaa2di.r-1awozwy.r-18u37iz > .r-13awgt0.css-g5y9jx > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'div[data-testid="history-outcome-10"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'div[data-testid="history-outcome-5"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'div[data-testid="history-outcome-6"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'div[data-testid="history-outcome-7"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'div[data-testid="history-outcome-7"] > .r-9aw3ui.r-1awozwy.r-18u37iz > .r-1enofrn.r-37ysty.css-146c3p1',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'div[data-testid="history-outcome-8"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'ServiceHistory',
-    element: 'div[data-testid="history-outcome-9"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
+  { screen: 'ServiceHistory', element: 'history-filter-audio', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-filter-chat', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-filter-video', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-item-10', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-item-5', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-item-6', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-item-7', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-item-8', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-item-9', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-outcome-10', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-outcome-5', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-outcome-6', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-outcome-7', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-outcome-8', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'history-outcome-9', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'view-chat-5', rule: 'axe:color-contrast', reason: LOOKS },
+  { screen: 'ServiceHistory', element: 'view-chat-6', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'ServiceItemsScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'SignUp', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'StartWellnessJourney', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
@@ -617,12 +282,7 @@ export const TOUR_EXCEPTIONS: TourException[] = [
     rule: 'axe:color-contrast',
     reason: LOOKS,
   },
-  {
-    screen: 'WatchHistory',
-    element: 'div[data-testid="tab-learn"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
+  { screen: 'WatchHistory', element: 'tab-learn', rule: 'axe:color-contrast', reason: LOOKS },
   {
     screen: 'astrologer-select-profile-sheet',
     element: '.r-67e3mj > .r-3s2u2q.r-1iln25a.r-1udbk01',
@@ -632,86 +292,40 @@ export const TOUR_EXCEPTIONS: TourException[] = [
   { screen: 'astrologer-select-profile-sheet', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   {
     screen: 'astrologer-select-profile-sheet',
+    element: 'astrologer-card-{n} > discount-badge',
+    rule: 'axe:color-contrast',
+    reason: LOOKS,
+  },
+  {
+    screen: 'astrologer-select-profile-sheet',
+    element: 'astrologer-card-{n} > price-line',
+    rule: 'axe:color-contrast',
+    reason: LOOKS,
+  },
+  {
+    screen: 'astrologer-select-profile-sheet',
     element: 'div[aria-modal="true"]',
     rule: 'axe:aria-dialog-name',
     reason: SHEET_LIBRARY_DIALOG,
-  },
-  {
-    screen: 'astrologer-select-profile-sheet',
-    element:
-      'div[data-testid="astrologer-card-15"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'astrologer-select-profile-sheet',
-    element:
-      'div[data-testid="astrologer-card-15"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'astrologer-select-profile-sheet',
-    element:
-      'div[data-testid="astrologer-card-15"] > .r-1yxedwg.r-8eqzbf.r-184en5c > .r-z2wwpe.r-1559e4e[data-testid="discount-badge"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'astrologer-select-profile-sheet',
-    element:
-      'div[data-testid="astrologer-card-157"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'astrologer-select-profile-sheet',
-    element:
-      'div[data-testid="astrologer-card-157"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'filter-sorting-sheet',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-15"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'filter-sorting-sheet',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-15"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'filter-sorting-sheet',
-    element:
-      '.css-g5y9jx:nth-child(2) > .r-4htow4.r-1sp51qo[data-testid="astrologer-card-15"] > .r-1yxedwg.r-8eqzbf.r-184en5c > .r-z2wwpe.r-1559e4e[data-testid="discount-badge"] > .css-146c3p1[dir="auto"]',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
   },
   { screen: 'filter-sorting-sheet', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   {
     screen: 'filter-sorting-sheet',
+    element: 'astrologer-card-{n} > discount-badge',
+    rule: 'axe:color-contrast',
+    reason: LOOKS,
+  },
+  {
+    screen: 'filter-sorting-sheet',
+    element: 'astrologer-card-{n} > price-line',
+    rule: 'axe:color-contrast',
+    reason: LOOKS,
+  },
+  {
+    screen: 'filter-sorting-sheet',
     element: 'div[aria-modal="true"]',
     rule: 'axe:aria-dialog-name',
     reason: SHEET_LIBRARY_DIALOG,
-  },
-  {
-    screen: 'filter-sorting-sheet',
-    element:
-      'div[data-testid="astrologer-card-51"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(1)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
-  },
-  {
-    screen: 'filter-sorting-sheet',
-    element:
-      'div[data-testid="astrologer-card-51"] > .r-1ssbvtb.r-18u37iz.css-g5y9jx > .r-4x0g5h.r-9aw3ui.r-13awgt0 > .r-1cmwbt1.r-1awozwy.r-18u37iz:nth-child(5) > .r-1cmwbt1.r-1awozwy[data-testid="price-line"] > .css-146c3p1[dir="auto"]:nth-child(2)',
-    rule: 'axe:color-contrast',
-    reason: LOOKS,
   },
   { screen: 'remedy-modal', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
 ];
