@@ -5,7 +5,7 @@
  * bench-out/results.json. Nothing here fails on a number; it only reports.
  * A second table gives one line per test harness (fuzz failures, secrets
  * found by the telemetry audit, roads completed under the dev server's
- * faults), each against its goal.
+ * faults, idle requests of each main screen), each against its goal.
  *
  *   npm run bench              (BENCH_RUNS=5 page loads per build, BENCH_DEV_PORT=8792)
  */
@@ -33,6 +33,7 @@ import { MEDIA_MEASURES } from './media';
 import { CONSULTATION_MEASURES } from './consultation';
 import { meetingLeakLine } from './meeting';
 import { chatBenchLines } from './chat';
+import { idleRequestLines } from './idle';
 
 type SubjectKey = 'app' | 'blank';
 
@@ -317,7 +318,10 @@ function rates(roads: Array<{ profile: string; rate?: number | null }>): string 
   const byProfile = new Map<string, number | null | undefined>();
   for (const road of roads) byProfile.set(road.profile, road.rate);
   return [...byProfile]
-    .map(([profile, rate]) => `${typeof rate === 'number' ? `${Math.round(rate * 100)} %` : 'an unknown rate of'} ${profile}`)
+    .map(
+      ([profile, rate]) =>
+        `${typeof rate === 'number' ? `${Math.round(rate * 100)} %` : 'an unknown rate of'} ${profile}`,
+    )
     .join(', ');
 }
 
@@ -357,6 +361,37 @@ export function harnessLines(report: ReportLine[]): HarnessLine[] {
           : 'not run',
     },
   ];
+}
+
+/** The chat screen's chevron leak lines (bench/chatScreen.ts) in a process of their own, on the app's web build. */
+function chatScreenLines(web: { dir: string; devPort: number }): Promise<HarnessLine[]> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'velunor-chat-screen-'));
+  const report = path.join(dir, 'lines.json');
+  return new Promise<HarnessLine[]>((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join('bench', 'chatScreen.ts')], {
+      cwd: PROJECT_ROOT,
+      env: {
+        ...process.env,
+        CHAT_SCREEN_BENCH_REPORT: report,
+        E2E_BUILD_DIR: web.dir,
+        E2E_DEV_PORT: String(web.devPort),
+        E2E_WEB_PORT: String(web.devPort + 1),
+      },
+      stdio: 'ignore',
+    });
+    child.on('error', reject);
+    child.on('exit', () => {
+      try {
+        resolve(
+          existsSync(report)
+            ? (JSON.parse(readFileSync(report, 'utf8')) as HarnessLine[])
+            : [{ label: 'Chat screen: chevron open-and-back cycles', value: null, goal: 0, text: 'not run' }],
+        );
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  });
 }
 
 /** Runs the browser roads under faults against a web build made for `devPort`, reporting into `report`. */
@@ -497,6 +532,12 @@ async function main(): Promise<void> {
       ...(await runHarnesses({ dir: builds.app.web, devPort })),
       await meetingLeakLine(),
       ...(await chatBenchLines(0)),
+      ...(await chatScreenLines({ dir: builds.app.web, devPort })),
+      // each main screen at rest, once settled (its own dev server on the port the build was made for)
+      ...(await idleRequestLines({ webDir: builds.app.web, devPort })).map((line) => ({
+        ...line,
+        value: Number.isFinite(line.value) ? line.value : null,
+      })),
     ];
     console.log(`\nTest harnesses\n\n${formatHarnessLines(harnesses)}`);
     const outDir = path.join(PROJECT_ROOT, 'bench-out');

@@ -105,6 +105,9 @@ describe('account and support', () => {
 
     await page.reload();
     await page.getByTestId('signed-in').waitFor();
+    // the profile's address reloads onto the profile, whose Back leads to the feed
+    await visible(page, 'profile-screen').waitFor();
+    await visible(page, 'back-header').click();
     await openDrawer(page);
     await visible(page, 'drawer-name').filter({ hasText: 'Meera Iyer' }).waitFor();
     assert.equal(await pictureAddress(page, 'drawer-picture'), user.metadata.profile_picture);

@@ -175,6 +175,9 @@ describe('chat consultation', () => {
       await visible(page, 'chat-screen').waitFor();
       await bubble(page, 'Thanks, and my career?').waitFor({ timeout: 15_000 });
       assert.equal(await visible(page, 'chat-composer').count(), 0);
+      // nor the list library's own toolbar: no box to type into, no Send
+      assert.equal(await page.getByRole('textbox').filter({ visible: true }).count(), 0);
+      assert.equal(await page.getByText('Send', { exact: true }).filter({ visible: true }).count(), 0);
       assert.equal(await visible(page, 'chat-end').count(), 0);
 
       assert.deepEqual(tab.pageErrors, []);
@@ -182,4 +185,23 @@ describe('chat consultation', () => {
       await tab.context.close();
     },
   );
+
+  test('a chat about the person’s own birth data (profile 0) opens without a failing request', { timeout: 90_000 }, async () => {
+    const { tab, id } = await joinChat();
+    const { page } = tab;
+    assert.equal(requestOf(id).profile_id, 0);
+    await visible(page, 'custom-message-welcome').waitFor({ timeout: 20_000 });
+    await tab.whenIdle(stack.dev.origin, 10_000);
+    // what the chat reads: the birth profile, the request, its pricing and service, the astrologer, the room
+    const chatReads = [
+      `${stack.dev.apiBaseUrl}api/v1/user/profile/`,
+      `${stack.dev.apiBaseUrl}api/v1/astro/service-request/`,
+      `${stack.dev.apiBaseUrl}api/v1/billing/`,
+      `${stack.dev.apiBaseUrl}api/v1/astro/astrologer/meta-data/12`,
+      stack.dev.chatBaseUrl,
+    ];
+    const failed = tab.failedRequests.filter((f) => chatReads.some((prefix) => f.url.startsWith(prefix)));
+    assert.deepEqual(failed, []);
+    await tab.context.close();
+  });
 });

@@ -14,26 +14,13 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevState } from '../devserver/state';
+import { READABLE_RATIO, textContrast } from '../src/ui/theme/contrast';
 import { type TestPage, type TokenPair } from './support/harness';
 import { suiteStack } from './support/suite';
 
 const RAVI = { phone: '+919876543210', userId: 1 };
 /** The paid minutes are used up and ten seconds of the grace have gone. */
 const PAST_THE_PAID_TIME_MS = 3 * 60_000 + 10_000;
-
-/** Relative luminance contrast of two "rgb(…)" colours. */
-function contrast(a: string, b: string): number {
-  const lum = (css: string) => {
-    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
-    const channel = (v: number) => {
-      const c = v / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * channel(r ?? 0) + 0.7152 * channel(g ?? 0) + 0.0722 * channel(bl ?? 0);
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) =>
@@ -181,10 +168,8 @@ describe('paid consultation edges', () => {
         const background = painted ? getComputedStyle(painted).backgroundColor : 'rgb(255, 255, 255)';
         return { text: getComputedStyle(label).color, background };
       });
-      assert.ok(
-        contrast(colours.text, colours.background) >= 4.5,
-        `Back ${colours.text} on ${colours.background}: ${contrast(colours.text, colours.background).toFixed(2)}:1`,
-      );
+      const ratio = textContrast(colours.text, colours.background);
+      assert.ok(ratio >= READABLE_RATIO.normal, `Back ${colours.text} on ${colours.background}: ${ratio.toFixed(2)}:1`);
 
       // Back leaves the screen while the call goes on; the row's View brings it back
       await back.click();

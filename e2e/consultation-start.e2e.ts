@@ -221,4 +221,45 @@ describe('consultation start', () => {
       assert.deepEqual(tab.pageErrors, []);
     },
   );
+
+  test(
+    'a busy astrologer’s Chat opens the busy modal; a suggestion shows its rate and connects through the pre-flight',
+    { timeout: 120_000 },
+    async () => {
+      const { tokens, userId } = await newUser('+919700000103', 'Meena Iyer');
+      state().billing.wallets.set(userId, 10_000_000);
+      const tab = await signedInPage(tokens);
+      const { page } = tab;
+      const [busy] = await chatCards(page);
+      busy!.wait_time = 30;
+      await page.reload();
+      await page.getByTestId('signed-in').waitFor();
+      await pressChat(page, busy!);
+
+      const modal = page.getByTestId('astrologer-busy-modal').filter({ visible: true });
+      await modal.getByText(`${busy!.display_name} is busy`).waitFor({ timeout: 20_000 });
+      const connect = modal.locator('[data-testid^="busy-suggestion-connect-"]').first();
+      await connect.waitFor({ timeout: 20_000 });
+      const id = Number((await connect.getAttribute('data-testid'))!.replace('busy-suggestion-connect-', ''));
+      const suggestion = state().astro.byId.get(id)!;
+      // the rate in its shortest form: "25.00" reads 25
+      const rate = Number(suggestion.chat_rate_per_minute);
+      const shown = rate === 0 ? 'Free' : `₹ ${rate}/min`;
+      assert.equal(await modal.getByTestId(`busy-suggestion-rate-${id}`).textContent(), shown);
+      await modal
+        .getByTestId(`busy-suggestion-status-${id}`)
+        .filter({ hasText: suggestion.wait_time ? `Wait ~ ${suggestion.wait_time}min` : 'Online' })
+        .waitFor();
+
+      await connect.click();
+      await page.getByTestId('select-profile-sheet').waitFor({ timeout: 20_000 });
+      assert.equal(await modal.count(), 0);
+      const tracked = tab.telemetry
+        .filter((entry) => entry.call === '__analyticsLog mixpanel.track')
+        .map((entry) => entry.args[0]);
+      const connectEvents = tracked.slice(tracked.indexOf('Waiting modal connect initiate'));
+      assert.deepEqual(connectEvents.slice(0, 2), ['Waiting modal connect initiate', 'Astro connect initiated']);
+      assert.deepEqual(tab.pageErrors, []);
+    },
+  );
 });

@@ -19,8 +19,8 @@ describe('consultations: the astrologer side', () => {
   });
 
   /** A signed-in user 1 (₹1250.50 in the wallet), with a request to `astrologer` created and marked ready. */
-  async function readied(mode = 'chat', astrologer = 12) {
-    const { access } = await devToken(server());
+  async function readied(mode = 'chat', astrologer = 12, phone?: string) {
+    const { access } = await devToken(server(), phone ? { phone } : {});
     const created = await call(api('api/v1/astro/service-request'), {
       body: { communication_type: mode, astrologer_id: astrologer, profile_id: 0 },
       headers: bearer(access),
@@ -155,6 +155,79 @@ describe('consultations: the astrologer side', () => {
     expect((await read(access, id)).status).toBe('low_balance');
     await dev('clock', { advanceMs: 60_000 });
     expect((await read(access, id)).status).toBe('completed');
+  });
+
+  it.each([
+    // 10 % off a list rate of 25: the cards, the chat header and the live-request row all show 22.5
+    { case: 'the discount the request was granted', pricing: null, perMinute: 2250 },
+    { case: 'a pricing of 40 at 25 % off', pricing: { price: 40, discount_percentage: 25 }, perMinute: 3000 },
+    { case: 'a pricing without a discount', pricing: { price: 40, discount_percentage: 0 }, perMinute: 2250 },
+  ])('bills a discounted chat at the rate the app shows: $case', async ({ pricing, perMinute }) => {
+    Object.assign(server().state.astro.byId.get(12)!, {
+      original_chat_rate_per_minute: 25,
+      chat_rate_per_minute: 22.5,
+      discounted_chat_rate: null,
+      chat_discount_rate: 10,
+      new_user_first_free_chat_enabled: false,
+    });
+    await dev('settings', { acceptAfterMs: 0 });
+    const { access, id } = await readied('chat', 12);
+    expect((await read(access, id)).discount_applied).toBe(10);
+    if (pricing) await call(`${server().origin}/__dev/billing/service-pricing`, { body: { service_request_id: id, ...pricing } });
+    const product = await call(api(`api/v1/billing/product/service-request.${id}`), {
+      method: 'GET',
+      headers: bearer(access),
+    });
+    expect(product.body.product_details).toEqual(pricing ?? { price: 25, discount_percentage: 10 });
+
+    const before = wallet();
+    await post(access, id, 'user-accepted');
+    expect(before - wallet()).toBe(perMinute);
+    await dev('clock', { advanceMs: 60_000 });
+    await read(access, id);
+    expect(before - wallet()).toBe(2 * perMinute);
+  });
+
+  it('ends a free chat at its end time, charging nothing', async () => {
+    const withFreeChat = '+919812345678';
+    Object.assign(server().state.astro.byId.get(12)!, { new_user_first_free_chat_enabled: true });
+    await dev('settings', { acceptAfterMs: 0 });
+    const { access, id } = await readied('chat', 12, withFreeChat);
+    const user = (await read(access, id)).user_id as number;
+    const before = server().state.billing.wallets.get(user) ?? 0;
+    const joined = (await post(access, id, 'user-accepted')).body;
+    expect(joined).toMatchObject({ is_free_chat: true, status: 'accepted_by_user' });
+    const end = Date.parse(joined.estimated_end_time);
+
+    await dev('clock', { advanceMs: end - Date.parse(joined.started_at ?? joined.updated_at) - 1000 });
+    expect((await read(access, id)).status).toBe('accepted_by_user');
+    await dev('clock', { advanceMs: 1000 });
+    const ended = await read(access, id);
+    expect(ended.status).toBe('completed');
+    expect((server().state.billing.wallets.get(user) ?? 0) - before).toBe(0);
+  });
+
+  it('holds the astrologer of a call while its balance is short, and gives them back after a top-up', async () => {
+    await dev('settings', { acceptAfterMs: 0, lowBalanceGraceMs: 60_000 });
+    const rate = Math.round(Number(server().state.astro.byId.get(12)!.call_rate_per_minute) * 100);
+    const { access, id } = await readied('audio', 12);
+    server().state.billing.wallets.set(1, rate);
+    await post(access, id, 'user-accepted');
+    const meeting = async () => (await call(`${server().origin}/__dev/meeting/${id}`, { method: 'GET' })).body;
+    expect((await meeting()).astrologer).toEqual({ present: true, muted: false, camera: true, held: false });
+
+    await dev('clock', { advanceMs: 60_000 });
+    expect(await meeting()).toMatchObject({
+      status: 'low_balance',
+      astrologer: { present: true, muted: true, camera: false, held: true },
+    });
+
+    server().state.billing.wallets.set(1, rate * 10);
+    await dev('clock', { advanceMs: 1000 });
+    expect(await meeting()).toMatchObject({
+      status: 'in_progress',
+      astrologer: { present: true, muted: false, camera: true, held: false },
+    });
   });
 
   it('ends a join that could not pay its first minute as low_balance_failure', async () => {

@@ -18,6 +18,8 @@ import {
   type ServiceRequestRecord,
   type ServiceRequestStatus,
   type SessionData,
+  OWN_DATA_PROFILE_ID,
+  ownDataProfile,
 } from '../state/astro';
 import { balanceOf } from '../state/billing';
 import { ROLES, type UserRecord } from '../state/users';
@@ -897,7 +899,12 @@ const astroRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx })
     return profile;
   };
 
-  app.get('/api/v1/user/profile/:id', authed, async (request) => ownProfile(request));
+  // Birth profile 0 is the person's own birth data (their user record), the entry a consultation started with
+  // "my own details" carries as its profile id: reading it answers that data as a profile, never a 404.
+  app.get('/api/v1/user/profile/:id', authed, async (request) => {
+    if (idParam(request) === OWN_DATA_PROFILE_ID) return ownDataProfile(currentUser(request).metadata);
+    return ownProfile(request);
+  });
 
   app.put('/api/v1/user/profile/:id', authed, async (request) => {
     const profile = ownProfile(request);

@@ -16,6 +16,7 @@ import {
   type TransactionRecord,
   type TransactionStatus,
 } from '../state/billing';
+import { consultationPricing } from '../state/consultations';
 
 /**
  * The wallet and purchases of the API host. The server prices everything: a
@@ -96,34 +97,16 @@ function newOrderId(billing: BillingState): string {
   return `order_dev${String(number).padStart(5, '0')}${randomBytes(3).toString('hex')}`;
 }
 
-const RATE_OF_MODE = {
-  chat: 'original_chat_rate_per_minute',
-  audio: 'original_call_rate_per_minute',
-  video: 'original_video_rate_per_minute',
-} as const;
-
-/**
- * The pricing of one consultation: a pricing set through the dev hook, else
- * the request's list rate (a per-minute service's price, or the astrologer's
- * original rate of the mode) with the discount the request was granted.
- * A flat-priced service has none. Someone else's or an unknown request is 404.
- */
-function consultationPricing(ctx: DevContext, userId: number, requestId: number) {
-  const set = ctx.state.billing.servicePricing.get(requestId);
-  if (set) return set;
+/** The pricing of one of the user's consultations; someone else's or an unknown request is 404. */
+function consultationPricingOf(ctx: DevContext, userId: number, requestId: number) {
   const request = ctx.state.astro?.requests.find((r) => r.id === requestId && r.user_id === userId && !r.deleted);
-  if (!request) throw notFound();
-  let price: number | string | undefined;
-  if (request.service !== null) {
-    const service = ctx.state.astro.services.find((s) => s.id === request.service);
-    if (!service || service.price_type === 'flat') return null;
-    price = service.price;
-  } else if (request.astrologer_id !== null) {
-    price = ctx.state.astro.byId.get(request.astrologer_id)?.[RATE_OF_MODE[request.communication_type]];
+  if (!request) {
+    // a pricing set through the dev hook answers for any request id
+    const set = ctx.state.billing.servicePricing.get(requestId);
+    if (set) return set;
+    throw notFound();
   }
-  const paise = paiseOf(price);
-  if (paise === null) return null;
-  return { price: rupees(paise), discount_percentage: request.discount_applied ?? 0 };
+  return consultationPricing(ctx.state, request);
 }
 
 const billingRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx }) => {
@@ -227,7 +210,7 @@ const billingRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx 
     if (!product) throw badRequest({ error: 'Invalid product id', message: 'Invalid product id' });
     const { billing } = ctx.state;
     if (product.kind === 'service-request') {
-      return { product_purchased: false, product_details: consultationPricing(ctx, user.id, product.requestId) };
+      return { product_purchased: false, product_details: consultationPricingOf(ctx, user.id, product.requestId) };
     }
     if (coursePricePaise(billing, product.courseId, product.video) === null) throw notFound();
     const bought = purchasesOf(billing, user.id);

@@ -10,11 +10,13 @@ import { meetingSide } from '../state/meeting';
  * meeting module (browser builds) once a second:
  *
  *   GET  /__dev/meeting/:id   {status, communication_type, astrologer_id,
- *                              astrologer: {present, muted, camera}, deviceChanges, errors}
+ *                              astrologer: {present, muted, camera, held}, deviceChanges, errors}
  *   POST /__dev/meeting/:id   {leave?, rejoin?, mute?, camera?, deviceChange?, error?}
  *
  * The id is the request id (the meeting's external id). The astrologer is
- * present while the request is "in_progress" or "low_balance" and has not left.
+ * present while the request is "in_progress" or "low_balance" and has not left;
+ * in "low_balance" (the grace in which a top-up saves the call) they are on
+ * hold: muted and without a picture.
  */
 
 const notFound = () => new ApiError(404, { detail: MESSAGES.notFound });
@@ -34,11 +36,19 @@ const meetingRoutes: FastifyPluginAsync<RoutePluginOptions> = async (app, { ctx 
 
   const snapshot = (request: ReturnType<typeof requestOf>) => {
     const side = meetingSide(ctx.state.meeting, request.id);
+    const held = request.status === 'low_balance';
     return {
       status: request.status,
       communication_type: request.communication_type,
       astrologer_id: request.astrologer_id,
-      astrologer: { present: LIVE.has(request.status) && !side.left, muted: side.muted, camera: side.camera },
+      // an unpaid minute is no talk time: while the balance is short the astrologer is on hold, muted and
+      // without a picture, and still in the meeting, so that a top-up within the grace resumes the call
+      astrologer: {
+        present: LIVE.has(request.status) && !side.left,
+        muted: side.muted || held,
+        camera: side.camera && !held,
+        held,
+      },
       deviceChanges: side.deviceChanges,
       errors: side.errors,
     };

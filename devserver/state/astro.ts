@@ -11,6 +11,7 @@
  */
 
 import { SERVICE_REQUEST_STATUSES, type ServiceRequestStatus } from '../../src/core/records/astro';
+import type { UserMetadata } from './users';
 
 export type Section = 'prosperity' | 'peace' | 'power';
 export const SECTIONS: readonly Section[] = ['prosperity', 'peace', 'power'];
@@ -158,6 +159,27 @@ export type BirthProfile = {
   occupation: string;
   education: string;
 };
+
+/** The id under which a person's own birth data stands among their birth profiles. */
+export const OWN_DATA_PROFILE_ID = 0;
+
+/** The person's own birth data (their user record) in the form of a birth profile with id 0. */
+export function ownDataProfile(metadata: UserMetadata): BirthProfile {
+  return {
+    id: OWN_DATA_PROFILE_ID,
+    name: metadata.name,
+    gender: metadata.gender,
+    date_of_birth: metadata.date_of_birth,
+    birth_time: metadata.birth_time,
+    birth_place: metadata.birth_place,
+    place_of_birth_lat: metadata.place_of_birth_lat,
+    place_of_birth_long: metadata.place_of_birth_long,
+    birth_time_tz: metadata.birth_time_tz ?? 5.5,
+    relationship_status: metadata.relationship_status,
+    occupation: metadata.occupation,
+    education: metadata.education,
+  };
+}
 
 export type PincodeRecord = {
   District: string;

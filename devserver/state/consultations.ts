@@ -1,5 +1,5 @@
 import type { AstroState, ServiceRequestRecord, ServiceRequestStatus } from './astro';
-import { addTransaction, type BillingState, type TransactionRecord } from './billing';
+import { addTransaction, type BillingState, type ServicePricing, type TransactionRecord } from './billing';
 
 /**
  * The astrologer's side of a consultation after mark-ready, on a clock of its
@@ -9,7 +9,10 @@ import { addTransaction, type BillingState, type TransactionRecord } from './bil
  * against the wallet minute by minute from the user's acceptance. When the
  * wallet cannot pay the next minute the request turns "low_balance"; a top-up
  * within `lowBalanceGraceMs` resumes it, otherwise it ends "completed" (or
- * "low_balance_failure" when not one minute was paid).
+ * "low_balance_failure" when not one minute was paid); while it is held so, a
+ * call's astrologer is on hold (see the meeting hook). A free chat ends
+ * "completed" at its end time. Minutes are billed at the rate the app shows
+ * during the session (`sessionRatePaise`).
  *
  * Every status change goes through `changeStatus`, which tells the listeners
  * (the realtime socket) so the app hears "realtime-event" for it.
@@ -128,6 +131,63 @@ const toPaise = (value: unknown): number => {
   return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : 0;
 };
 
+const RATE_OF_MODE = {
+  chat: 'chat_rate_per_minute',
+  audio: 'call_rate_per_minute',
+  video: 'video_rate_per_minute',
+} as const;
+
+const LIST_RATE_OF_MODE = {
+  chat: 'original_chat_rate_per_minute',
+  audio: 'original_call_rate_per_minute',
+  video: 'original_video_rate_per_minute',
+} as const;
+
+/**
+ * The pricing of one consultation, answered as the `product_details` of its
+ * product "service-request.<id>": a pricing set through the dev hook, else the
+ * request's list rate (a per-minute service's price, or the astrologer's
+ * original rate of the mode) with the discount the request was granted. A
+ * flat-priced service, or a rate that does not read, has none.
+ */
+export function consultationPricing(state: ConsultationWorld, request: ServiceRequestRecord): ServicePricing | null {
+  const set = state.billing.servicePricing.get(request.id);
+  if (set) return set;
+  let price: unknown;
+  if (request.service !== null) {
+    const service = state.astro.services.find((s) => s.id === request.service);
+    if (!service || service.price_type === 'flat') return null;
+    price = service.price;
+  } else if (request.astrologer_id !== null) {
+    price = state.astro.byId.get(request.astrologer_id)?.[LIST_RATE_OF_MODE[request.communication_type]];
+  }
+  const paise = toPaise(price);
+  if (paise === 0 && Number(price) !== 0) return null;
+  return { price: paise / 100, discount_percentage: request.discount_applied ?? 0 };
+}
+
+/** A price less a percentage, in paise, rounded half up (a discount of 12.5 % stays exact). */
+function lessPercent(paise: number, percent: number): number {
+  const kept = 10_000 - Math.round(percent * 100);
+  return Math.floor((paise * kept + 5000) / 10_000);
+}
+
+/**
+ * What a minute of a consultation with an astrologer costs, in paise: the rate
+ * the app shows during the session. That is the pricing's price less its
+ * discount when both are set, else the astrologer's current rate of the mode,
+ * which already holds every discount (so the request's `discount_applied` is
+ * never taken off it a second time).
+ */
+export function sessionRatePaise(state: ConsultationWorld, request: ServiceRequestRecord): number {
+  const pricing = consultationPricing(state, request);
+  const price = toPaise(pricing?.price);
+  const discount = Number(pricing?.discount_percentage ?? 0);
+  if (price > 0 && discount > 0 && discount <= 100) return lessPercent(price, discount);
+  const astrologer = request.astrologer_id === null ? undefined : state.astro.byId.get(request.astrologer_id);
+  return astrologer ? toPaise(astrologer[RATE_OF_MODE[request.communication_type]]) : 0;
+}
+
 /** What one minute of this consultation costs in paise (a flat service is paid whole with its first minute). */
 export function minutePricePaise(state: ConsultationWorld, request: ServiceRequestRecord, minute: number): number {
   if (request.is_free_chat) return 0;
@@ -137,17 +197,7 @@ export function minutePricePaise(state: ConsultationWorld, request: ServiceReque
     if (service.price_type === 'flat') return minute === 1 ? toPaise(service.price) : 0;
     return toPaise(service.price);
   }
-  const astrologer = request.astrologer_id === null ? undefined : state.astro.byId.get(request.astrologer_id);
-  if (!astrologer) return 0;
-  const rate =
-    request.communication_type === 'chat'
-      ? astrologer.chat_rate_per_minute
-      : request.communication_type === 'audio'
-        ? astrologer.call_rate_per_minute
-        : astrologer.video_rate_per_minute;
-  const paise = toPaise(rate);
-  const discount = request.communication_type === 'chat' ? request.discount_applied : 0;
-  return discount > 0 ? Math.round((paise * (100 - discount)) / 100) : paise;
+  return sessionRatePaise(state, request);
 }
 
 function charge(
@@ -243,6 +293,7 @@ export function advanceConsultation(
     if (now - accepted >= joinWindowMs) changeStatus(state, request, 'failed_user_join', accepted + joinWindowMs);
   }
   if (IN_SESSION.has(request.status)) bill(state, request, now);
+  if (IN_SESSION.has(request.status) && request.is_free_chat) endFreeChatAtItsEnd(state, request, now);
   if (request.status === 'low_balance') {
     const entry = state.consultations.billing.get(request.id);
     if (!entry || entry.resumeStatus === null || entry.lowSince === null) return;
@@ -259,6 +310,12 @@ export function advanceConsultation(
       changeStatus(state, request, entry.minutesPaid > 0 ? 'completed' : 'low_balance_failure', end);
     }
   }
+}
+
+/** A free chat costs nothing a minute, so no balance ends it: the service ends it at its end time. */
+function endFreeChatAtItsEnd(state: ConsultationWorld, request: ServiceRequestRecord, now: number): void {
+  const end = Date.parse(request.estimated_end_time);
+  if (Number.isFinite(end) && now >= end) changeStatus(state, request, 'completed', end);
 }
 
 /** Advances every request still open. */

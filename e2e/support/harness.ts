@@ -316,7 +316,12 @@ async function closeAll(steps: Array<(() => Promise<unknown> | unknown) | undefi
  * Starts the whole stack. The web build is made first when dist-web-e2e/ does
  * not exist yet; a build compiled for another dev-server port is refused.
  */
-export async function startStack(): Promise<Stack> {
+export interface StackOptions {
+  /** Extra Chromium switches for the suite's browser (e.g. fake media devices). */
+  browserArgs?: string[];
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const devPort = e2eDevPort();
   const expectedOrigin = devOriginFor(devPort);
   if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) await ensureE2eBuild({ ...process.env, E2E_SKIP_BUILD: '' });
@@ -334,7 +339,7 @@ export async function startStack(): Promise<Stack> {
   try {
     dev = await createDevServer({ port: devPort, host: '127.0.0.1', otp: E2E_OTP, quiet: true });
     web = await serveStatic(E2E_BUILD_DIR, e2eWebPort());
-    browser = await launchChromium();
+    browser = await launchChromium({ args: options.browserArgs ?? [] });
   } catch (err) {
     await closeAll([() => browser?.close(), () => web?.close(), () => dev?.close()]).catch(() => undefined);
     throw err;

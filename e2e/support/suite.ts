@@ -5,18 +5,18 @@
  */
 import { after, before } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { startStack, type Stack, type StackOptions } from './harness';
 
 /**
  * Call inside a `describe`. The stack it gives stands for the one the hook
  * starts: its members can be used in hooks and tests, never while the suite
  * is being declared.
  */
-export function suiteStack(options: { faultsOffAfter?: boolean } = {}): Stack {
+export function suiteStack(options: { faultsOffAfter?: boolean } & StackOptions = {}): Stack {
   let started: Stack | undefined;
   before(
     async () => {
-      started = await startStack();
+      started = await startStack({ browserArgs: options.browserArgs });
     },
     { timeout: 300_000 },
   );
@@ -27,7 +27,8 @@ export function suiteStack(options: { faultsOffAfter?: boolean } = {}): Stack {
   });
   return new Proxy({} as Stack, {
     get(_target, member) {
-      if (!started) throw new Error(`the suite's stack is used before its before hook started it (member ${String(member)})`);
+      if (!started)
+        throw new Error(`the suite's stack is used before its before hook started it (member ${String(member)})`);
       return started[member as keyof Stack];
     },
   });

@@ -122,3 +122,18 @@ export function discountedPaise(rate: unknown, discountPercent: unknown): number
   const result = high * kept + Math.floor((low * kept + 5000) / 10000);
   return ratePaise < 0 && result !== 0 ? -result : result;
 }
+
+/**
+ * A rate after a percentage discount in rupees, to the paisa (half up): the
+ * figure a person is shown, without the drift of floating rupees
+ * (12 at 20 % off gives 9.6). Amounts beyond what paise hold exactly are
+ * worked out in floating rupees and rounded to the paisa.
+ */
+export function discountedRupees(rate: number, discountPercent: number): number {
+  const paise = discountedPaise(rate, discountPercent);
+  if (paise !== null) return paiseToRupees(paise);
+  const rupees = rate * (1 - discountPercent / 100);
+  const cents = rupees * 100;
+  // near the largest double the hundredfold overflows: such a figure has no paisa to round to
+  return Number.isFinite(cents) ? Math.round(cents) / 100 : rupees;
+}

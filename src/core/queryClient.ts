@@ -2,12 +2,15 @@ import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { configureNetworkState } from '@/native/networkState';
+
 /**
  * The one server-data cache. It counts as online while the network listener
  * reports a connection (an unknown state counts as online, so the first
  * fetches are not held back), and as focused while the app is "active" (wired by the
  * root component through `subscribeAppStateFocus`).
  */
+configureNetworkState();
 onlineManager.setEventListener((setOnline) =>
   NetInfo.addEventListener((state) => {
     setOnline(state.isConnected !== false);

@@ -9,6 +9,7 @@ import { loadLanguage } from '@/core/i18n';
 import { reportError } from '@/core/reporting';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
+import { resetBrowserAddress } from './browserAddress';
 import { CurrentRouteContextProvider } from './CurrentRouteContext';
 import { AppDrawer } from './Drawer';
 import { linking } from './linking';
@@ -30,6 +31,14 @@ function AuthenticationStackInner({ ready = true }: { ready?: boolean }) {
       loadLanguage().catch((error: unknown) => reportError(error, { during: 'load language' }));
     }
   }, []);
+
+  // a session that ends takes its screen's address with it
+  const signedIn = CurrentUserStore.isLoggedIn;
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (wasSignedIn.current && !signedIn) resetBrowserAddress();
+    wasSignedIn.current = signedIn;
+  }, [signedIn]);
 
   const hydrated = CurrentUserStore.isHydrated && ready;
   useEffect(() => {

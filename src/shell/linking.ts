@@ -9,6 +9,12 @@ import type { DrawerParamList, LoggedInStackParamList } from './routes';
 /** An id taken from an address: a positive whole number, or nothing. */
 const idParam = (text: string) => checkedNumericId(text) ?? undefined;
 const flagParam = (text: string) => text === 'true';
+/** A sign's name in lower case (the screen shows its default sign for a name it does not know). */
+const signParam = (text: string) => (/^[a-z]{3,11}$/i.test(text) ? text.toLowerCase() : undefined);
+const amountParam = (text: string) => {
+  const amount = Number(text);
+  return /^[0-9]{1,9}$/.test(text) && amount > 0 ? amount : undefined;
+};
 
 /**
  * The browser's addresses of the discovery screens. In the browser every
@@ -29,6 +35,64 @@ export const WEB_PATHS: PathConfigMap<LoggedInStackParamList> = {
   ProsperityServices: { path: 'service/:id?', parse: { id: idParam } },
   ServiceItemsScreen: { path: 'service-category/:id?', parse: { id: idParam } },
   ServiceAstroListScreen: { path: 'service-astrologers/:service_id?', parse: { service_id: idParam } },
+  // the screens that carry no record: a reload of their address opens them again
+  Peace: 'peace',
+  Search: 'peace/search',
+  Power: 'power',
+  PowerSearch: 'power/search',
+  Podcast: 'podcasts',
+  PodcastSearch: 'podcasts/search',
+  Horoscope: { path: 'horoscope/:zodiac?', parse: { zodiac: signParam } },
+  KundaliProfileScreen: 'kundali-profiles',
+  KundaliProfileScreenForMatching: 'matching-profiles',
+  KundaliForm: { path: 'kundali-form/:index?', parse: { index: idParam } },
+  'My Profile': 'profile',
+  EditProfile: 'profile/edit',
+  LikedScreen: 'liked',
+  MyCoursesScreen: 'my-courses',
+  WatchHistory: 'watch-history',
+  MyFollowing: 'following',
+  OrderHistory: 'wallet-transactions',
+  WalletRechargeScreen: { path: 'wallet-recharge', parse: { amount: amountParam } },
+  CustomerSupportScreen: 'support',
+  Notification: 'notifications',
+  Language: 'language',
+  AstrologerReviews: { path: 'astrologer-reviews/:id?', parse: { id: idParam } },
+  ChatScreen: {
+    path: 'chat/:roomId/:serviceRequestId?',
+    parse: { serviceRequestId: idParam, astrologerId: idParam, serviceId: idParam, readonly: flagParam },
+  },
+};
+
+/**
+ * The parameters each route may write into the browser's address: ids,
+ * flags and the fixed texts that name what to show. A route not listed writes
+ * none: the screens that are handed a record (a birth profile, a match, a
+ * notification, a series, a course, a video, a podcast, a gift banner, a
+ * meeting's names) keep it in memory, so what a person typed or the service
+ * holds about a person never reaches the address bar or the history. Such an
+ * address opens the consult feed when it is reloaded.
+ */
+export const ADDRESS_PARAMS: Partial<Record<keyof LoggedInStackParamList, readonly string[]>> = {
+  AstrologerProfileScreen: ['id'],
+  ReviewScreen: ['id'],
+  AstrologersListScreen: ['section', 'isCall'],
+  ProsperitySearch: ['isCall'],
+  ProsperityHiddenGemsSearch: ['category', 'communicationType'],
+  FestivalBannerList: ['section', 'title'],
+  ProsperityServices: ['id'],
+  ServiceItemsScreen: ['id'],
+  ServiceAstroListScreen: ['service_id', 'communication_type'],
+  Horoscope: ['zodiac'],
+  KundaliForm: ['index'],
+  WalletRechargeScreen: ['amount'],
+  AstrologerReviews: ['id'],
+  CallHandling: ['id'],
+  Prosperity: ['type'],
+  ProsperityChat: ['type'],
+  // a chat's address names its room, request, astrologer and service, never the person (their
+  // user id, their birth profile): a reload opens the chat again from these alone
+  ChatScreen: ['roomId', 'serviceRequestId', 'astrologerId', 'serviceId', 'readonly'],
 };
 
 const isPlain = (value: unknown) =>
@@ -52,8 +116,26 @@ export function addressParams(params: unknown): Record<string, unknown> | undefi
   return out;
 }
 
+/**
+ * The parameters of the route `name` that its address carries: the listed
+ * ones, as texts, numbers and flags. A navigator's route (the drawer's "Home")
+ * passes on the `screen` it names, with that screen's parameters filtered the same way.
+ */
+export function routeAddressParams(name: string, params: unknown): Record<string, unknown> | undefined {
+  const plain = addressParams(params);
+  if (!plain) return undefined;
+  if (typeof plain.screen === 'string') {
+    const nested = routeAddressParams(plain.screen, plain.params);
+    return { screen: plain.screen, ...(nested ? { params: nested } : {}) };
+  }
+  const allowed = ADDRESS_PARAMS[name as keyof LoggedInStackParamList] ?? [];
+  const out: Record<string, unknown> = {};
+  for (const key of allowed) if (plain[key] !== undefined) out[key] = plain[key];
+  return out;
+}
+
 type AnyState = {
-  routes: Array<{ params?: unknown; state?: AnyState; [member: string]: unknown }>;
+  routes: Array<{ name: string; params?: unknown; state?: AnyState; [member: string]: unknown }>;
   [member: string]: unknown;
 };
 
@@ -62,19 +144,24 @@ function withAddressParams(state: AnyState): AnyState {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: addressParams(route.params),
+      params: routeAddressParams(route.name, route.params),
       ...(route.state ? { state: withAddressParams(route.state) } : {}),
     })),
   };
 }
 
-/** The linking configuration for a platform: the deep links, and in the browser the discovery screens' addresses. */
+/**
+ * The linking configuration for a platform: the deep links, and in the
+ * browser the screens' addresses. A reloaded address opens its screen above
+ * the consult feed, so Back from it leads into the app.
+ */
 export function linkingFor(os: typeof Platform.OS): LinkingOptions<DrawerParamList> {
   return {
     prefixes: ['mobileapp://', ...settings.appSchemes.map((scheme: string) => `${scheme}://`)],
     config: {
       screens: {
         Home: {
+          ...(os === 'web' ? { initialRouteName: 'ProsperityChat' as const } : {}),
           screens: {
             CallHandling: { path: 'call/:id', parse: { id: (id: string) => id } },
             Prosperity: 'prosperity',

@@ -53,7 +53,12 @@ describe('charts', () => {
         const placed = chartLayout(answer, hide);
         expect(placed.length).toBeLessThanOrEqual(12);
         placed.forEach((house, i) => {
-          expect(house.planets.x).toBe(kundaliCoordinates[i]!.valueX);
+          expect(house.house).toBe(i + 1);
+          if (house.sign) expect(house.sign.x).toBe(kundaliCoordinates[i]!.x);
+          for (const line of house.planets.lines) {
+            expect(Number.isFinite(line.x) && Number.isFinite(line.y)).toBe(true);
+            expectDisplayable(line.text, answer);
+          }
           if (hide) expect(house.sign).toBeNull();
           else expectDisplayable(house.sign!.text, answer);
           expectDisplayable(house.planets.text, answer);

@@ -225,6 +225,9 @@ const TREE_KEYS = KEY_TREE.flatMap(([group, , keys]) => keys.split(' ').map((k) 
 
 /** Looked up by the recharge screen for an empty amount; added to both tables. */
 const AMOUNT_REQUIRED = 'screen.recharge_screen.amount_required';
+/** Said by the gift form when the PIN lookup finds no place; added to both tables. */
+const PINCODE_NOTICES = ['screen.gomati_chakra_form.pincode_not_found', 'screen.gomati_chakra_form.pincode_lookup_failed'];
+const ADDED = [AMOUNT_REQUIRED, ...PINCODE_NOTICES];
 /** Keys that only the Hindi table holds. */
 const HINDI_ONLY: [string, string][] = [
   ['screen.chat_screen.cancel', 'रद्द करें'],
@@ -247,10 +250,10 @@ describe('key tree', () => {
     expect(new Set(TREE_KEYS.filter((k) => k.startsWith('screen.')).map((k) => k.split('.')[1])).size).toBe(57);
   });
 
-  it('English holds exactly the tree, in its order, plus the required-amount message', () => {
-    expect([...en.keys()].filter((k) => k !== AMOUNT_REQUIRED)).toEqual(TREE_KEYS);
-    expect(en.has(AMOUNT_REQUIRED)).toBe(true);
-    expect(en.size).toBe(555);
+  it('English holds exactly the tree, in its order, plus the required-amount message and the PIN notices', () => {
+    expect([...en.keys()].filter((k) => !ADDED.includes(k))).toEqual(TREE_KEYS);
+    for (const key of ADDED) expect(en.has(key)).toBe(true);
+    expect(en.size).toBe(557);
   });
 
   it('Hindi holds the English keys and the two Hindi-only extras, nothing else', () => {
@@ -260,7 +263,7 @@ describe('key tree', () => {
       expect(hi.get(key)).toBe(text);
       expect(en.has(key)).toBe(false);
     }
-    expect(hi.size).toBe(557);
+    expect(hi.size).toBe(559);
   });
 
   it('every text is non-empty, and Hindi texts are written in Devanagari', () => {

@@ -8,6 +8,7 @@ import { secureStorage } from '@/native/secureStorage';
 
 import { decodeTokenPayload, expiryOf, nowSeconds, type AccessTokenPayload } from './jwt';
 import { postTokenRefresh, readTokenPair, TokenRefreshError } from './tokenRefresh';
+import { RECENT_SEARCH_KEYS } from './accountDeviceLists';
 
 export const ACCESS_TOKEN_KEY = 'user_access_token';
 export const REFRESH_TOKEN_KEY = 'user_refresh_token';
@@ -181,6 +182,7 @@ export class CurrentUserStoreClass {
       secureStorage.removeItem(ACCESS_TOKEN_KEY),
       secureStorage.removeItem(REFRESH_TOKEN_KEY),
       AsyncStorage.removeItem(LANGUAGE_KEY),
+      AsyncStorage.multiRemove([...RECENT_SEARCH_KEYS]),
     ]);
     try {
       resetUserEvents();

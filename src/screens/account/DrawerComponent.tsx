@@ -4,7 +4,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Image, Linking, Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Image, Linking, Platform, Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
@@ -100,7 +100,28 @@ type Entry = {
  * support, sharing and rating the app, the privacy page and logout. Labels
  * are fixed English texts.
  */
+/**
+ * While the drawer is closed its content lies outside the window but is still
+ * drawn: it is hidden from screen readers then, and in the browser made inert,
+ * so Tab never lands on a control nobody can see.
+ */
+function useHiddenWhileClosed() {
+  const closed = useContext(DrawerStatusContext) === 'closed';
+  const root = useRef<View>(null);
+  useEffect(() => {
+    const node = root.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node && 'inert' in node) node.inert = closed;
+  }, [closed]);
+  return {
+    ref: root,
+    'aria-hidden': closed,
+    accessibilityElementsHidden: closed,
+    importantForAccessibility: closed ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
 function CustomDrawerContentInner({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const hidden = useHiddenWhileClosed();
   const insets = useSafeAreaInsets();
   const isGuest = CurrentUserStore.isGuest;
   const { loginRequired } = useGuestLoginGuard();
@@ -241,7 +262,7 @@ function CustomDrawerContentInner({ navigation }: Pick<DrawerContentComponentPro
   const shown = entries.filter((entry) => !isGuest || entry.forGuests);
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="drawer-content">
+    <View {...hidden} style={[styles.root, { paddingTop: insets.top }]} testID="drawer-content">
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
         <Pressable
           testID="drawer-close"

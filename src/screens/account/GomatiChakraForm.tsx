@@ -35,6 +35,7 @@ import {
   giftAddressBody,
   giftAddressSchema,
   INDIAN_STATES,
+  manualEntryValid,
   pincodeNumber,
   readPincodePlace,
   readStoredAddress,
@@ -59,6 +60,7 @@ const styles = StyleSheet.create({
   multiline: { height: 120, paddingTop: 12, textAlignVertical: 'top' },
   readOnly: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   field: { gap: 4 },
+  notice: { ...poppins('400', 12), color: colors.body },
   submit: { backgroundColor: GREEN },
   submitDisabled: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   cover: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
@@ -110,7 +112,10 @@ function GomatiChakraFormInner() {
   const pincodeInput = useRef<TextInput>(null);
   const pincodeTouched = useRef(false);
 
-  const { control, handleSubmit, reset, setValue, setError, getValues, watch, formState } = useForm<GiftAddressValues>({
+  // What the lookup of the last PIN code found out, when it found no place: the town and state are typed instead.
+  const [pinNotice, setPinNotice] = useState<'not_found' | 'failed' | null>(null);
+
+  const { control, handleSubmit, reset, setValue, setError, clearErrors, getValues, watch, formState } = useForm<GiftAddressValues>({
     resolver: zodResolver(giftAddressSchema),
     defaultValues: EMPTY_GIFT_ADDRESS,
   });
@@ -156,11 +161,13 @@ function GomatiChakraFormInner() {
       } else {
         setManualState(true);
         setTownEditable(true);
+        setPinNotice('not_found');
       }
     } catch (error) {
       if (mine === pinGeneration.current) {
         setManualState(true);
         setTownEditable(true);
+        setPinNotice('failed');
       }
       reportError(error, { during: 'pincode lookup' });
     } finally {
@@ -173,6 +180,9 @@ function GomatiChakraFormInner() {
     pinGeneration.current += 1;
     // The town, state and second line belonged to the old code; a new text is looked up again.
     lastPin.current = '';
+    // the refusal and the notice were about the old text
+    clearErrors('pincode');
+    setPinNotice(null);
     setField('state', '');
     setField('town', '');
     setAddressLine2('');
@@ -277,7 +287,12 @@ function GomatiChakraFormInner() {
                       placeholderTextColor={PLACEHOLDER_COLOR}
                       style={[styles.input, { borderColor: borderColorOf(error?.message) }]}
                     />
-                    {error?.message ? <ErrorLabel testID="gift-pincode-error">{errorOf(error.message)}</ErrorLabel> : null}
+                    {/* the half-width column is narrow at 360 points: the refusal wraps rather than being cut */}
+                    {error?.message ? (
+                      <ErrorLabel testID="gift-pincode-error" numberOfLines={0}>
+                        {errorOf(error.message)}
+                      </ErrorLabel>
+                    ) : null}
                   </View>
                 )}
               />
@@ -302,11 +317,17 @@ function GomatiChakraFormInner() {
                         { borderColor: borderColorOf(error?.message) },
                       ]}
                     />
-                    {error?.message ? <ErrorLabel>{errorOf(error.message)}</ErrorLabel> : null}
+                    {error?.message ? <ErrorLabel numberOfLines={0}>{errorOf(error.message)}</ErrorLabel> : null}
                   </View>
                 )}
               />
             </View>
+
+            {pinNotice && !manualEntryValid(values) ? (
+              <WeightAwareText style={styles.notice} testID="gift-pincode-notice">
+                {t(pinNotice === 'not_found' ? 'screen.gomati_chakra_form.pincode_not_found' : 'screen.gomati_chakra_form.pincode_lookup_failed')}
+              </WeightAwareText>
+            ) : null}
 
             <Controller
               control={control}

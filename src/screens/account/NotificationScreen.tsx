@@ -13,6 +13,7 @@ import {
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import { keepingLastGoodPages } from '@/core/records/answers';
 import { GetNotifications, MarkNotificationAsRead, type InboxNotification } from '@/core/services/NotificationService';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
@@ -91,6 +92,12 @@ export function NotificationItem({ title, description, thumbnail, created_at, is
  * marked read (once at a time per row), and the inbox is read again shortly
  * after the last mark.
  */
+/** An inbox page as the service sent it; a damaged re-read keeps the pages shown. */
+const readInboxAnswer = keepingLastGoodPages(
+  async (page: Record<string, string | number>) => (await GetNotifications(page)).data,
+  'the inbox',
+);
+
 export function NotificationScreen() {
   const navigation = useNavigation<NavigationProp<LoggedInStackParamList>>();
   const top = useTopInset();
@@ -99,7 +106,7 @@ export function NotificationScreen() {
   const inbox = useInfiniteQuery({
     queryKey: NOTIFICATIONS_KEY,
     initialPageParam: FIRST_INBOX_PAGE as Record<string, string | number>,
-    queryFn: async ({ pageParam }): Promise<InboxPage> => readInboxPage((await GetNotifications(pageParam)).data),
+    queryFn: async (context): Promise<InboxPage> => readInboxPage(await readInboxAnswer(context)),
     getNextPageParam: (last: InboxPage) => nextInboxParams(last.nextPage),
     notifyOnChangeProps: () => notify() as Array<keyof QueryObserverResult> | 'all' | undefined,
   });

@@ -68,6 +68,11 @@ export const giftAddressSchema = z.object({
 
 export type GiftAddressValues = z.infer<typeof giftAddressSchema>;
 
+/** Whether the town and the state, typed and picked by hand, pass the form's rules. */
+export function manualEntryValid(values: Pick<GiftAddressValues, 'town' | 'state'>): boolean {
+  return giftAddressSchema.pick({ town: true, state: true }).safeParse({ town: values.town, state: values.state }).success;
+}
+
 export const EMPTY_GIFT_ADDRESS: GiftAddressValues = { address: '', pincode: '', town: '', state: '' };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -70,6 +70,9 @@ const styles = StyleSheet.create({
 
 const ONE_HOUR = 3_600_000;
 
+const noToolbar = () => null;
+const noDay = () => null;
+
 export type ChatScreenProps = { socketOptions?: Partial<RoomSocketOptions> };
 
 /** The room of one chat consultation: its history, the room socket of a live chat, sending, replies and the session. */
@@ -106,6 +109,16 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Prosperity');
   }, [navigation]);
+  // A live chat's chevron opens the astrologer feed in the chat's place: back to a feed below it,
+  // else the feed replaces the chat, so no chat screen (nor its room socket) stays mounted under it.
+  const leaveToFeed = useCallback(() => {
+    const state = navigation.getState();
+    const routes = state?.routes ?? [];
+    let feed = routes.length - 2;
+    while (feed >= 0 && routes[feed]?.name !== 'Prosperity') feed -= 1;
+    if (feed >= 0) navigation.dispatch(StackActions.pop(routes.length - 1 - feed));
+    else navigation.dispatch(StackActions.replace('Prosperity'));
+  }, [navigation]);
   const session = useChatSession({
     astrologerId: params.astrologerId,
     serviceRequestId: params.serviceRequestId,
@@ -122,10 +135,10 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
   const list = useMemo(() => toListMessages(room.entries), [room.entries]);
   const gifted = useMemo<GiftedEntry[]>(
     () =>
-      list.map((entry, i) => ({
+      list.map((entry) => ({
         _id: entry._id,
         text: entry.text ?? '',
-        createdAt: list.length - i,
+        createdAt: entry.sentAt,
         user: entry.user,
         entry,
       })),
@@ -179,7 +192,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
         readonly={params.readonly}
         name={astrologerName}
         image={typeof astrologer.data?.image === 'string' ? astrologer.data.image : null}
-        onBack={() => (params.readonly ? goBack() : navigation.navigate('Prosperity'))}
+        onBack={params.readonly ? goBack : leaveToFeed}
         onOpenProfile={
           typeof astrologer.data?.astrologer_id === 'number'
             ? () => navigation.navigate('AstrologerProfileScreen', { id: astrologer.data?.astrologer_id as number })
@@ -212,6 +225,9 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
               ) : null
             }
             isScrollToBottomEnabled
+            // day chips come only from the session-start messages, drawn by the rows themselves
+            renderDay={noDay}
+            isDayAnimationEnabled={false}
             messagesContainerRef={listRef as never}
             listProps={{
               onEndReached: room.loadOlder,
@@ -252,6 +268,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
                   messageType={entry.messageType}
                   isLocal={entry.isLocal}
                   onRetry={room.retry}
+                  onRemove={room.remove}
                   refusal={entry.refusal}
                 />
               );
@@ -265,9 +282,10 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
                 localPicture={!!reply && localIds.has(String(reply._id))}
               />
             )}
+            // the library reads a null toolbar as "draw the default": a past chat draws an empty one
             renderInputToolbar={
               params.readonly
-                ? null
+                ? noToolbar
                 : () => (
                     <ChatTextInput
                       value={text}

@@ -113,7 +113,7 @@ export function applySendAnswer(
   if (!data) return data;
   return mapEntries(data, (entry) => {
     if (!sameId(entry.id, localId)) return entry;
-    const { failed: _failed, ...rest } = entry;
+    const { failed: _failed, refusal: _refusal, ...rest } = entry;
     return {
       ...rest,
       id: answer.id,
@@ -145,11 +145,37 @@ export function markFailed(
   });
 }
 
+/** The entry with this id leaves every page (the person removed an unsent message). */
+export function removeEntry(data: HistoryData | undefined, id: MessageId): HistoryData | undefined {
+  if (!data || !hasEntry(data, id)) return data;
+  return {
+    ...data,
+    pages: data.pages.map((page) =>
+      page.messages.some((entry) => sameId(entry.id, id))
+        ? { ...page, messages: page.messages.filter((entry) => !sameId(entry.id, id)) }
+        : page,
+    ),
+  };
+}
+
+/** Unsent entries put back at the head of the first page (newest first), skipping ids already cached. */
+export function restoreUnsent(data: HistoryData | undefined, entries: CachedMessage[]): HistoryData | undefined {
+  const fresh = entries
+    .filter((entry) => !hasEntry(data, entry.id))
+    .sort((a, b) => Number(b.sent_at) - Number(a.sent_at));
+  if (fresh.length === 0) return data;
+  if (!data || data.pages.length === 0) return provisionalHistory(fresh);
+  const [first, ...rest] = data.pages as [CachedPage, ...CachedPage[]];
+  return { ...data, pages: [{ ...first, messages: [...fresh, ...first.messages] }, ...rest] };
+}
+
+const withoutRefusal = ({ refusal: _refusal, ...entry }: CachedMessage): CachedMessage => entry;
+
 /** A retry: the failed entry is pending again. */
 export function markRetrying(data: HistoryData | undefined, localId: MessageId): HistoryData | undefined {
   if (!data) return data;
   return mapEntries(data, (entry) =>
-    sameId(entry.id, localId) ? { ...entry, pending: true, sent: false, failed: false } : entry,
+    sameId(entry.id, localId) ? { ...withoutRefusal(entry), pending: true, sent: false, failed: false } : entry,
   );
 }
 

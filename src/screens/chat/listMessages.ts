@@ -40,6 +40,8 @@ export type ChatListMessage = {
   audio?: string;
   createdAt: string;
   createdDateAt: string;
+  /** The instant of `sent_at` in milliseconds (0 when it does not read as a time); orders nothing, keys no chip. */
+  sentAt: number;
   parent_id?: MessageId | null;
   messageStatus?: ViewStatus;
   user: { _id: string };
@@ -131,6 +133,7 @@ export function toListMessages(entries: readonly CachedMessage[], now: Date = ne
       audio: entry.type === 'AUDIO' ? entry.message : undefined,
       createdAt: formatTimestamp(entry.sent_at),
       createdDateAt: formatDatestamp(entry.sent_at, now),
+      sentAt: instantOf(entry.sent_at)?.getTime() ?? 0,
       parent_id: entry.parent_id ?? null,
       messageStatus: viewStatusOf(entry),
       user: { _id: String(entry.user_id) },

@@ -3,6 +3,8 @@
  * as plain functions of the request, the product and the service.
  */
 
+import { discountedRupees } from '@/core/money';
+
 export const FREE_CHAT_SECONDS = 300;
 export const LOW_BALANCE_SECONDS = 180;
 export const FREE_CHAT_WARNING_SECONDS = 60;
@@ -16,7 +18,12 @@ const numberOf = (value: unknown): number => {
   return 0;
 };
 
-/** The in-session rate: the purchased product's discounted price when it has one, else the astrologer's chat rate. */
+/**
+ * The in-session rate: the purchased product's discounted price when it has
+ * one, else the astrologer's chat rate. A discounted price is worked out in
+ * whole paise, rounded half up, as every rate the person sees: 12 at 20 % off
+ * is 9.6, never 9.600000000000001.
+ */
 export function inSessionRate(
   product: { price?: unknown; discount_percentage?: unknown } | null | undefined,
   chatRatePerMinute: unknown,
@@ -24,7 +31,7 @@ export function inSessionRate(
   const price = numberOf(product?.price);
   const discount = numberOf(product?.discount_percentage);
   // a discount outside 0 to 100 is no discount the service grants: the astrologer's rate applies
-  if (price > 0 && discount > 0 && discount <= 100) return price * (1 - discount / 100);
+  if (price > 0 && discount > 0 && discount <= 100) return discountedRupees(price, discount);
   return numberOf(chatRatePerMinute);
 }
 

@@ -22,12 +22,15 @@ import {
   markRetrying,
   nextCursorOf,
   reapplyLedger,
+  removeEntry,
+  restoreUnsent,
   type CachedMessage,
   type CachedPage,
   type HistoryData,
   type LocalSend,
 } from './cache';
 import { openRoomSocket, type RoomSocketOptions } from './roomSocket';
+import { alreadyDelivered, changeUnsent, readUnsent, unsentOf, type UnsentMessage } from './unsentStore';
 import {
   GetMessagesService,
   HISTORY_PAGE_SIZE,
@@ -42,6 +45,24 @@ import type {
   MessageId,
   SendableType,
 } from './service/records';
+
+/** The cached form of a stored unsent message: this person's, failed, with what its retry sends. */
+function unsentEntry(m: UnsentMessage, userId: string): CachedMessage {
+  const local: LocalSend = { type: m.type, content: m.content, parentId: m.parentId };
+  return {
+    id: m.id,
+    message: typeof m.content === 'string' ? m.content : m.content.uri,
+    type: m.type,
+    sent_at: m.sentAt,
+    user_id: userId,
+    pending: false,
+    sent: false,
+    failed: true,
+    parent_id: m.parentId,
+    local,
+    ...(m.refusal ? { refusal: m.refusal } : {}),
+  };
+}
 
 export const TYPING_HIDE_MS = 5000;
 export const TYPING_PING_DEBOUNCE_MS = 1000;
@@ -123,11 +144,35 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
     });
   }, []);
 
+  /** The stored unsent message of this id goes (it was sent, or the person removed it). */
+  const forget = useCallback(
+    (localId: string) => {
+      if (readonly || roomId === '') return;
+      changeUnsent(userId, roomId, (list) => list.filter((m) => m.id !== localId)).catch((error: unknown) =>
+        reportError(error, { step: 'chat-unsent-store' }),
+      );
+    },
+    [readonly, roomId, userId],
+  );
+
+  /** A send failed: the entry shows failed with its retry, or, refused by the service, with the refusal kept beside it. */
+  const fail = useCallback(
+    (localId: string, refusal?: string | null) => {
+      update((data) => markFailed(data, localId, refusal));
+      if (!refusal || readonly || roomId === '') return;
+      changeUnsent(userId, roomId, (list) => list.map((m) => (m.id === localId ? { ...m, refusal } : m))).catch(
+        (error: unknown) => reportError(error, { step: 'chat-unsent-store' }),
+      );
+    },
+    [readonly, roomId, update, userId],
+  );
+
   const deliver = useCallback(
     (localId: string, local: LocalSend) => {
       SendMessageService({ messageType: local.type, content: local.content, roomId, parentId: local.parentId })
         .then((answer) => {
           if (!answer) return;
+          forget(localId);
           const key = String(answer.id);
           ledger.current.add(key);
           update((data) => applySendAnswer(data, localId, answer, earlyStatus.current.get(key)));
@@ -145,10 +190,10 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
         })
         .catch((error: unknown) => {
           console.log('Message not sent:', describeError(error));
-          update((data) => markFailed(data, localId, sendRefusalOf(error)));
+          fail(localId, sendRefusalOf(error));
         });
     },
-    [client, roomId, update, userId],
+    [client, fail, forget, roomId, update, userId],
   );
 
   /** Sends one message: shown at once as pending, then sent (or failed, with a retry). */
@@ -170,6 +215,12 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
       };
       ledger.current.add(localId);
       update((data) => addPending(data, entry));
+      const kept = unsentOf(localId, type, content, parentId, entry.sent_at as number);
+      if (kept) {
+        changeUnsent(userId, roomId, (list) => [...list.filter((m) => m.id !== localId), kept]).catch(
+          (error: unknown) => reportError(error, { step: 'chat-unsent-store' }),
+        );
+      }
       deliver(localId, local);
     },
     [deliver, readonly, roomId, update, userId],
@@ -187,6 +238,50 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
     },
     [client, deliver, key, readonly, update],
   );
+
+  /** The person removes an unsent message: it leaves the list and the device. */
+  const remove = useCallback(
+    (localId: MessageId) => {
+      const entry = flattenHistory(client.getQueryData<HistoryData>(key)).find((m) => String(m.id) === String(localId));
+      if (!entry?.failed || !entry.local) return;
+      ledger.current.delete(String(localId));
+      update((data) => removeEntry(data, localId));
+      forget(String(localId));
+    },
+    [client, forget, key, update],
+  );
+
+  // Unsent messages kept on the device come back once the history has been read (or could not be):
+  // each shows failed, with its retry, unless the history shows the service took it meanwhile.
+  const historySettled = history.isSuccess || history.isError;
+  useEffect(() => {
+    if (readonly || roomId === '' || !historySettled) return;
+    let cancelled = false;
+    readUnsent(userId, roomId)
+      .then((stored) => {
+        if (cancelled || stored.length === 0) return;
+        const fetched = flattenHistory(client.getQueryData<HistoryData>(key));
+        const delivered = stored.filter((m) => alreadyDelivered(m, fetched, userId));
+        const back = stored.filter((m) => !delivered.includes(m) && !ledger.current.has(m.id));
+        for (const m of back) ledger.current.add(m.id);
+        if (back.length > 0)
+          update((data) =>
+            restoreUnsent(
+              data,
+              back.map((m) => unsentEntry(m, userId)),
+            ),
+          );
+        if (delivered.length > 0) {
+          const gone = new Set(delivered.map((m) => m.id));
+          return changeUnsent(userId, roomId, (list) => list.filter((m) => !gone.has(m.id)));
+        }
+        return undefined;
+      })
+      .catch((error: unknown) => reportError(error, { step: 'chat-unsent-store' }));
+    return () => {
+      cancelled = true;
+    };
+  }, [client, historySettled, key, readonly, roomId, update, userId]);
 
   /** The typing ping, sent once 1000 ms after the last call. */
   const handleTextChange = useCallback(() => {
@@ -287,6 +382,7 @@ export function useChatRoom({ roomId, userId, readonly, socketOptions }: UseChat
     loadOlder,
     send,
     retry,
+    remove,
     handleTextChange,
     isTyping,
   };

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery, type QueryObserverResult } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm, type FieldError } from 'react-hook-form';
+import { useForm, type FieldError } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,10 +21,9 @@ import { MetaDataUpdate, SignupGenderOptions } from '@/core/services/MasterDataS
 import type { LoggedOutStackParamList } from '@/shell/routes';
 import {
   Button,
+  ControlledField,
   DatePickerInput,
   ErrorLabel,
-  FormControl,
-  FormLabel,
   MediTextInput,
   parseFormDate,
   PickerSelect,
@@ -190,64 +189,66 @@ export function SignupScreen() {
         contentContainerStyle={[styles.column, { paddingTop: insets.top + headerHeight }]}
       >
         <WeightAwareText style={styles.title}>{t('screen.signup_screen.title')}</WeightAwareText>
-        <Controller
+        <ControlledField
           control={control}
           name="name"
-          render={({ field, fieldState }) => (
-            <FormControl>
-              <FormLabel>{t('screen.signup_screen.label.name')}</FormLabel>
-              <MediTextInput
-                testID="signup-name"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                autoFocus={false}
-                placeholder={t('screen.signup_screen.placeholder.name')}
-                isError={messageOf(fieldState.error)}
-              />
-              <ErrorLabel testID="signup-name-error">{messageOf(fieldState.error)}</ErrorLabel>
-            </FormControl>
+          label={t('screen.signup_screen.label.name')}
+          errorTestID="signup-name-error"
+          messageOf={messageOf}
+        >
+          {(field, message) => (
+            <MediTextInput
+              testID="signup-name"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              autoFocus={false}
+              placeholder={t('screen.signup_screen.placeholder.name')}
+              isError={message}
+            />
           )}
-        />
+        </ControlledField>
         <View style={styles.row}>
-          <Controller
+          <ControlledField
             control={control}
             name="date_of_birth"
-            render={({ field, fieldState }) => (
-              <FormControl style={styles.dob}>
-                <FormLabel>{t('screen.signup_screen.label.dob')}</FormLabel>
-                <DatePickerInput
-                  testID="signup-dob"
-                  value={field.value}
-                  onChange={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder={t('screen.signup_screen.placeholder.dob')}
-                  isError={messageOf(fieldState.error)}
-                />
-                <ErrorLabel testID="signup-dob-error">{messageOf(fieldState.error)}</ErrorLabel>
-              </FormControl>
+            label={t('screen.signup_screen.label.dob')}
+            errorTestID="signup-dob-error"
+            messageOf={messageOf}
+            style={styles.dob}
+          >
+            {(field, message) => (
+              <DatePickerInput
+                testID="signup-dob"
+                value={field.value}
+                onChange={field.onChange}
+                onBlur={field.onBlur}
+                placeholder={t('screen.signup_screen.placeholder.dob')}
+                isError={message}
+              />
             )}
-          />
-          <Controller
+          </ControlledField>
+          <ControlledField
             control={control}
             name="gender"
-            render={({ field, fieldState }) => (
-              <FormControl style={styles.gender}>
-                <FormLabel>{t('screen.signup_screen.label.gender')}</FormLabel>
-                <PickerSelect
-                  testID="signup-gender"
-                  accessibilityLabel={t('screen.signup_screen.label.gender')}
-                  items={genderItems}
-                  value={field.value}
-                  placeholder={{ label: t('screen.signup_screen.placeholder.gender'), value: '' }}
-                  onValueChange={(value: unknown) => field.onChange(typeof value === 'string' ? value : '')}
-                  onClose={() => field.onBlur()}
-                  isError={messageOf(fieldState.error)}
-                />
-                <ErrorLabel testID="signup-gender-error">{messageOf(fieldState.error)}</ErrorLabel>
-              </FormControl>
+            label={t('screen.signup_screen.label.gender')}
+            errorTestID="signup-gender-error"
+            messageOf={messageOf}
+            style={styles.gender}
+          >
+            {(field, message) => (
+              <PickerSelect
+                testID="signup-gender"
+                accessibilityLabel={t('screen.signup_screen.label.gender')}
+                items={genderItems}
+                value={field.value}
+                placeholder={{ label: t('screen.signup_screen.placeholder.gender'), value: '' }}
+                onValueChange={(value: unknown) => field.onChange(typeof value === 'string' ? value : '')}
+                onClose={() => field.onBlur()}
+                isError={message}
+              />
             )}
-          />
+          </ControlledField>
         </View>
       </ScrollView>
       <View style={[styles.footer, { marginBottom: Math.max(insets.bottom, 24) }]}>

@@ -8,6 +8,7 @@ import { MIXPANEL_EVENTS, useOnLoadEvent } from '@/core/analytics';
 import { toPaise } from '@/core/money';
 import type { ChatRechargeSheetPayload } from '@/core/sheets/sheetTypes';
 import { Button, WeightAwareText } from '@/ui';
+import { HiddenAmountTile, RechargeAmountTile } from './RechargeAmountTile';
 
 import { PaymentFailedView, PaymentSuccessView } from './PaymentResultViews';
 import { usePaymentStep } from './paymentStep';
@@ -33,21 +34,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
   line: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: 'rgba(40, 40, 40, 1)' },
   row: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, height: 56, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  tileIdle: { borderWidth: 1, borderColor: colors.divider },
-  tileSelected: { borderWidth: 2, borderColor: colors.success },
-  tileHidden: { borderWidth: 0, opacity: 0 },
   tileText: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.body, color: colors.black, textAlign: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -9,
-    alignSelf: 'center',
-    backgroundColor: colors.success,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  badgeText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.micro, color: colors.white },
   note: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(120, 120, 120, 1)', textAlign: 'center' },
   recharge: { backgroundColor: colors.payAccent },
 });
@@ -74,23 +61,16 @@ export function ChatRechargeTile({ min, addition, service, popular, currentBalan
   const minutes = min + addition;
   const paise = chatTilePaise(toPaise(rate) ?? 0, toPaise(currentBalance) ?? 0, minutes);
   const withService = service !== undefined && service !== null && service !== '';
-  if (hidden) return <View style={[styles.tile, styles.tileHidden]} pointerEvents="none" />;
-  const selected = paise === selectedPaise;
+  if (hidden) return <HiddenAmountTile />;
   return (
-    <Pressable
+    <RechargeAmountTile
       testID={`chat-recharge-tile-${addition}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      selected={paise === selectedPaise}
+      badge={popular ? 'Most Popular' : undefined}
       onPress={() => onSelect(paise)}
-      style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
     >
-      {popular ? (
-        <View style={styles.badge}>
-          <WeightAwareText style={styles.badgeText}>Most Popular</WeightAwareText>
-        </View>
-      ) : null}
       <WeightAwareText style={styles.tileText}>{`₹${amountLabel(paise)} ${withService ? '' : `(${minutes} min)`}`}</WeightAwareText>
-    </Pressable>
+    </RechargeAmountTile>
   );
 }
 

@@ -9,6 +9,7 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import type { LowBalanceRechargeSheetPayload, RechargeStatusSheetPayload } from '@/core/sheets/sheetTypes';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { Button, WeightAwareText } from '@/ui';
+import { RechargeAmountTile } from './RechargeAmountTile';
 
 import { requestEventFields, usePaymentStep } from './paymentStep';
 import { amountLabel, lowBalanceTiles, ratePaiseOf } from './rechargeMaths';
@@ -39,30 +40,9 @@ const styles = StyleSheet.create({
   tip: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.label, color: 'rgba(42, 130, 20, 1)' },
   row: { flexDirection: 'row', gap: 10 },
   // on a narrow tile (a third of a 360-point sheet) the minutes move under the amount, each kept whole
-  tile: {
-    flex: 1,
-    height: 56,
-    borderRadius: 10,
-    alignItems: 'center',
-    alignContent: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-  },
-  tileIdle: { borderWidth: 1, borderColor: colors.divider },
-  tileSelected: { borderWidth: 2, borderColor: colors.success },
+  tileFlow: { alignContent: 'center', flexDirection: 'row', flexWrap: 'wrap' },
   tileAmount: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.subtitle, color: colors.black },
   tileMinutes: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(90, 90, 90, 1)' },
-  badge: {
-    position: 'absolute',
-    top: -9,
-    alignSelf: 'center',
-    backgroundColor: colors.success,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  badgeText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.micro, color: colors.white },
   note: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(120, 120, 120, 1)', textAlign: 'center' },
   recharge: { backgroundColor: colors.payAccent },
 });
@@ -78,21 +58,16 @@ export type LowBalanceRechargeTileProps = {
 /** "₹" and the amount, then "(N min)" in smaller type; the 10-minute tile carries "Most popular". */
 export function LowBalanceRechargeTile({ minutes, paise, popular, selected, onPress }: LowBalanceRechargeTileProps) {
   return (
-    <Pressable
+    <RechargeAmountTile
       testID={`low-balance-tile-${minutes}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      selected={selected}
+      badge={popular ? 'Most popular' : undefined}
       onPress={onPress}
-      style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
+      style={styles.tileFlow}
     >
-      {popular ? (
-        <View style={styles.badge}>
-          <WeightAwareText style={styles.badgeText}>Most popular</WeightAwareText>
-        </View>
-      ) : null}
       <WeightAwareText style={styles.tileAmount} numberOfLines={1}>{`₹${amountLabel(paise)} `}</WeightAwareText>
       <WeightAwareText style={styles.tileMinutes} numberOfLines={1}>{`(${minutes} min)`}</WeightAwareText>
-    </Pressable>
+    </RechargeAmountTile>
   );
 }
 

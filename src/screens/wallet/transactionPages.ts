@@ -10,6 +10,7 @@ import { useCallback, useMemo } from 'react';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { nextPageParams } from '@/core/http/pages';
+import { keepingLastGoodPages } from '@/core/records/answers';
 import type { NumberedPage } from '@/core/http/types';
 import { TransactionHistory, type PageParams, type WalletTransaction } from '@/core/services/BillingService';
 
@@ -67,7 +68,11 @@ export function useTransactionPages(cacheName: string, status: string | undefine
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const query = useInfiniteQuery({
     queryKey: [TRANSACTION_HISTORY_ROOT, cacheName],
-    queryFn: async ({ pageParam }) => (await TransactionHistory(status, pageParam)).data,
+    queryFn: (context): Promise<NumberedPage<WalletTransaction>> =>
+      keepingLastGoodPages(
+        async (page: PageParams) => (await TransactionHistory(status, page)).data,
+        'transactions',
+      )(context),
     initialPageParam: { page_size: HISTORY_PAGE_SIZE } as PageParams,
     getNextPageParam: (last) => nextTransactionPage(last),
     notifyOnChangeProps,

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
 import { act, fireEvent, renderStack, screen, waitFor } from '../../../../test/render';
@@ -61,4 +62,41 @@ it('keeps the cache updating while the screen is in the background, re-rendering
     client.setQueryData(['n'], 6);
   });
   expect(await screen.findByText('value 6')).toBeTruthy();
+});
+
+it('does not read again when handed a new function on each render, and calls the latest one on the next focus', async () => {
+  const fetches = jest.fn(async () => 'data');
+  const calledWith: number[] = [];
+  function First() {
+    const nav = useNavigation<{ navigate: (name: string) => void }>();
+    const [renderCount, setRenderCount] = useState(0);
+    const { refetch } = useQuery({ queryKey: ['inline'], queryFn: fetches });
+    // an inline arrow: a new function on every render
+    useRefreshOnFocus(() => {
+      calledWith.push(renderCount);
+      return refetch();
+    });
+    return (
+      <>
+        <Text>renders {renderCount}</Text>
+        <Button title="render" onPress={() => setRenderCount((n) => n + 1)} />
+        <Button title="next" onPress={() => nav.navigate('Second')} />
+      </>
+    );
+  }
+  setup(First);
+  await waitFor(() => expect(fetches).toHaveBeenCalledTimes(1));
+  for (const n of [1, 2, 3]) {
+    fireEvent.press(screen.getByText('render'));
+    await screen.findByText(`renders ${n}`);
+  }
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(fetches).toHaveBeenCalledTimes(1);
+  expect(calledWith).toEqual([]);
+  fireEvent.press(screen.getByText('next'));
+  fireEvent.press(await screen.findByText('back'));
+  await waitFor(() => expect(fetches).toHaveBeenCalledTimes(2));
+  expect(calledWith).toEqual([3]);
 });

@@ -4,6 +4,11 @@ import { deferred } from '../../../../test/async';
 import { captureConsole } from '../../../../test/console';
 import { makeJwt, makePair, nowS } from '../../../../test/factories/jwt';
 import * as secureStore from '../../../../test/mocks/secureStore';
+import { RECENT_ASTRO_SEARCHES_KEY } from '@/core/services/recentSearches';
+import { RECENT_POWER_SEARCHES_KEY } from '@/screens/media/services/CourseService';
+import { RECENT_MEDIA_SEARCHES_KEY } from '@/screens/media/services/MediaService';
+import { RECENT_PODCAST_SEARCHES_KEY } from '@/screens/media/services/PodcastService';
+
 import { CurrentUserStoreClass, onAccountSession } from '../CurrentUserStore';
 import { decodeTokenPayload } from '../jwt';
 import { postTokenRefresh } from '../tokenRefresh';
@@ -212,6 +217,18 @@ describe('login, logout and guests', () => {
     // the overwritten key reads as absent at the next start
     const next = await storeWith();
     expect(next.isLoggedIn).toBe(false);
+  });
+
+  it('removes the recent searches kept on the device (astrologers, media, courses, podcasts) on logout', async () => {
+    const store = await storeWith(makePair());
+    const lists = Object.fromEntries(
+      [RECENT_ASTRO_SEARCHES_KEY, RECENT_MEDIA_SEARCHES_KEY, RECENT_POWER_SEARCHES_KEY, RECENT_PODCAST_SEARCHES_KEY].map((key) => [key, '["kundali for Meera"]']),
+    );
+    await AsyncStorage.multiSet(Object.entries(lists));
+    await AsyncStorage.setItem('unrelated', 'kept');
+    await store.logout();
+    for (const key of Object.keys(lists)) expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(await AsyncStorage.getItem('unrelated')).toBe('kept');
   });
 
   it('counts a guest as signed in and leaves the push token alone on login and logout', async () => {

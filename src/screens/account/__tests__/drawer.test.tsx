@@ -75,6 +75,20 @@ afterEach(async () => {
   });
 });
 
+describe('the closed drawer', () => {
+  it.each([
+    ['closed', true, 'no-hide-descendants'],
+    ['open', false, 'auto'],
+  ] as const)('while %s, its content is hidden from screen readers: %s', async (status, hiddenFlag, importance) => {
+    drawer({ status });
+    await settle(() => expect(screen.getByTestId('drawer-content', { includeHiddenElements: true })).toBeTruthy());
+    const content = screen.getByTestId('drawer-content', { includeHiddenElements: true });
+    expect(content.props['aria-hidden']).toBe(hiddenFlag);
+    expect(content.props.importantForAccessibility).toBe(importance);
+    expect(screen.queryAllByRole('button').length > 0).toBe(!hiddenFlag);
+  });
+});
+
 describe('the drawer head and entries', () => {
   it('shows a signed-in user the name, the number and all ten entries; the head opens "My Profile"', async () => {
     const { navigation } = drawer();

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
+import RNPickerSelect from 'react-native-picker-select';
 
 import { clickEvent } from '@/core/analytics';
 import { GetPincodeData } from '@/core/services/AstroService';
@@ -136,6 +137,35 @@ describe('the PIN lookup', () => {
     lookup.mockRejectedValueOnce(new AxiosError('Network Error'));
     await leavePincode('999998');
     expect(screen.getByTestId('gift-state-picker')).toBeTruthy();
+  });
+
+  it.each([
+    ['the service does not know the code', () => lookup.mockResolvedValueOnce(answer(null) as never), 'We could not find this pincode.'],
+    ['the lookup of the code fails', () => lookup.mockRejectedValueOnce(new AxiosError('Network Error')), 'We could not check this pincode'],
+  ])('when %s, it says so (not "valid pincode"), and the line goes once town and state are given', async (_case, arrange, said) => {
+    await openForm();
+    await leavePincode('99999');
+    expect(screen.getByTestId('gift-pincode-error')).toHaveTextContent('Please enter valid pincode');
+    arrange();
+    await leavePincode('999999');
+    expect(screen.queryByTestId('gift-pincode-error')).toBeNull();
+    expect(screen.getByTestId('gift-pincode-notice')).toHaveTextContent(said, { exact: false });
+
+    fireEvent.changeText(screen.getByTestId('gift-town'), 'Kodaikanal');
+    expect(screen.getByTestId('gift-pincode-notice')).toBeTruthy(); // the state is still missing
+    const picker = screen.UNSAFE_getByType(RNPickerSelect);
+    await act(async () => {
+      picker.props.onValueChange('Tamil Nadu');
+    });
+    expect(screen.queryByTestId('gift-pincode-notice')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('gift-address'), 'Lake Road, Near the Boat Club');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('gift-submit'));
+    });
+    await settle(() => expect(save).toHaveBeenCalled());
+    expect(save.mock.calls[0]![0]).toMatchObject({ postal_code: '999999', city: 'Kodaikanal', state: 'Tamil Nadu' });
+    expect(screen.queryByTestId('gift-pincode-error')).toBeNull();
   });
 
   it('leaving the field twice looks the code up once; typing the same code back looks it up again', async () => {

@@ -80,6 +80,15 @@ describe('dasha rows and dates', () => {
     expect(vimshottariRows('oops', 'user-vishmottari-dasha')).toEqual([]);
   });
 
+  it.each([9, -1, 2.5, '5', null, undefined])(
+    'a row whose planet id is %p cannot open, and draws no cue',
+    (planetId) => {
+      const [row] = vimshottariRows([{ ...PERIODS[0], planet_id: planetId }], 'user-vishmottari-dasha');
+      expect(row!['screen.kundali_screen.dasha_screen.end_date']).toBe('01-Feb-2050');
+      expect(dashaReducer(initialDashaSelection, press(row!.id))).toBe(initialDashaSelection);
+    },
+  );
+
   it('Yogini rows list the periods begun by now, a start today included, the first reading "Birth"', () => {
     const now = new Date(2025, 0, 2, 9, 0);
     const answer = [

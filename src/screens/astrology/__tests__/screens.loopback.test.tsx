@@ -3,6 +3,7 @@
 import '../../../../test/setup-push';
 import axios from 'axios';
 
+import { apiClient } from '@/core/http/apiClient';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
@@ -131,6 +132,29 @@ describe('the wizard editing a saved profile', () => {
     await forward();
     // the place the user did not touch follows the server
     expect(screen.getByTestId('place-field').props.accessibilityLabel).toBe('Delhi, IN');
+  });
+
+  test.each([
+    { label: 'a profile that loads', saved: true, shown: 'entry-step-name' },
+    { label: 'a profile whose read fails', saved: false, shown: 'profile-load-error' },
+  ])('left open on $label, the wizard reads it once', async ({ saved, shown }) => {
+    const id = saved ? (await api<Profile>('post', 'api/v1/user/profile', PROFILE)).id : 987653;
+    const reads: string[] = [];
+    const counter = apiClient.interceptors.request.use((config) => {
+      if (config.url?.endsWith(`/profile/${id}`)) reads.push(config.url);
+      return config;
+    });
+    try {
+      renderScreen(KundaliForm, { name: 'KundaliForm', params: { index: id }, canGoBack: true });
+      await screen.findByTestId(shown);
+      // let the open wizard run while a few round trips to the server go by
+      await act(async () => {
+        for (let i = 0; i < 10; i += 1) await api('get', 'api/v1/user/profile');
+      });
+      expect(reads).toHaveLength(1);
+    } finally {
+      apiClient.interceptors.request.eject(counter);
+    }
   });
 
   test('a failed load of the edited profile offers a retry and no Submit until it has loaded', async () => {

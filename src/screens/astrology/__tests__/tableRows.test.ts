@@ -8,7 +8,11 @@ import {
   dataTableLabel,
   detailLines,
   tableColumns,
+  tableColumnWidths,
 } from '../tables/tableRows';
+import { textWidthEm } from '../chart/chartText';
+import hi from '@/core/i18n/hi.json';
+import en from '@/core/i18n/en.json';
 
 const PLANET = {
   name: 'Sun',
@@ -95,5 +99,56 @@ describe('report table rows', () => {
     [undefined, ''],
   ])('the report section %p is titled %p', (name, title) => {
     expect(sectionTitle(name)).toBe(title);
+  });
+});
+
+describe('report table columns', () => {
+  // the widest cusp rows the service sends: the longest sign names and lords
+  const cusps = convertKPCuspsData(
+    ['Sagittarius', 'Capricorn', 'Aquarius'].map((sign, i) => ({
+      house_id: 10 + i,
+      cusp_full_degree: 359.123456,
+      sign,
+      sign_lord: 'Jupiter',
+      nakshatra_lord: 'Mercury',
+      sub_lord: 'Mercury',
+    })),
+  );
+  const columnsIn = (titles: Record<string, string>) =>
+    tableColumns(cusps).map((key, i) => [
+      titles[key.split('.').pop()!]!,
+      ...cusps.map((row) => cellText(Object.values(row)[i])),
+    ]);
+
+  it.each([
+    ['English', en.screen.kundali_screen.kp_screen],
+    ['Hindi', hi.screen.kundali_screen.kp_screen],
+  ])('the %s cusps table gives every column room for its longest word at every width from 320 to 430', (_, titles) => {
+    const columns = columnsIn(titles as Record<string, string>);
+    const sizes = new Map<number, number>();
+    for (let window = 320; window <= 430; window += 1) {
+      const available = window - 40;
+      const { fontSize, needs, scrolls } = tableColumnWidths(columns, available);
+      sizes.set(window, fontSize);
+      // from 360 up the table fits the screen; narrower, it may scroll sideways, never overlap
+      if (window >= 360) expect([window, scrolls]).toEqual([window, false]);
+      if (!scrolls) expect(needs.reduce((sum, need) => sum + need, 0)).toBeLessThanOrEqual(available);
+      columns.forEach((texts, i) => {
+        const longest = Math.max(...texts.flatMap((text) => text.split(' ')).map(textWidthEm));
+        expect(needs[i]!).toBeGreaterThanOrEqual(longest * fontSize + 8);
+      });
+      expect(fontSize).toBeGreaterThanOrEqual(10);
+    }
+    expect(sizes.get(430)).toBeGreaterThanOrEqual(11);
+  });
+
+  it('keeps the usual size when the columns fit, and scrolls when even the smallest size does not', () => {
+    expect(tableColumnWidths([['Sun'], ['Leo']], 300)).toMatchObject({ fontSize: 12, scrolls: false });
+    const wide = tableColumnWidths(
+      Array.from({ length: 8 }, () => ['Sagittarius']),
+      320,
+    );
+    expect(wide.scrolls).toBe(true);
+    expect(wide.needs.every((need) => need >= textWidthEm('Sagittarius') * wide.fontSize + 8)).toBe(true);
   });
 });

@@ -12,6 +12,7 @@ import { SkeletonBlock, SkeletonRows } from '../report/SkeletonRows';
 import { TabButtonOptions } from '../report/TabButtonOptions';
 import { TabScroll } from '../report/TabScroll';
 import { useKundliQuery } from '../report/useKundliQuery';
+import { readRecordList } from '@/core/records/answers';
 import { GeneralReport, PlanetaryReport } from '../tables/Reports';
 import { Table } from '../tables/Table';
 import { convertDataToTableFormat } from '../tables/tableRows';
@@ -29,8 +30,8 @@ const REPORT_TABS = [
 
 /** The planet table both chart tabs share, cached already turned into rows. */
 export function usePlanetRows(formData: KundliRequest) {
-  return useKundliQuery(['kundaliPlanets', formData], async () =>
-    convertDataToTableFormat((await GetPlanetsByUserData(formData)).data),
+  return useKundliQuery(['kundaliPlanets', formData], async (firstRead) =>
+    convertDataToTableFormat(readRecordList((await GetPlanetsByUserData(formData)).data, 'planets', firstRead)),
   );
 }
 
@@ -38,7 +39,9 @@ function ChartTab({ formData, chartId }: { formData: KundliRequest; chartId: Cha
   const [planetTab, setPlanetTab] = useState('Basic');
   const [reportTab, setReportTab] = useState('General');
   const body = { ...formData, chart_id: chartId };
-  const chart = useKundliQuery(['horoscropeChart', body], async () => (await GetHoroscopeChartAPI(body)).data);
+  const chart = useKundliQuery(['horoscropeChart', body], async (firstRead) =>
+    readRecordList((await GetHoroscopeChartAPI(body)).data, `${chartId} chart`, firstRead),
+  );
   const planets = usePlanetRows(formData);
   const rows = planetTab === 'Nakshatra' ? planets.data?.Nakshatra : planets.data?.Basic;
   return (

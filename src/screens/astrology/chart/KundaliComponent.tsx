@@ -1,21 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, LinearGradient, Path, Rect, Stop, Text as SvgText, TSpan } from 'react-native-svg';
 
+import { CHART_LINES, LOZENGE_PATH } from './chartGeometry';
 import { CHART_FONT_SIZE, CHART_VIEW_BOX, chartLayout, chartViewport } from './chartLayout';
 
 const styles = StyleSheet.create({ frame: { alignItems: 'center' } });
-
-/** The curved lozenge: corners joined by wavy sides through their middle points. */
-const LOZENGE = 'M188.5 23.5 Q302.5 54 341.5 119.5 Q302.5 183.5 188.5 214 Q76.5 183.5 39 119.5 Q76.5 54 188.5 23.5 Z';
-
-const LINES: Array<[number, number, number, number]> = [
-  [373.5, 6.5, 5, 228.5],
-  [5.5, 9, 374.5, 228.5],
-  [188.5, 2, 188.5, 23.5],
-  [340, 119, 376.5, 119],
-  [188.5, 212.5, 188.5, 231.5],
-  [40, 119.5, 2.5, 119.5],
-];
 
 /**
  * A birth chart in the North-Indian form: the rectangle cut by its diagonals
@@ -48,10 +37,10 @@ export function KundaliComponent({
         </LinearGradient>
         <Rect x={0} y={0} width={379} height={236} rx={16} fill="url(#chartBackground)" />
         <Rect x={1} y={1} width={377} height={234} rx={15} fill="none" stroke="black" strokeWidth={2} />
-        {LINES.map(([x1, y1, x2, y2]) => (
+        {CHART_LINES.map(([x1, y1, x2, y2]) => (
           <Line key={`${x1}-${y1}`} x1={x1} y1={y1} x2={x2} y2={y2} stroke="black" strokeWidth={1} />
         ))}
-        <Path d={LOZENGE} fill="none" stroke="black" strokeWidth={1} />
+        <Path d={LOZENGE_PATH} fill="none" stroke="black" strokeWidth={1} />
         {houses.map((house) => (
           <SvgGroupTexts key={house.house} house={house} />
         ))}
@@ -75,16 +64,21 @@ function SvgGroupTexts({ house }: { house: ReturnType<typeof chartLayout>[number
           {house.sign.text}
         </SvgText>
       ) : null}
-      <SvgText
-        testID={`chart-planets-${house.house}`}
-        x={house.planets.x}
-        y={house.planets.y}
-        fontSize={CHART_FONT_SIZE}
-        fontFamily="Poppins-Regular"
-        fill="black"
-      >
-        {house.planets.text}
-      </SvgText>
+      {house.planets.lines.length > 0 ? (
+        <SvgText
+          testID={`chart-planets-${house.house}`}
+          fontSize={house.planets.fontSize}
+          fontFamily="Poppins-Regular"
+          fill="black"
+          textAnchor="middle"
+        >
+          {house.planets.lines.map((line, i) => (
+            <TSpan key={i} x={line.x} y={line.y}>
+              {line.text}
+            </TSpan>
+          ))}
+        </SvgText>
+      ) : null}
     </>
   );
 }

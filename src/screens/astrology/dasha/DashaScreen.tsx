@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { SkeletonBlock, SkeletonRows } from '../report/SkeletonRows';
 import { TabButtonOptions } from '../report/TabButtonOptions';
 import { TabScroll } from '../report/TabScroll';
 import { useKundliQuery } from '../report/useKundliQuery';
+import { readRecordList } from '@/core/records/answers';
 import { Title } from '../tables/Cards';
 import { Table } from '../tables/Table';
 import { dashaReducer, initialDashaSelection, vimshottariRows, yoginiRows } from './dashaReducer';
@@ -34,13 +35,29 @@ const styles = StyleSheet.create({
 export function Vimshottari({ formData }: { formData: KundliRequest }) {
   const { t } = useTranslation();
   const [selection, dispatch] = useReducer(dashaReducer, initialDashaSelection);
-  const query = useKundliQuery([selection.selectedtUrl, formData], async () =>
-    vimshottariRows((await GetVishmottariDashaDetails(selection.selectedtUrl, formData)).data, selection.selectedtUrl),
+  const query = useKundliQuery([selection.selectedtUrl, formData], async (firstRead) =>
+    vimshottariRows(
+      readRecordList(
+        (await GetVishmottariDashaDetails(selection.selectedtUrl, formData)).data,
+        'dasha periods',
+        firstRead,
+      ),
+      selection.selectedtUrl,
+    ),
   );
   const shown = selection.breadcrumb.at(-1)!;
+  const crumbs = useRef<ScrollView>(null);
   return (
     <View style={{ gap: 15 }} testID="vimshottari">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.crumbs}>
+      <ScrollView
+        ref={crumbs}
+        testID="dasha-crumbs"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.crumbs}
+        // the level shown is always the last crumb: keep it in view as the strip grows past the screen
+        onContentSizeChange={() => crumbs.current?.scrollToEnd({ animated: true })}
+      >
         {selection.breadcrumb.map((entry) => {
           const current = entry.value === shown.value;
           return (
@@ -86,8 +103,12 @@ export function Vimshottari({ formData }: { formData: KundliRequest }) {
 /** The Yogini periods that have begun, and the rashi chart. */
 export function Yogini({ formData }: { formData: KundliRequest }) {
   const { t } = useTranslation();
-  const periods = useKundliQuery(['yoginiDasha', formData], async () => (await GetYoginiDashaDetails(formData)).data);
-  const chart = useKundliQuery(['horoscropeChart', formData], async () => (await GetHoroscopeChartAPI(formData)).data);
+  const periods = useKundliQuery(['yoginiDasha', formData], async (firstRead) =>
+    readRecordList((await GetYoginiDashaDetails(formData)).data, 'Yogini periods', firstRead),
+  );
+  const chart = useKundliQuery(['horoscropeChart', formData], async (firstRead) =>
+    readRecordList((await GetHoroscopeChartAPI(formData)).data, 'rashi chart', firstRead),
+  );
   return (
     <View style={{ gap: 15 }} testID="yogini">
       <Title title={t('screen.kundali_screen.dasha_screen.bhadrika')} />

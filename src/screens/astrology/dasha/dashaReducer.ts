@@ -115,18 +115,24 @@ function textOf(value: unknown): string | undefined {
       : undefined;
 }
 
-/** The Vimshottari rows of a level's answer: a hidden `id`, planet, start and end ("  >" where a deeper level opens). */
+/**
+ * The Vimshottari rows of a level's answer: a hidden `id`, planet, start and
+ * end. The end carries the cue "  >" exactly where a press opens a deeper
+ * level: not on the Prandasha level, and not on a row whose planet id names
+ * no planet (its press does nothing).
+ */
 export function vimshottariRows(answer: unknown, selectedtUrl: string): KundaliTableRow[] {
   if (!Array.isArray(answer)) return [];
   const deeper = !selectedtUrl.includes('user-pran-dasha');
   return answer.map((item: Partial<DashaPeriod> | null) => {
     const period = item && typeof item === 'object' ? item : {};
     const end = dateFormatter(period.end);
+    const id = typeof period.planet_id === 'number' ? period.planet_id : undefined;
     return {
-      id: typeof period.planet_id === 'number' ? period.planet_id : undefined,
+      id,
       [`${KEY}.planet`]: textOf(period.planet),
       [`${KEY}.start_date`]: dateFormatter(period.start),
-      [`${KEY}.end_date`]: deeper ? `${end}  >` : end,
+      [`${KEY}.end_date`]: deeper && planetNameOf(id) !== null ? `${end}  >` : end,
     };
   });
 }

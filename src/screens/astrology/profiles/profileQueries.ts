@@ -2,8 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import type { AstroProfile } from '@/core/records/astro';
-import { AstroProfileUserData, ProfilesList } from '@/core/services/AstroService';
+import { keepingLastGood, readList } from '@/core/records/answers';
+import { fetchSavedProfiles, savedProfilesOf } from '@/core/records/savedProfiles';
+import { AstroProfileUserData } from '@/core/services/AstroService';
 import { ProfileGenderOptions } from '@/core/services/UserService';
 
 /** The cache keys of the saved profiles, shared with every other reader of them. */
@@ -12,19 +13,17 @@ export const astroProfileUserDataKey = (id: number) => ['astroProfileUserData', 
 export const ASTRO_PROFILE_USER_DATA_ROOT = ['astroProfileUserData'] as const;
 export const GENDER_OPTIONS_KEY = ['genderOptions'] as const;
 
-/** The user's saved birth profiles; a malformed answer reads as none. */
+/**
+ * The user's saved birth profiles. A re-read whose answer does not read
+ * (not a list, or a profile in it that does not read) fails and is written
+ * to the device log: the list keeps the profiles it showed. A first read
+ * shows the profiles that read.
+ */
 export function useUserProfiles() {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const query = useQuery({
-    queryKey: USER_PROFILES_KEY,
-    queryFn: async () => (await ProfilesList()).data,
-    notifyOnChangeProps,
-  });
+  const query = useQuery({ queryKey: USER_PROFILES_KEY, queryFn: fetchSavedProfiles, notifyOnChangeProps });
   useRefreshOnFocus(query.refetch);
-  const profiles: AstroProfile[] = Array.isArray(query.data)
-    ? query.data.filter((p): p is AstroProfile => !!p && typeof p === 'object')
-    : [];
-  return { ...query, profiles };
+  return { ...query, profiles: savedProfilesOf(query.data) };
 }
 
 /** One saved profile, by its id; not run without one. */
@@ -40,16 +39,24 @@ export function useAstroProfile(id: number | null) {
   return query;
 }
 
+const readGenderOption = (option: unknown) =>
+  option && typeof option === 'object' && typeof (option as { label?: unknown }).label === 'string'
+    ? (option as { label: string })
+    : null;
+
 export function useGenderOptions() {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const query = useQuery({
     queryKey: GENDER_OPTIONS_KEY,
-    queryFn: async () => (await ProfileGenderOptions()).data,
+    queryFn: keepingLastGood(
+      async (): Promise<unknown> => (await ProfileGenderOptions()).data,
+      (answer, firstRead) => readList(answer, readGenderOption, 'gender options', firstRead),
+    ),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(query.refetch);
   const labels = Array.isArray(query.data)
-    ? query.data.map((option) => option?.label).filter((label): label is string => typeof label === 'string')
+    ? readList(query.data, readGenderOption, 'gender options', true).map((option) => option.label)
     : [];
   return { ...query, labels };
 }

@@ -15,8 +15,7 @@ import {
 
 import { MIXPANEL_EVENTS, useOnLoadEvent } from '@/core/analytics';
 import { FEATURE_FLAGS, useFlagValue } from '@/core/flags';
-import { onLogin } from '@/core/guest/onLogin';
-import { useGuestLoginGuard } from '@/core/guest/GuestLoginContext';
+import { useAccountAction } from '@/core/guest/GuestLoginContext';
 import { Button, Skeleton, WeightAwareText } from '@/ui';
 import { poppins } from '@/ui/theme';
 
@@ -94,7 +93,7 @@ export function RemedyShareScreenModal({
   const [key] = useState(() => remedyKeyOf(remedyId));
   const { remedy, images } = useRemedy(key, modalVisible);
   const likes = useRemedyLike(key);
-  const { loginRequired } = useGuestLoginGuard();
+  const runAccountAction = useAccountAction();
   const shareTitle = useFlagValue(FEATURE_FLAGS.REMEDY_SHARE_TITLE, DEFAULT_SHARE_TITLE);
   const [sharing, setSharing] = useState(false);
   const scale = useRef(new Animated.Value(1)).current;
@@ -105,11 +104,14 @@ export function RemedyShareScreenModal({
   const pictures = images.data ?? [];
   const hasPictures = shown !== null && pictures.length > 0;
 
-  const pressBookmark = async () => {
+  // The like goes out at the press, the animation plays beside it: waiting for
+  // the springs to come to rest held the like back about two seconds. A guest
+  // is shown the login prompt and the login is staged; a guest has no account
+  // to keep a like under, so none is sent.
+  const pressBookmark = () => {
     if (!shown) return;
-    await animateZoomSpring(scale);
-    if (!loginRequired()) void onLogin();
-    likes.toggle(shown);
+    void animateZoomSpring(scale);
+    runAccountAction(() => likes.toggle(shown));
   };
 
   return (
@@ -137,7 +139,7 @@ export function RemedyShareScreenModal({
                 accessibilityState={{ selected: shown.is_liked === true }}
                 accessibilityLabel={shown.is_liked === true ? 'Remove bookmark' : 'Bookmark'}
                 hitSlop={10}
-                onPress={() => void pressBookmark()}
+                onPress={pressBookmark}
               >
                 <Ionicons
                   name="bookmark"

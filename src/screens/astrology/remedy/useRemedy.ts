@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import { loggingUnreadable, readList } from '@/core/records/answers';
 
 import { remedyImagesKey, remedyQueryKey } from './remedyKey';
 import {
@@ -21,13 +22,8 @@ function remedyOf(value: unknown): Remedy | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? (value as Remedy) : null;
 }
 
-function imagesOf(value: unknown): RemedyImage[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is RemedyImage =>
-      !!item && typeof item === 'object' && typeof (item as RemedyImage).image === 'string',
-  );
-}
+const imageOf = (item: unknown): RemedyImage | null =>
+  !!item && typeof item === 'object' && typeof (item as RemedyImage).image === 'string' ? (item as RemedyImage) : null;
 
 /** The remedy of key K (an id, or today's date-time text) and its pictures. */
 export function useRemedy(key: number | string, enabled: boolean) {
@@ -43,7 +39,16 @@ export function useRemedy(key: number | string, enabled: boolean) {
   const id = remedy.data?.id ?? null;
   const images = useQuery({
     queryKey: remedyImagesKey(id ?? 0),
-    queryFn: async () => imagesOf((await GetRemedyImages(id!)).data),
+    // a re-read whose answer does not read keeps the pictures shown
+    queryFn: ({ client, queryKey }) =>
+      loggingUnreadable(async () =>
+        readList(
+          (await GetRemedyImages(id!)).data,
+          imageOf,
+          'remedy pictures',
+          client.getQueryData(queryKey) === undefined,
+        ),
+      )(),
     enabled: enabled && id !== null,
   });
   useRefreshOnFocus(() => {

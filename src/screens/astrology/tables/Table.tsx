@@ -1,10 +1,11 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
 
 import { font } from '../report/styles';
-import { cellText, rowValues, tableColumns, type KundaliTableRow } from './tableRows';
+import { cellText, rowValues, tableColumns, tableColumnWidths, type KundaliTableRow } from './tableRows';
 
 const styles = StyleSheet.create({
   header: {
@@ -49,24 +50,40 @@ export function Table({
   const rows = Array.isArray(data) ? data : [];
   const columns = tableColumns(rows, skipFirst);
   const headerText = (name: string) => (name === '' ? '-' : t(name, { defaultValue: name }));
-  return (
-    // a list whose items are the header and the rows (a pressed row is a button inside its item)
-    <View testID={testID} accessibilityRole="list">
+  const [width, setWidth] = useState(0);
+  const shownRows = rows.map((row) => {
+    const values = rowValues(row);
+    return { values, shown: skipFirst ? values.slice(1) : values };
+  });
+  // until the table knows its width its columns share it evenly
+  const fit =
+    width > 0
+      ? tableColumnWidths(
+          columns.map((name, i) => [headerText(name), ...shownRows.map(({ shown }) => cellText(shown[i]))]),
+          width,
+        )
+      : null;
+  const cellStyle = (i: number) =>
+    fit
+      ? [styles.cell, { flexBasis: fit.needs[i], flexGrow: fit.scrolls ? 0 : fit.needs[i], flexShrink: 0 }]
+      : styles.cell;
+  const textSize = fit && fit.fontSize !== 12 ? { fontSize: fit.fontSize } : null;
+  const body = (
+    <View style={fit?.scrolls ? { width: fit.needs.reduce((sum, need) => sum + need, 0) } : null}>
+      {/* a list whose items are the header and the rows (a pressed row is a button inside its item) */}
       <View style={styles.header} role="listitem" testID={testID ? `${testID}-header` : undefined}>
         {columns.map((name, i) => (
-          <View key={`${name}-${i}`} style={styles.cell}>
+          <View key={`${name}-${i}`} style={cellStyle(i)}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            <WeightAwareText style={styles.headText}>{headerText(name)}</WeightAwareText>
+            <WeightAwareText style={[styles.headText, textSize]}>{headerText(name)}</WeightAwareText>
           </View>
         ))}
       </View>
-      {rows.map((row, r) => {
-        const values = rowValues(row);
-        const shown = skipFirst ? values.slice(1) : values;
+      {shownRows.map(({ values, shown }, r) => {
         const cells = shown.map((value, i) => (
-          <View key={i} style={styles.cell}>
+          <View key={i} style={cellStyle(i)}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            <WeightAwareText style={styles.text}>{cellText(value)}</WeightAwareText>
+            <WeightAwareText style={[styles.text, textSize]}>{cellText(value)}</WeightAwareText>
           </View>
         ));
         return onPressDasha ? (
@@ -87,6 +104,17 @@ export function Table({
           </View>
         );
       })}
+    </View>
+  );
+  return (
+    <View testID={testID} accessibilityRole="list" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {fit?.scrolls ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {body}
+        </ScrollView>
+      ) : (
+        body
+      )}
     </View>
   );
 }

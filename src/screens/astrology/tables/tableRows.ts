@@ -1,6 +1,8 @@
 import type { ExtendedPlanet, KPHouseCusp, KPPlanet } from '@/core/services/AstroApiService';
 import { degreeText } from '@/core/services/AstroApiService';
 
+import { textWidthEm } from '../chart/chartText';
+
 /**
  * One row of a report table: member names are the translation keys of the
  * column titles, in column order; values are the cells.
@@ -123,4 +125,33 @@ export function detailLines(record: unknown): Array<{ label: string; value: stri
             ? ''
             : JSON.stringify(value),
   }));
+}
+
+/** A cell's room beside its text: the padding on both sides, the divider and a little slack. */
+export const CELL_ROOM = 4 * 2 + 1 + 2;
+/** The table's text sizes, the usual first; below the last a table that still does not fit scrolls sideways. */
+const TABLE_FONT_SIZES = [12, 11.5, 11, 10.5, 10];
+
+/**
+ * How a table's columns share a width: each column needs room for its
+ * longest word (words never break, a cell wraps only between them), and the
+ * text is made smaller until every column has that room. `scrolls` when even
+ * the smallest size needs more than the width: the columns then keep their
+ * room and the table scrolls sideways instead of running one cell into the
+ * next.
+ */
+export function tableColumnWidths(
+  columns: string[][],
+  available: number,
+): { fontSize: number; needs: number[]; scrolls: boolean } {
+  const longest = columns.map((texts) =>
+    Math.max(0, ...texts.flatMap((text) => text.split(/\s+/)).map((word) => textWidthEm(word))),
+  );
+  const needsAt = (size: number) => longest.map((em) => Math.ceil(em * size + CELL_ROOM));
+  for (const size of TABLE_FONT_SIZES) {
+    const needs = needsAt(size);
+    if (needs.reduce((sum, need) => sum + need, 0) <= available) return { fontSize: size, needs, scrolls: false };
+  }
+  const size = TABLE_FONT_SIZES[TABLE_FONT_SIZES.length - 1]!;
+  return { fontSize: size, needs: needsAt(size), scrolls: true };
 }

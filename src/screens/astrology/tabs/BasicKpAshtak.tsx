@@ -21,6 +21,7 @@ import { font } from '../report/styles';
 import { TabButtonOptions } from '../report/TabButtonOptions';
 import { TabScroll } from '../report/TabScroll';
 import { useKundliQuery } from '../report/useKundliQuery';
+import { readRecordList } from '@/core/records/answers';
 import { DataTable, Title } from '../tables/Cards';
 import { Table } from '../tables/Table';
 import { convertKPCuspsData, convertKPPlanetData } from '../tables/tableRows';
@@ -62,15 +63,15 @@ export function BasicScreen({ formData }: { formData: KundliRequest }) {
 /** The KP birth chart and the tables of the KP planets and house cusps. */
 export function KPScreen({ formData }: { formData: KundliRequest }) {
   const { t } = useTranslation();
-  const chart = useKundliQuery(
-    ['horoscropeChartForKp', formData],
-    async () => (await GetHoroscopeChartAPIForKp(formData)).data,
+  const chart = useKundliQuery(['horoscropeChartForKp', formData], async (firstRead) =>
+    readRecordList((await GetHoroscopeChartAPIForKp(formData)).data, 'KP chart', firstRead),
   );
-  const planets = useKundliQuery(
-    ['kpPlanetsDetails', formData],
-    async () => (await GetKPPlanetsDetails(formData)).data,
+  const planets = useKundliQuery(['kpPlanetsDetails', formData], async (firstRead) =>
+    readRecordList((await GetKPPlanetsDetails(formData)).data, 'KP planets', firstRead),
   );
-  const cusps = useKundliQuery(['cuspsDetails', formData], async () => (await GetKPHouseCusps(formData)).data);
+  const cusps = useKundliQuery(['cuspsDetails', formData], async (firstRead) =>
+    readRecordList((await GetKPHouseCusps(formData)).data, 'KP cusps', firstRead),
+  );
   return (
     <TabScroll testID="kp-tab">
       {chart.isPending ? <SkeletonBlock height={230} /> : <KundaliComponent kundaliData={kpChartHouses(chart.data)} />}

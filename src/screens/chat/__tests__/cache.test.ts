@@ -16,6 +16,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { sendRefusalOf, SEND_REFUSED_TEXT } from '../service/refusal';
 import type { ChatSocketMessage } from '../service/records';
+import { alreadyDelivered, unsentOf } from '../unsentStore';
 
 const ME = '1';
 const ASTRO = '900';
@@ -288,5 +289,27 @@ describe('list entries', () => {
     expect(formatDatestamp(new Date(2027, 0, 10, 1).getTime(), now)).toBe('Today');
     expect(formatDatestamp(new Date(2027, 0, 9, 23).getTime(), now)).toBe('Yesterday');
     expect(formatDatestamp(new Date(2027, 0, 5, 12).getTime(), now)).toMatch(/05 Jan 2027/);
+  });
+});
+
+describe('unsent messages kept on the device', () => {
+  test.each([
+    ['a text', 'TEXT', 'Hello', true],
+    ['a photo file on the phone', 'IMAGE', { uri: 'file:///data/photo.jpg', name: 'photo.jpg' }, true],
+    ['a recording file on the phone', 'AUDIO', 'file:///data/recording.mp4', true],
+    ['a photo the browser holds only for the page', 'IMAGE', { uri: 'blob:http://localhost/1', name: 'p.jpg' }, false],
+    ['a recording the browser holds only for the page', 'AUDIO', 'blob:http://localhost/2', false],
+  ] as const)('%s is kept: %p', (_name, type, content, kept) => {
+    expect(unsentOf('a', type, content as never, null, 1000) !== null).toBe(kept);
+  });
+
+  test('a kept text that the history shows the service took is not offered again', () => {
+    const unsent = { id: 'a', type: 'TEXT' as const, content: 'Hello', parentId: null, sentAt: 1_800_000_000_000 };
+    const own = { type: 'TEXT', message: 'Hello', user_id: '1', sent_at: new Date(1_800_000_000_500).toISOString() };
+    expect(alreadyDelivered(unsent, [own], '1')).toBe(true);
+    expect(alreadyDelivered(unsent, [{ ...own, user_id: '7' }], '1')).toBe(false);
+    expect(alreadyDelivered(unsent, [{ ...own, message: 'Hello!' }], '1')).toBe(false);
+    // the same words sent long before are another message
+    expect(alreadyDelivered(unsent, [{ ...own, sent_at: 1_700_000_000_000 }], '1')).toBe(false);
   });
 });

@@ -1,13 +1,25 @@
 /** @jest-environment node */
 // Cloud messaging crashes on import in Jest: the session store pulls it in through the notifications store.
 import '../../../../test/setup-push';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 
+import { apiClient } from '@/core/http/apiClient';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
 import { captureConsole, capturedLines } from '../../../../test/console';
-import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
+import { TextInput } from 'react-native';
+
+import {
+  act,
+  fireEvent,
+  makeTestQueryClient,
+  renderScreen,
+  renderStack,
+  screen,
+  settle,
+} from '../../../../test/render';
 import { SheetManager } from '../../../../test/mocks/actionSheet';
 import ChatScreen from '../ChatScreen';
 import { chatClient } from '../service/chatClient';
@@ -33,6 +45,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  await AsyncStorage.clear();
   await axios.post(`${dev().origin}/__dev/reset`, {});
   await axios.post(`${dev().origin}/__dev/chat/settings`, { readAfterMs: 30, typingMs: 30 });
 });
@@ -86,6 +99,36 @@ describe('the chat screen against the dev server', () => {
     expect(roomSocketStats()).toEqual({ open: 0, listeners: 0 });
   });
 
+  test('a chat about the person’s own birth data (profile 0) reads it as that profile, with no failing request', async () => {
+    const request = await liveChat();
+    dev().state.users.byId.get(RAVI.userId)!.metadata.name = 'Ravi Verma';
+    const failures: unknown[] = [];
+    const watch = apiClient.interceptors.response.use(undefined, (error: { config?: { url?: string } }) => {
+      failures.push(error.config?.url);
+      return Promise.reject(error);
+    });
+    const client = makeTestQueryClient();
+    const view = renderScreen(ChatScreen, {
+      name: 'ChatScreen',
+      params: {
+        roomId: request.session_data.id,
+        astrologerId: 12,
+        userId: 1,
+        serviceRequestId: request.id,
+        profileId: 0,
+      },
+      canGoBack: true,
+      client,
+    });
+    await layOut();
+    await settle(() => expect(client.getQueryState(['userProfileData', 0])?.status).not.toBe('pending'));
+    expect(client.getQueryData(['userProfileData', 0])).toMatchObject({ id: 0, name: 'Ravi Verma' });
+    await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+    expect(failures).toEqual([]);
+    apiClient.interceptors.response.eject(watch);
+    view.unmount();
+  });
+
   test('a past chat pages its history, opens no socket and offers no input', async () => {
     const request = await liveChat();
     const roomId = request.session_data.id;
@@ -95,9 +138,135 @@ describe('the chat screen against the dev server', () => {
     await layOut();
     await settle(() => expect(screen.getByText('Answer 70')).toBeTruthy());
     expect(screen.queryByTestId('chat-composer')).toBeNull();
+    // no box to type into and no Send of the chat library's own toolbar either
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    expect(screen.queryByText('Send')).toBeNull();
     expect(screen.queryByTestId('chat-end')).toBeNull();
     expect(screen.queryByTestId('session-time')).toBeNull();
     expect(roomSocketStats().open).toBe(0);
+    view.unmount();
+  });
+
+  test("the only day chip is the session start's: no chip from the list library, none dated 1970", async () => {
+    const request = await liveChat();
+    const view = openChat({
+      roomId: request.session_data.id,
+      astrologerId: 12,
+      userId: 1,
+      serviceRequestId: request.id,
+    });
+    await layOut();
+    await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+    expect(screen.getAllByText('Today')).toHaveLength(1);
+    expect(screen.queryByText(/1970/)).toBeNull();
+    view.unmount();
+  });
+
+  test.each([
+    [
+      'a feed below the chat is gone back to',
+      ['ProsperityChat', 'Prosperity', 'AstrologerProfileScreen'],
+      ['ProsperityChat', 'Prosperity'],
+    ],
+    ["with no feed below, the feed takes the chat's place", ['ProsperityChat'], ['ProsperityChat', 'Prosperity']],
+  ])('the chevron of a live chat: %s, leaving no chat screen nor room socket', async (_name, below, after) => {
+    const request = await liveChat();
+    const params = { roomId: request.session_data.id, astrologerId: 12, userId: 1, serviceRequestId: request.id };
+    const view = renderStack({
+      screens: { ChatScreen },
+      probes: ['ProsperityChat', 'Prosperity', 'AstrologerProfileScreen'],
+      routes: [...below.map((name) => ({ name })), { name: 'ChatScreen', params }],
+    });
+    await layOut();
+    await settle(() => expect(roomSocketStats().open).toBe(1));
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await settle(() => expect(screen.queryByTestId('chat-screen')).toBeNull());
+    expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(after);
+    expect(roomSocketStats()).toEqual({ open: 0, listeners: 0 });
+    // the consultation goes on
+    expect(dev().state.astro.requests.find((r) => r.id === request.id)?.status).toBe('in_progress');
+    view.unmount();
+  });
+
+  /** Refuses (as a dropped connection) every send of a message with this text while it is installed. */
+  function refuseSends(text: string) {
+    const id = chatClient.interceptors.request.use((config) => {
+      if ((config.data as { content?: unknown } | undefined)?.content === text) throw new Error('Network Error');
+      return config;
+    });
+    return () => chatClient.interceptors.request.eject(id);
+  }
+
+  const storedTexts = (roomId: string) =>
+    dev()
+      .state.chat.rooms.get(roomId)!
+      .messages.map((m) => m.message);
+
+  test.each([
+    ['sent by its retry', 'message-retry', 1],
+    ['removed by the person', 'message-remove', 0],
+  ])('a message that failed is there again after a reload, until %s', async (_name, action, timesStored) => {
+    const request = await liveChat();
+    // no answer quoting the question, so each text on screen is the message itself
+    await axios.post(`${dev().origin}/__dev/chat/settings`, { astrologerAnswers: false });
+    const roomId = request.session_data.id;
+    const params = { roomId, astrologerId: 12, userId: 1, serviceRequestId: request.id, profileId: 0 };
+    const logged = captureConsole('log', /^Message not sent: /);
+    const allow = refuseSends('Is Saturn kind to me?');
+    let view = openChat(params);
+    await layOut();
+    await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Is Saturn kind to me?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle(() => expect(screen.getByTestId('status-failed')).toBeTruthy());
+    expect(capturedLines(logged)).toEqual(['Message not sent: Error: Network Error']);
+    allow();
+    view.unmount();
+
+    // a reload: a new screen with an empty query cache
+    view = openChat(params);
+    await layOut();
+    await settle(() => expect(screen.getByText('Is Saturn kind to me?')).toBeTruthy());
+    expect(screen.getByTestId('status-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(action));
+    if (timesStored) await settle(() => expect(screen.getByTestId('status-sent')).toBeTruthy());
+    else await settle(() => expect(screen.queryByText('Is Saturn kind to me?')).toBeNull());
+    expect(storedTexts(roomId).filter((m) => m === 'Is Saturn kind to me?')).toHaveLength(timesStored);
+    view.unmount();
+
+    // once sent or removed, it is not offered again
+    openChat(params);
+    await layOut();
+    await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('status-failed')).toBeNull();
+    expect(screen.queryAllByText('Is Saturn kind to me?')).toHaveLength(timesStored);
+  });
+
+  test('a refused message keeps its reason across a reload: no Retry, only Remove', async () => {
+    const request = await liveChat();
+    const logged = captureConsole('log', /^Message not sent: /);
+    const found = dev().state.astro.requests.find((r) => r.id === request.id)!;
+    found.estimated_end_time = new Date(Date.now() - 5_000).toISOString();
+    await axios.post(`${dev().apiBaseUrl}__dev/astro/service-request/${request.id}/status`, { status: 'low_balance' });
+    const params = { roomId: request.session_data.id, astrologerId: 12, userId: 1, serviceRequestId: request.id };
+    let view = openChat(params);
+    await layOut();
+    await settle(() => expect(screen.getByTestId('chat-input')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Are you still there?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle(() => expect(screen.getByTestId('message-refused')).toBeTruthy());
+    expect(capturedLines(logged)).toHaveLength(1);
+    view.unmount();
+
+    view = openChat(params);
+    await layOut();
+    await settle(() =>
+      expect(screen.getByTestId('message-refused')).toHaveTextContent('Not sent · This chat has ended'),
+    );
+    expect(screen.queryByTestId('message-retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('message-remove'));
+    await settle(() => expect(screen.queryByText('Are you still there?')).toBeNull());
     view.unmount();
   });
 
@@ -171,7 +340,9 @@ describe('the chat screen against the dev server', () => {
 
       fireEvent.changeText(screen.getByTestId('chat-input'), 'Are you still there?');
       fireEvent.press(screen.getByTestId('chat-send'));
-      await settle(() => expect(screen.getByTestId('message-refused')).toHaveTextContent('Not sent · This chat has ended'));
+      await settle(() =>
+        expect(screen.getByTestId('message-refused')).toHaveTextContent('Not sent · This chat has ended'),
+      );
       expect(screen.queryByTestId('message-retry')).toBeNull();
       await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(sends).toHaveLength(1);

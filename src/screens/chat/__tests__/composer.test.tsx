@@ -13,6 +13,7 @@ import { useVoiceNote, HINT_MS, HOLD_MS, TYPING_PING_MS, WAVE_MS } from '../comp
 import { VoiceNote } from '../composer/VoiceNote';
 import type { VoiceRecorder, RecorderReport } from '@/native/voiceRecorder';
 import { renderHook } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
 jest.mock('react-native-actions-sheet', () => require('../../../../test/mocks/actionSheet'));
@@ -318,5 +319,32 @@ describe('the microphone button', () => {
     // a frame already asked for may still come; after it, a stopped animation asks for no more
     act(() => jest.advanceTimersByTime(50));
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('the grown button keeps within its slot, so the kundli button beside it stays uncovered', () => {
+    jest.useFakeTimers();
+    const { rerender } = renderWithProviders(<VoiceNote isRecording={false} {...setters} />);
+    rerender(<VoiceNote isRecording {...setters} />);
+    const circle = () => {
+      const { transform } = StyleSheet.flatten(screen.getByTestId('voice-note-circle').props.style) as {
+        transform: [{ scale: number }];
+      };
+      return transform[0].scale * 48;
+    };
+    const slot = () => {
+      const { marginHorizontal = 0 } = StyleSheet.flatten(screen.getByTestId('voice-note-slot').props.style);
+      return 48 + 2 * Number(marginHorizontal);
+    };
+    // growing to 2, settling at 1.5 while the recording runs, and back to 1 after
+    for (let step = 0; step < 5; step++) {
+      act(() => jest.advanceTimersByTime(150));
+      expect(circle()).toBeGreaterThan(48);
+      expect(slot()).toBeGreaterThanOrEqual(circle() - 0.01);
+    }
+    expect(circle()).toBeCloseTo(72, 0);
+    rerender(<VoiceNote isRecording={false} {...setters} />);
+    act(() => jest.advanceTimersByTime(400));
+    expect(circle()).toBeCloseTo(48, 0);
+    expect(slot()).toBeCloseTo(48, 0);
   });
 });

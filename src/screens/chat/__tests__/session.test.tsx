@@ -3,8 +3,19 @@ import { act, renderHook } from '@testing-library/react-native';
 import { freeChatSecondsLeft, inSessionRate, sessionSecondsLeft, showsLowBalanceBanner } from '../session';
 import { createVoicePlayback, isVoiceTrack, waitUntilPlaying } from '../message/voicePlayback';
 import { bubbleOffset, releasesReply } from '../message/SwipeableComponent';
-import { filledBars, voiceTimeLabel } from '../message/AudioMessage';
-import { Event, RepeatMode, State } from '@/native/trackPlayer';
+import { StyleSheet } from 'react-native';
+
+import TrackPlayer, { Event, RepeatMode, State } from '@/native/trackPlayer';
+import { colors } from '@/ui/theme';
+
+import { renderWithProviders, screen } from '../../../../test/render';
+import {
+  AudioMessage,
+  filledBars,
+  PLAYING_REPORT_MS,
+  PlayerProgressBarForAudio,
+  voiceTimeLabel,
+} from '../message/AudioMessage';
 
 jest.mock('@expo/vector-icons', () => require('../../../../test/mocks/vectorIcons'));
 
@@ -17,6 +28,15 @@ describe('session rules', () => {
     [{ price: 100, discount_percentage: 250 }, 50, 50],
   ])('product %p with chat rate %p gives %p per minute', (product, rate, expected) => {
     expect(inSessionRate(product, rate)).toBeCloseTo(expected);
+  });
+
+  // the rate goes to the free-chat notice and the recharge sheet as it is shown: to the paisa
+  test.each([
+    [12, 20, 9.6],
+    [19.99, 15, 16.99],
+    [12.5, 1, 12.38],
+  ])('a price of %p at %p %% off is %p per minute exactly', (price, discount, expected) => {
+    expect(inSessionRate({ price, discount_percentage: discount }, 50)).toBe(expected);
   });
 
   const base = {
@@ -191,5 +211,42 @@ describe('free-chat countdown', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(result.current).toBe(300);
     jest.useRealTimers();
+  });
+});
+
+describe('a playing voice bubble follows the audio', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const litBars = () =>
+    Array.from({ length: 40 }, (_, i) => {
+      const { backgroundColor } = StyleSheet.flatten(screen.getByTestId(`voice-bar-${i}`).props.style);
+      return backgroundColor === colors.body;
+    }).filter(Boolean).length;
+
+  test('with progress every 100 ms, the bars lit keep up with the position (a 4 s note, 10 bars a second)', () => {
+    const { rerender } = renderWithProviders(<PlayerProgressBarForAudio progress={0} duration={4} />);
+    for (let tenth = 1; tenth <= 30; tenth++) {
+      act(() => jest.advanceTimersByTime(PLAYING_REPORT_MS));
+      rerender(<PlayerProgressBarForAudio progress={tenth / 10} duration={4} />);
+      // what is due at this moment, less what the 150 ms fill of the newest bars still has to run
+      if (tenth >= 5) expect(litBars()).toBeGreaterThanOrEqual(Math.floor(((tenth / 10 - 0.25) / 4) * 40));
+    }
+    act(() => jest.advanceTimersByTime(200));
+    expect(litBars()).toBe(30);
+  });
+
+  test('the label reads the position within a tenth of a second of the player reaching it', async () => {
+    const track = { id: '7', trackId: '7', url: 'https://cdn.example/7.m4a', title: 'Audio' };
+    let position = 0;
+    jest.spyOn(TrackPlayer, 'snapshot').mockReturnValue({ state: State.Playing, index: 0, track } as never);
+    jest.spyOn(TrackPlayer, 'getProgress').mockImplementation(async () => ({ position, duration: 4, buffered: 4 }));
+    renderWithProviders(<AudioMessage audioPath="https://cdn.example/7.m4a" trackId="7" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('voice-label')).toHaveTextContent('00:00');
+    position = 1.02;
+    await act(async () => jest.advanceTimersByTime(PLAYING_REPORT_MS));
+    expect(screen.getByTestId('voice-label')).toHaveTextContent('00:01');
+    jest.restoreAllMocks();
   });
 });

@@ -8,13 +8,14 @@ import { colors } from '@/ui/theme';
 import { useVoiceNote, type VoiceNoteDeps, type VoiceNoteSetters } from './useVoiceNote';
 
 export const MINT = 'rgba(180, 217, 198, 1)';
+const BUTTON = 48;
 
 const styles = StyleSheet.create({
   root: { position: 'relative' },
   button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
     backgroundColor: MINT,
     alignItems: 'center',
     justifyContent: 'center',
@@ -54,8 +55,12 @@ export function VoiceNote(props: VoiceNoteSetters & { deps?: VoiceNoteDeps }) {
     return () => animation.stop();
   }, [props.isRecording, scale]);
 
+  // The grown button keeps to a slot that widens with it, so it never covers the kundli button
+  // beside it nor passes the row's edge: each side gains what the circle's radius gained.
+  const room = scale.interpolate({ inputRange: [1, 2], outputRange: [0, BUTTON / 2], extrapolate: 'clamp' });
+
   return (
-    <View style={styles.root}>
+    <Animated.View style={[styles.root, { marginHorizontal: room }]} testID="voice-note-slot">
       {hintVisible ? (
         <View style={styles.hint} testID="voice-hint">
           <WeightAwareText style={styles.hintText}>Press and hold to start recording.</WeightAwareText>
@@ -70,11 +75,11 @@ export function VoiceNote(props: VoiceNoteSetters & { deps?: VoiceNoteDeps }) {
         onPressIn={onPressIn}
         onPressOut={onPressOut}
       >
-        <Animated.View style={[styles.button, { transform: [{ scale }] }]}>
+        <Animated.View style={[styles.button, { transform: [{ scale }] }]} testID="voice-note-circle">
           <Ionicons name="mic" size={22} color="rgba(40, 40, 40, 1)" />
         </Animated.View>
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -17,6 +17,7 @@ export type AudioMessageProps = {
 };
 
 const BAR_COUNT = 40;
+export const PLAYING_REPORT_MS = 100;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -52,19 +53,32 @@ export function PlayerProgressBarForAudio({
 }) {
   const heights = useRef(Array.from({ length: BAR_COUNT }, () => Math.floor(Math.random() * 20) + 5)).current;
   const states = useRef(Array.from({ length: BAR_COUNT }, () => new Animated.Value(0))).current;
+  const targets = useRef<number[]>(Array.from({ length: BAR_COUNT }, () => 0)).current;
   const count = filledBars(progress, duration);
+  // Only bars whose state changes move, left to right, the sweep counted from the first of them: a
+  // bar already on its way is not started over, so with progress reported every 100 ms the fill
+  // keeps up with the audio instead of waiting out a new 10 × i ms delay at every report.
   useEffect(() => {
-    Animated.parallel(
-      states.map((value, i) =>
-        Animated.timing(value, { toValue: i < count ? 1 : 0, duration: 150, delay: 10 * i, useNativeDriver: false }),
-      ),
-    ).start();
-  }, [count, states]);
+    let first = -1;
+    for (let i = 0; i < BAR_COUNT; i++) {
+      const target = i < count ? 1 : 0;
+      if (target === targets[i]) continue;
+      if (first < 0) first = i;
+      targets[i] = target;
+      Animated.timing(states[i]!, {
+        toValue: target,
+        duration: 150,
+        delay: 10 * (i - first),
+        useNativeDriver: false,
+      }).start();
+    }
+  }, [count, states, targets]);
   return (
     <View style={styles.barRow} testID="voice-bars">
       {heights.map((height, i) => (
         <Animated.View
           key={i}
+          testID={`voice-bar-${i}`}
           style={{
             width: 2.5,
             borderRadius: 1.25,
@@ -129,7 +143,9 @@ export default function PlayerProgressBar({
 function AudioMessageBlock({ audioPath, trackId, ownLocal = false }: AudioMessageProps) {
   const active = useActiveTrack();
   const { playing: playerPlaying } = useIsPlaying();
-  const progress = useProgress(250);
+  // the playing bubble reads the player every 100 ms, so its label and bars follow the audio;
+  // the others show nothing of the progress and read it seldom
+  const progress = useProgress(active?.trackId === trackId ? PLAYING_REPORT_MS : 1000);
   const [loading, setLoading] = useState(false);
   const source = chatAudioSource(audioPath, ownLocal);
 

@@ -46,6 +46,8 @@ export type ChatMessageProps = {
   isLocal?: boolean;
   /** Sends a failed message again. */
   onRetry?: (id: MessageId) => void;
+  /** Removes a failed message from the chat and the device. */
+  onRemove?: (id: MessageId) => void;
   /** Why the service refused this send: shown in place of the retry. */
   refusal?: string;
 };
@@ -71,6 +73,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   pie: { position: 'absolute', top: '50%', left: '50%', marginLeft: -16, marginTop: -16 },
   retry: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: colors.danger },
+  remove: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: colors.body },
 });
 
 /** A pie that fills as the picture loads (0 to 1). */
@@ -180,6 +183,17 @@ function ChatMessageRow(props: ChatMessageProps) {
           onPress={() => props.onRetry?.(currentMessageId)}
         >
           <WeightAwareText style={styles.retry}>Not sent · Retry</WeightAwareText>
+        </Pressable>
+      ) : null}
+      {props.messageStatus === 'FAILED' && isSender && props.onRemove ? (
+        <Pressable
+          testID="message-remove"
+          accessibilityRole="button"
+          accessibilityLabel="Remove this unsent message"
+          hitSlop={8}
+          onPress={() => props.onRemove?.(currentMessageId)}
+        >
+          <WeightAwareText style={styles.remove}>Remove</WeightAwareText>
         </Pressable>
       ) : null}
       <WeightAwareText style={styles.time}>{props.messageCreatedAt}</WeightAwareText>

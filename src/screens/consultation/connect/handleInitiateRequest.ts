@@ -158,7 +158,7 @@ async function readFreeChatCount(request: InitiateRequest): Promise<unknown> {
 
 /** The wallet balance in paise: an absent balance is 0, one that does not read fails the read. */
 export function balancePaiseOf(data: unknown): number {
-  const balance = data && typeof data === 'object' ? (data as { balance?: unknown }).balance : undefined;
+  const balance = balanceAsRead(data);
   if (isAbsent(balance)) return 0;
   const paise = toPaise(balance);
   if (paise === null) throw new Error('Unreadable wallet balance');
@@ -235,20 +235,27 @@ async function readOrShow<T>(read: () => Promise<T>): Promise<T> {
   }
 }
 
-/** What the low-balance event tells: the request, the balance and the price it fell short of (rupees). */
+/** The wallet's `balance` as the answer gave it (a decimal text, a number or nothing). */
+function balanceAsRead(data: unknown): unknown {
+  return data && typeof data === 'object' ? (data as { balance?: unknown }).balance : undefined;
+}
+
+/**
+ * What the low-balance event tells: the request, the balance exactly as the
+ * wallet answered it, and the price it fell short of (rupees).
+ */
 export function lowBalanceProperties(
   request: InitiateRequest,
-  balancePaise: number,
+  balance: unknown,
   price: ConnectPrice,
 ): Record<string, unknown> {
   const service = isServiceRequest(request);
   return {
     communication_type: request.communication_type,
     astrologer_id: service ? undefined : request.astrologer_id,
-    service_id: service ? request.service_id : undefined,
-    name: request.name ?? undefined,
+    service: service ? request.service_id : undefined,
     astro_query: service ? undefined : (request.astro_query ?? undefined),
-    wallet: balancePaise / 100,
+    wallet: balance,
     price: Math.round(price.needed60 / 60) / 100,
     astroPrice: service ? undefined : isAbsent(request.astroPrice) ? '0' : request.astroPrice,
     reason: 'Low balance',
@@ -266,15 +273,19 @@ export function lowBalanceProperties(
  * cannot be read; nothing opens then.
  */
 export async function handleInitiateRequest(request: InitiateRequest): Promise<boolean | undefined> {
-  const { balancePaise, price } = await readOrShow(async () => {
+  const { balance, balancePaise, price } = await readOrShow(async () => {
     const [balanceAnswer, freeChatCount] = await Promise.all([GetWalletBalance(), readFreeChatCount(request)]);
-    return { balancePaise: balancePaiseOf(balanceAnswer.data), price: connectPrice(request, freeChatCount) };
+    return {
+      balance: balanceAsRead(balanceAnswer.data),
+      balancePaise: balancePaiseOf(balanceAnswer.data),
+      price: connectPrice(request, freeChatCount),
+    };
   });
 
   if (balancePaise * 60 < price.needed60) {
     void clickEvent(
       MIXPANEL_EVENTS.ASTRO_CONNECT.LOW_BALANCE_WHILE_CONNECT,
-      lowBalanceProperties(request, balancePaise, price),
+      lowBalanceProperties(request, balance, price),
     );
     const paid = await SheetManager.show('chat-recharge-sheet', {
       payload: rechargePayload(request, balancePaise),

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryFunctionContext } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Linking, Pressable, StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { checkedNumericId } from '@/core/http/paths';
 import type { AstroProfile, CommunicationType } from '@/core/records/astro';
-import { ProfilesList } from '@/core/services/AstroService';
+import { fetchSavedProfiles } from '@/core/records/savedProfiles';
 import { UserDataService } from '@/core/services/UserService';
 import { IsAstrologerAvailableModal } from '@/screens/consultation/notices/NoticeModals';
 import { handleAstrologySession, type ConsultationTarget } from '@/screens/consultation/profiles/consultationStart';
@@ -65,7 +65,9 @@ export function AstrologyProfile({ route, navigation }: Props) {
   const [permissionModal, setPermissionModal] = useState(false);
   const profiles = useQuery({
     queryKey: ['user-profiles'],
-    queryFn: async () => (await ProfilesList()).data as AstroProfile[],
+    // a re-read that does not read keeps the profiles cached (shared with the kundali screens)
+    queryFn: async (context: Pick<QueryFunctionContext, 'client' | 'queryKey'>) =>
+      (await fetchSavedProfiles(context)) as AstroProfile[],
   });
   const own = useQuery({
     queryKey: ['userProfileData'],

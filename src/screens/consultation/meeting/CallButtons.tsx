@@ -52,17 +52,44 @@ const styles = StyleSheet.create({
 
 type Press = { onPress: () => void };
 
-export function SpeakerButton({ output, onPress }: Press & { output: 'mic' | 'speaker' }) {
+type IconName = keyof typeof Ionicons.glyphMap;
+
+type IconCallButtonProps = Press & {
+  /** The light square of the audio call, or the dark circle over the video. */
+  look: 'square' | 'circle';
+  icon: IconName;
+  testID: string;
+  label: string;
+  /** For the toggles: true while muted, or while the camera is on. */
+  checked?: boolean;
+};
+
+/** One icon button: its look sets the shape, the icon's size and colour. */
+function IconCallButton({ look, icon, testID, label, checked, onPress }: IconCallButtonProps) {
+  const square = look === 'square';
   return (
     <Pressable
-      style={styles.square}
+      style={square ? styles.square : styles.circle}
       onPress={onPress}
-      testID="speaker-button"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={output === 'mic' ? 'Switch to loudspeaker' : 'Switch to earpiece'}
+      accessibilityLabel={label}
+      accessibilityState={checked === undefined ? undefined : { checked }}
     >
-      <Ionicons name={output === 'mic' ? 'volume-low' : 'volume-high'} size={28} color={colors.ink} />
+      <Ionicons name={icon} size={square ? 28 : 24} color={square ? colors.ink : colors.white} />
     </Pressable>
+  );
+}
+
+export function SpeakerButton({ output, onPress }: Press & { output: 'mic' | 'speaker' }) {
+  return (
+    <IconCallButton
+      look="square"
+      icon={output === 'mic' ? 'volume-low' : 'volume-high'}
+      testID="speaker-button"
+      label={output === 'mic' ? 'Switch to loudspeaker' : 'Switch to earpiece'}
+      onPress={onPress}
+    />
   );
 }
 
@@ -75,34 +102,20 @@ export function HangOffAudioButton({ onPress }: Press) {
   );
 }
 
+const muteProps = (muted: boolean) =>
+  ({
+    icon: muted ? 'mic-off' : 'mic',
+    testID: 'mute-button',
+    label: muted ? 'Unmute' : 'Mute',
+    checked: muted,
+  }) as const;
+
 export function AudioMuteButton({ muted, onPress }: Press & { muted: boolean }) {
-  return (
-    <Pressable
-      style={styles.square}
-      onPress={onPress}
-      testID="mute-button"
-      accessibilityRole="button"
-      accessibilityLabel={muted ? 'Unmute' : 'Mute'}
-      accessibilityState={{ checked: muted }}
-    >
-      <Ionicons name={muted ? 'mic-off' : 'mic'} size={28} color={colors.ink} />
-    </Pressable>
-  );
+  return <IconCallButton look="square" {...muteProps(muted)} onPress={onPress} />;
 }
 
 export function VideoMuteButton({ muted, onPress }: Press & { muted: boolean }) {
-  return (
-    <Pressable
-      style={styles.circle}
-      onPress={onPress}
-      testID="mute-button"
-      accessibilityRole="button"
-      accessibilityLabel={muted ? 'Unmute' : 'Mute'}
-      accessibilityState={{ checked: muted }}
-    >
-      <Ionicons name={muted ? 'mic-off' : 'mic'} size={24} color={colors.white} />
-    </Pressable>
-  );
+  return <IconCallButton look="circle" {...muteProps(muted)} onPress={onPress} />;
 }
 
 export function HangOffButton({ onPress }: Press) {
@@ -122,29 +135,25 @@ export function HangOffButton({ onPress }: Press) {
 /** `disabled` is the meeting's `isCameraOn`: a camera while it is on, a crossed-out camera otherwise. */
 export function CameraButton({ disabled, onPress }: Press & { disabled: boolean }) {
   return (
-    <Pressable
-      style={styles.circle}
-      onPress={onPress}
+    <IconCallButton
+      look="circle"
+      icon={disabled ? 'videocam' : 'videocam-off'}
       testID="camera-button"
-      accessibilityRole="button"
-      accessibilityLabel={disabled ? 'Turn camera off' : 'Turn camera on'}
-      accessibilityState={{ checked: disabled }}
-    >
-      <Ionicons name={disabled ? 'videocam' : 'videocam-off'} size={24} color={colors.white} />
-    </Pressable>
+      label={disabled ? 'Turn camera off' : 'Turn camera on'}
+      checked={disabled}
+      onPress={onPress}
+    />
   );
 }
 
 export function SwitchCameraButton({ onPress }: Press) {
   return (
-    <Pressable
-      style={styles.circle}
-      onPress={onPress}
+    <IconCallButton
+      look="circle"
+      icon="camera-reverse"
       testID="switch-camera-button"
-      accessibilityRole="button"
-      accessibilityLabel="Switch camera"
-    >
-      <Ionicons name="camera-reverse" size={24} color={colors.white} />
-    </Pressable>
+      label="Switch camera"
+      onPress={onPress}
+    />
   );
 }

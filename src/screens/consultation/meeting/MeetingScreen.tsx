@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { checkedNumericId } from '@/core/http/paths';
+import { discountedRupees } from '@/core/money';
 import type { ServiceRequest } from '@/core/records/astro';
 import { GetAstroDetails, GetServiceDetails, GetServiceRequest } from '@/core/services/AstroService';
 import { CheckProductPurchased, serviceRequestProductId } from '@/core/services/BillingService';
@@ -26,14 +27,14 @@ const number = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The in-session rate: the product's discounted price when both price and discount are set, else the list rate. */
+/** The in-session rate: the product's discounted price (to the paisa) when both price and discount are set, else the list rate. */
 export function inSessionRate(
   listRate: unknown,
   product: { price?: unknown; discount_percentage?: unknown } | null | undefined,
 ): number {
   const price = number(product?.price);
   const discount = number(product?.discount_percentage);
-  if (price !== 0 && discount !== 0) return price * (1 - discount / 100);
+  if (price !== 0 && discount !== 0) return discountedRupees(price, discount);
   return number(listRate);
 }
 

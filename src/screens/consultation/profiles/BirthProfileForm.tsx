@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useRef, useState } from 'react';
-import { Controller, useForm, type Control, type FieldError } from 'react-hook-form';
+import { useForm, type Control, type FieldError } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { z } from 'zod';
 import type { AstroProfile } from '@/core/records/astro';
 import {
   Button,
+  ControlledField,
   DatePickerInput,
   ErrorLabel,
   FormControl,
@@ -210,63 +211,65 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
         keyboardDismissMode="on-drag"
         contentContainerStyle={[styles.column, { paddingTop: headerHeight + 8 }]}
       >
-        <Controller
+        <ControlledField
           control={control}
           name="name"
-          render={({ field, fieldState }) => (
-            <FormControl>
-              <FormLabel>{t('screen.astro_profile_screen.name')}</FormLabel>
-              <MediTextInput
-                testID="profile-form-name"
-                accessibilityLabel={t('screen.astro_profile_screen.name')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                autoFocus={false}
-                isError={messageOf(t, fieldState.error)}
-              />
-              <ErrorLabel testID="profile-form-name-error">{messageOf(t, fieldState.error)}</ErrorLabel>
-            </FormControl>
+          label={t('screen.astro_profile_screen.name')}
+          errorTestID="profile-form-name-error"
+          messageOf={(error) => messageOf(t, error)}
+        >
+          {(field, message) => (
+            <MediTextInput
+              testID="profile-form-name"
+              accessibilityLabel={t('screen.astro_profile_screen.name')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              autoFocus={false}
+              isError={message}
+            />
           )}
-        />
+        </ControlledField>
         <View style={styles.row}>
-          <Controller
+          <ControlledField
             control={control}
             name="date_of_birth"
-            render={({ field, fieldState }) => (
-              <FormControl style={styles.half}>
-                <FormLabel>{t('screen.astro_profile_screen.date_of_birth')}</FormLabel>
-                <DatePickerInput
-                  testID="profile-form-dob"
-                  value={field.value}
-                  onChange={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder={t('screen.astro_profile_screen.date_of_birth_placeholder')}
-                  isError={messageOf(t, fieldState.error)}
-                />
-                <ErrorLabel testID="profile-form-dob-error">{messageOf(t, fieldState.error)}</ErrorLabel>
-              </FormControl>
+            label={t('screen.astro_profile_screen.date_of_birth')}
+            errorTestID="profile-form-dob-error"
+            messageOf={(error) => messageOf(t, error)}
+            style={styles.half}
+          >
+            {(field, message) => (
+              <DatePickerInput
+                testID="profile-form-dob"
+                value={field.value}
+                onChange={field.onChange}
+                onBlur={field.onBlur}
+                placeholder={t('screen.astro_profile_screen.date_of_birth_placeholder')}
+                isError={message}
+              />
             )}
-          />
-          <Controller
+          </ControlledField>
+          <ControlledField
             control={control}
             name="birth_place"
-            render={({ field, fieldState }) => (
-              <FormControl style={styles.half}>
-                <FormLabel>{t('screen.astro_profile_screen.place_of_birth')}</FormLabel>
-                <SelectComponent<PlaceData>
-                  testID="profile-form-place"
-                  name="BirthProfileForm"
-                  isSearchable
-                  value={field.value}
-                  setValue={(text) => field.onChange(text)}
-                  setFormData={(update) => state.choosePlace((previous) => update(previous))}
-                  isError={messageOf(t, fieldState.error)}
-                />
-                <ErrorLabel testID="profile-form-place-error">{messageOf(t, fieldState.error)}</ErrorLabel>
-              </FormControl>
+            label={t('screen.astro_profile_screen.place_of_birth')}
+            errorTestID="profile-form-place-error"
+            messageOf={(error) => messageOf(t, error)}
+            style={styles.half}
+          >
+            {(field, message) => (
+              <SelectComponent<PlaceData>
+                testID="profile-form-place"
+                name="BirthProfileForm"
+                isSearchable
+                value={field.value}
+                setValue={(text) => field.onChange(text)}
+                setFormData={(update) => state.choosePlace((previous) => update(previous))}
+                isError={message}
+              />
             )}
-          />
+          </ControlledField>
         </View>
         <View style={styles.row}>
           <FormControl style={styles.half}>
@@ -283,26 +286,27 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
               {state.timeMissing ? t('screen.astro_profile_screen.time_of_birth_is_required') : ''}
             </ErrorLabel>
           </FormControl>
-          <Controller
+          <ControlledField
             control={control}
             name="gender"
-            render={({ field, fieldState }) => (
-              <FormControl style={styles.half}>
-                <FormLabel>{t('screen.astro_profile_screen.gender')}</FormLabel>
-                <PickerSelect
-                  testID="profile-form-gender"
-                  accessibilityLabel={t('screen.astro_profile_screen.gender')}
-                  items={items}
-                  value={field.value}
-                  placeholder={{ label: t('screen.astro_profile_screen.select'), value: '' }}
-                  onValueChange={(value: unknown) => field.onChange(typeof value === 'string' ? value : '')}
-                  onClose={() => field.onBlur()}
-                  isError={messageOf(t, fieldState.error)}
-                />
-                <ErrorLabel testID="profile-form-gender-error">{messageOf(t, fieldState.error)}</ErrorLabel>
-              </FormControl>
+            label={t('screen.astro_profile_screen.gender')}
+            errorTestID="profile-form-gender-error"
+            messageOf={(error) => messageOf(t, error)}
+            style={styles.half}
+          >
+            {(field, message) => (
+              <PickerSelect
+                testID="profile-form-gender"
+                accessibilityLabel={t('screen.astro_profile_screen.gender')}
+                items={items}
+                value={field.value}
+                placeholder={{ label: t('screen.astro_profile_screen.select'), value: '' }}
+                onValueChange={(value: unknown) => field.onChange(typeof value === 'string' ? value : '')}
+                onClose={() => field.onBlur()}
+                isError={message}
+              />
             )}
-          />
+          </ControlledField>
         </View>
         <Pressable
           testID="profile-form-no-time"

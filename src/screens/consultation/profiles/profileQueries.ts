@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import type { MasterOption } from '@/core/http/types';
 import type { AstroProfile } from '@/core/records/astro';
+import { fetchSavedProfiles } from '@/core/records/savedProfiles';
 import { AstroProfileUserData, ProfilesList } from '@/core/services/AstroService';
 import { GenderOptions } from '@/core/services/UserService';
 import { fetchOwnRecord, USER_PROFILE_QUERY_KEY } from '@/screens/discovery/badges/useIsFreeChatAvailable';
@@ -38,7 +39,8 @@ export async function fetchAstroProfiles(): Promise<unknown> {
 export function useAstroProfiles({ fetchOnMount = false }: { fetchOnMount?: boolean } = {}) {
   const query = useQuery({
     queryKey: ASTRO_PROFILES_QUERY_KEY,
-    queryFn: fetchAstroProfiles,
+    // a re-read that does not read keeps the profiles cached (shared with the kundali screens)
+    queryFn: fetchSavedProfiles,
     select: readProfileList,
     refetchOnMount: fetchOnMount ? 'always' : true,
   });

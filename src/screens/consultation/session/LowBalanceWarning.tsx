@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
+import { rupeesText } from '@/core/money';
 import { reportError } from '@/core/reporting';
 import type { SheetServiceRequest } from '@/core/sheets/sheetTypes';
 import { displayNotification, ensureChannel } from '@/native/localNotifications';
@@ -65,6 +66,9 @@ const styles = StyleSheet.create({
 });
 
 const minutesOf = (remainingTime: string) => Number(remainingTime);
+
+/** The rate as every rate is shown: to the paisa, without trailing zeros (9.6, 12.5, 30); a rate that does not read as given. */
+const rateText = (rate: number | string) => rupeesText(rate) || String(rate);
 
 /**
  * The banner over a live consultation with little time left: the free-chat
@@ -131,7 +135,7 @@ export function LowBalanceWarning({
       <View testID="free-chat-warning" style={styles.freeChat} accessibilityRole="alert">
         <WeightAwareText style={styles.red}>{t('screen.low_balance_warning.free_chat_end')}</WeightAwareText>
         <WeightAwareText style={styles.grey}>
-          {t('screen.low_balance_warning.charges_applied', { amount: chatRate })}
+          {t('screen.low_balance_warning.charges_applied', { amount: rateText(chatRate) })}
         </WeightAwareText>
       </View>
     );

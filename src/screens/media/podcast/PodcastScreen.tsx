@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clickEvent, MIXPANEL_EVENTS, useOnLoadEvent, useTimeCaptureEvent } from '@/core/analytics';
 import { useAccountAction } from '@/core/guest';
+import { keepingLastGoodPages } from '@/core/records/answers';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { BottomTabBar } from '@/screens/consultation/BottomTabBar';
@@ -110,8 +111,11 @@ export default function PodcastScreen() {
   const pages = useInfiniteQuery({
     queryKey: podcastsKey(category),
     initialPageParam: { page_size: '10' } as Record<string, string>,
-    queryFn: async ({ pageParam }) => {
-      const answer = (await GetPodcastService(category, pageParam)).data;
+    queryFn: async (context) => {
+      const answer = await keepingLastGoodPages(
+        async (page: Record<string, string>) => (await GetPodcastService(category, page)).data,
+        'podcasts',
+      )(context);
       return { data: readPodcasts(answer?.results), nextPage: typeof answer?.next === 'string' ? answer.next : null };
     },
     getNextPageParam: nextPodcastPage,

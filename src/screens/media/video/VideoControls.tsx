@@ -308,9 +308,11 @@ export function PodcastVideoPlayer(props: VideoControlsProps) {
 const styles = StyleSheet.create({
   container: { backgroundColor: '#000', overflow: 'hidden', flex: 1 },
   control: { padding: 16 },
-  top: { flex: 1, justifyContent: 'flex-start' },
+  // The bars lie over the picture, out of the layout: sliding them out of view (their margins go to
+  // -100) moves nothing else, and the top bar stays on top whatever order the layers are drawn in.
+  top: { position: 'absolute', top: 0, left: 0, right: 0, height: '33.3333%', justifyContent: 'flex-start' },
   topRow: { flexDirection: 'row', alignItems: 'center', margin: 12, marginBottom: 18 },
-  bottom: { flex: 2, justifyContent: 'flex-end' },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, height: '66.6667%', justifyContent: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 12 },
   side: { width: 80, alignItems: 'center' },
   title: { flex: 0.6, textAlign: 'center', fontFamily: 'Poppins', fontWeight: '500', fontSize: 14, color: 'white' },

@@ -167,7 +167,9 @@ export class VideoControlsMachine {
     if (!this.state.seeking) this.setControlTimeout();
   }
 
+  /** The stream's end: the video stands paused at its end, so the control offers Play and a press plays again. */
   _onEnd(): void {
+    this.set({ paused: true });
     this.props.onEnd?.();
   }
 

@@ -6,6 +6,7 @@
 import { clickEvent } from '@/core/analytics';
 import { GetWalletBalance, TransactionHistory, type WalletTransaction } from '@/core/services/BillingService';
 
+import { captureConsole } from '../../../../test/console';
 import { httpError } from '../../../../test/factories/http';
 import { act, fireEvent, renderStack, screen, waitFor } from '../../../../test/render';
 import { nearContentEnd, OrderHistoryScreen, WalletDetailsScreen } from '../OrderHistoryScreen';
@@ -78,6 +79,21 @@ describe('the order history when the service fails', () => {
     await waitFor(() => expect(screen.queryByTestId('history-loading-more')).toBeNull());
     expect(rowCount()).toBe(shown);
     expect(screen.queryByTestId('list-empty')).toBeNull();
+  });
+  it('keeps the rows shown when a re-read answers a page without its list', async () => {
+    const warned = captureConsole('warn', /Unreadable answer, the last good data is kept: transactions/);
+    history.mockResolvedValueOnce(page(1, true)).mockResolvedValueOnce({ data: { results: null, next: null } } as never);
+    const { client } = renderStack({ screens: { OrderHistory: OrderHistoryScreen } });
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+    const shown = rowCount();
+
+    await act(async () => {
+      await client.refetchQueries();
+    });
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(rowCount()).toBe(shown);
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+    expect(warned).toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,8 @@
+import { clickEvent } from '@/core/analytics';
 import { TAVRELLO_ID } from '@/core/constants';
 import { onLogin } from '@/core/guest/onLogin';
 import { GetAnotherAstrologer } from '@/core/services/AstroService';
+import { UserDataService } from '@/core/services/UserService';
 
 import { deferred } from '../../../../../test/async';
 import { act, fireEvent, screen } from '../../../../../test/render';
@@ -12,6 +14,10 @@ jest.mock('@expo/vector-icons', () => require('../../../../../test/mocks/vectorI
 jest.mock('react-native-actions-sheet', () => require('../../../../../test/mocks/actionSheet'));
 jest.mock('../handleInitiateRequest', () => ({ handleInitiateRequest: jest.fn(async () => false) }));
 jest.mock('@/core/guest/onLogin', () => ({ onLogin: jest.fn(async () => undefined) }));
+jest.mock('@/core/analytics', () => ({
+  ...jest.requireActual('@/core/analytics'),
+  clickEvent: jest.fn(async () => undefined),
+}));
 jest.mock('@/core/services/AstroService', () => ({
   ...jest.requireActual('@/core/services/AstroService'),
   GetAnotherAstrologer: jest.fn(),
@@ -45,9 +51,12 @@ function renderModal(
   return { close, ...utils };
 }
 
+const events = () => (clickEvent as jest.Mock).mock.calls;
+
 beforeEach(() => {
   suggestions.mockReset();
   (handleInitiateRequest as jest.Mock).mockClear();
+  (clickEvent as jest.Mock).mockClear();
 });
 
 describe('the busy modal', () => {
@@ -121,6 +130,75 @@ describe('the busy modal', () => {
     await act(async () => undefined);
     expect(onLogin).toHaveBeenCalledTimes(1);
     expect(handleInitiateRequest).not.toHaveBeenCalled();
+  });
+
+  it('reads its suggestions while mounted hidden, under its own key', async () => {
+    suggestions.mockResolvedValue({ data: { results: [makeAstrologer({ astrologer_id: 21 })] } });
+    const { client } = renderModal({ modalVisible: false, astrologer_id: 0, price: '0', isFreeChat: false });
+    await act(async () => undefined);
+    expect(suggestions).toHaveBeenCalledWith(expect.objectContaining({ astrologer_id: 0, price: '0', free_chat: false }));
+    expect(client.getQueryData(['getAnotherAstrologersData', 'audio', 0, '0', false])).toHaveLength(1);
+  });
+
+  it.each([
+    ['25.00', '₹ 25/min'],
+    ['12.50', '₹ 12.5/min'],
+    [30, '₹ 30/min'],
+    ['0', 'Free'],
+    ['', 'Free'],
+    ['twenty', 'Free'],
+    [null, 'Free'],
+  ])('shows a rate of %p as %p', async (rate, shown) => {
+    suggestions.mockResolvedValue({
+      data: { results: [makeAstrologer({ astrologer_id: 21, call_rate_per_minute: rate as never })] },
+    });
+    renderModal();
+    await screen.findByTestId('busy-suggestion-21');
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('badges the photo with the free chat, the wait or "Online", and keeps the rate line under it', async () => {
+    (UserDataService as jest.Mock).mockResolvedValueOnce({ data: { free_chat_count: 1 } });
+    suggestions.mockResolvedValue({
+      data: {
+        results: [
+          makeAstrologer({ astrologer_id: 21, new_user_first_free_chat_enabled: true, chat_rate_per_minute: '15.00' }),
+          makeAstrologer({ astrologer_id: 22, wait_time: 12 }),
+          makeAstrologer({ astrologer_id: 23 }),
+        ],
+      },
+    });
+    renderModal({ communicationType: 'chat' });
+    expect(await screen.findByTestId('free-chat-badge')).toBeTruthy();
+    await screen.findByText('Wait ~ 12min');
+    // the free-chat card has its badge instead of a status pill, and its rate still shows
+    expect(screen.getAllByText(/^(Wait ~ \d+min|Online)$/)).toHaveLength(2);
+    expect(screen.getByText('₹ 15/min')).toBeTruthy();
+    expect(screen.getByText('Wait ~ 12min')).toBeTruthy();
+    expect(screen.getByText('Online')).toBeTruthy();
+    expect(screen.getAllByText('Chat')).toHaveLength(3);
+  });
+
+  it('tells analytics of a card press and of a connect, and connects at the rate as received', async () => {
+    suggestions.mockResolvedValue({
+      data: { results: [makeAstrologer({ astrologer_id: 21, display_name: 'Astro Kavya', call_rate_per_minute: '25.00' })] },
+    });
+    renderModal();
+    fireEvent.press(await screen.findByTestId('busy-suggestion-connect-21'));
+    await act(async () => undefined);
+    const connect = { name: 'Astro Kavya', astrologer_id: 21, communication_type: 'audio', tab_type: 'call' };
+    expect(events()).toEqual([
+      ['Waiting modal connect initiate', connect],
+      ['Astro connect initiated', connect],
+    ]);
+    expect(handleInitiateRequest).toHaveBeenCalledWith(expect.objectContaining({ astroPrice: '25.00' }));
+
+    (clickEvent as jest.Mock).mockClear();
+    fireEvent.press(screen.getByTestId('busy-suggestion-21'));
+    expect(events()).toEqual([
+      ['Waiting modal astrologer clicked', { name: 'Astro Kavya', astrologer_id: 21, tab_type: 'call' }],
+    ]);
+    await act(async () => undefined);
   });
 
   it('closes only through its close icon', async () => {

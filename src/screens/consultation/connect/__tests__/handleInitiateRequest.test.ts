@@ -151,18 +151,18 @@ describe('the pre-flight against the wallet', () => {
       handleInitiateRequest(astrologer({ minimum_duration_to_connect: 600, type: 'call', astro_query: 3 })),
     ).resolves.toBe(false);
     expect(lowBalanceEvents()).toHaveLength(1);
-    expect(lowBalanceEvents()[0][1]).toEqual(
-      expect.objectContaining({
-        astrologer_id: 12,
-        name: 'Astro Twelve',
-        astro_query: 3,
-        wallet: 124.99,
-        price: 250,
-        astroPrice: '25',
-        reason: 'Low balance',
-        tab_type: 'call',
-      }),
-    );
+    // the balance goes as the wallet answered it, a decimal text
+    expect(lowBalanceEvents()[0][1]).toEqual({
+      communication_type: 'chat',
+      astrologer_id: 12,
+      service: undefined,
+      astro_query: 3,
+      wallet: '124.99',
+      price: 250,
+      astroPrice: '25',
+      reason: 'Low balance',
+      tab_type: 'call',
+    });
     expect(show).toHaveBeenCalledWith('chat-recharge-sheet', {
       payload: expect.objectContaining({
         amount: 25,
@@ -193,6 +193,19 @@ describe('the pre-flight against the wallet', () => {
       servicePrice: 499,
       servicePriceType: 'flat',
     });
+    expect(lowBalanceEvents().map(([, properties]) => properties)).toEqual([
+      {
+        communication_type: 'chat',
+        astrologer_id: undefined,
+        service: 4,
+        astro_query: undefined,
+        wallet: '1.00',
+        price: 499,
+        astroPrice: undefined,
+        reason: 'Low balance',
+        tab_type: undefined,
+      },
+    ]);
     expect(show).toHaveBeenCalledWith('chat-recharge-sheet', {
       payload: expect.objectContaining({
         amount: 499,

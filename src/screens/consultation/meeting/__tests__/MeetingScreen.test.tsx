@@ -194,6 +194,7 @@ describe('meeting screen rules', () => {
   it('reads the rate, the remaining time, the initials and the speaker switch', () => {
     expect(inSessionRate('20', { price: 50, discount_percentage: 10 })).toBe(45);
     expect(inSessionRate('20', { price: 50, discount_percentage: 0 })).toBe(20);
+    expect(inSessionRate('20', { price: 12, discount_percentage: 20 })).toBe(9.6);
     expect(inSessionRate(undefined, null)).toBe(0);
     expect(remainingSecondsOf('', 0)).toBe(0);
     expect(remainingSecondsOf('not a date', 0)).toBe(0);

@@ -203,6 +203,18 @@ describe('LowBalanceWarning', () => {
     }
   });
 
+  test.each([
+    [9.600000000000001, '9.6'],
+    ['25.00', '25'],
+    [12.345, '12.35'],
+  ])('the free-chat notice shows a rate of %p as %s', async (chatRate, shown) => {
+    renderWithProviders(
+      <LowBalanceWarning remainingTime="10" request={request} chatRate={chatRate} remainingFreeChatTime={30} />,
+    );
+    await flush();
+    expect(screen.getByText(`To continue, ₹${shown}/- min charges will be applied.`)).toBeTruthy();
+  });
+
   test('"Recharge Now" hides the banner until the sheet closes, with chatRate and request as payload', async () => {
     let close: () => void = () => undefined;
     SheetManager.show.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve(undefined))));

@@ -164,6 +164,24 @@ describe('seek-bar maths and drags', () => {
     expect(machine.state.showControls).toBe(true);
   });
 
+  it('the stream’s own end pauses as a drag to the end does: the control offers Play, and one press plays', () => {
+    const onEnd = jest.fn();
+    const onPlay = jest.fn();
+    const onPause = jest.fn();
+    const { machine } = setup({ onEnd, onPlay, onPause });
+    machine._onLoad({ duration: 12 });
+    machine._onProgress({ currentTime: 12 });
+    machine._onEnd();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(machine.state.paused).toBe(true);
+    expect(onPause).not.toHaveBeenCalled(); // not the user's pause
+    machine.receiveProps({ onEnd, onPlay, onPause }); // the caller drawing again leaves it paused
+    expect(machine.state.paused).toBe(true);
+    machine._togglePlayPause();
+    expect(machine.state.paused).toBe(false);
+    expect(onPlay).toHaveBeenCalledTimes(1);
+  });
+
   it('drops progress events during a scrubbing seek and moves the handle with the others', () => {
     const onProgress = jest.fn();
     const { machine, host } = setup({ scrubbing: 1000, onProgress });

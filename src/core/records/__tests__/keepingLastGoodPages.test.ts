@@ -1,0 +1,56 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { keepingLastGoodPages, UnreadableAnswer } from '../answers';
+
+type Page = { results: unknown; next: string | null };
+
+/** An infinite query over pages the test hands out one answer at a time. */
+function pagedList(answers: unknown[]) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const log = jest.fn();
+  const queryKey = ['pages'];
+  const options = {
+    queryKey,
+    queryFn: keepingLastGoodPages(async () => answers.shift() as Page, 'the test list', log),
+    initialPageParam: {},
+    getNextPageParam: () => undefined,
+  };
+  const read = () => client.fetchInfiniteQuery(options);
+  const pages = () => client.getQueryData<{ pages: Page[] }>(queryKey)?.pages;
+  return { client, log, read, pages, refetch: () => client.refetchQueries({ queryKey }) };
+}
+
+const GOOD: Page = { results: [{ id: 1 }, { id: 2 }], next: null };
+
+describe('paged lists keep their last good pages', () => {
+  it.each([
+    ['results turned to null', { results: null, next: null }],
+    ['results of the wrong kind', { results: 'two', next: null }],
+    ['no results member', { next: null }],
+    ['an answer that is not a record', null],
+  ])('a re-read with %s fails, keeps the pages shown and is logged', async (_label, damaged) => {
+    const list = pagedList([GOOD, damaged]);
+    await list.read();
+    await list.refetch();
+    expect(list.pages()).toEqual([GOOD]);
+    expect(list.client.getQueryState(['pages'])?.error).toBeInstanceOf(UnreadableAnswer);
+    expect(list.log).toHaveBeenCalledWith(expect.stringContaining('the test list: the page holds no list'));
+  });
+
+  it('a good re-read replaces the pages', async () => {
+    const fresh: Page = { results: [{ id: 3 }], next: null };
+    const list = pagedList([GOOD, fresh]);
+    await list.read();
+    await list.refetch();
+    expect(list.pages()).toEqual([fresh]);
+    expect(list.log).not.toHaveBeenCalled();
+  });
+
+  it('a first read goes through as it came, for the page reader to show what it can', async () => {
+    const damaged = { results: null, next: null };
+    const list = pagedList([damaged]);
+    await list.read();
+    expect(list.pages()).toEqual([damaged]);
+    expect(list.log).not.toHaveBeenCalled();
+  });
+});

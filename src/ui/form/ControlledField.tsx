@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import {
+  Controller,
+  type Control,
+  type ControllerRenderProps,
+  type FieldError,
+  type FieldPath,
+  type FieldValues,
+} from 'react-hook-form';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { ErrorLabel, FormControl, FormLabel } from './FormControl';
+
+export type ControlledFieldProps<T extends FieldValues, N extends FieldPath<T>> = {
+  control: Control<T>;
+  name: N;
+  label: string;
+  /** The test id of the field's error line. */
+  errorTestID: string;
+  /** The text shown for the field's error; '' while the field is valid. */
+  messageOf: (error: FieldError | undefined) => string;
+  style?: StyleProp<ViewStyle>;
+  /** Draws the input from the form's field and the error text ('' while valid). */
+  children: (field: ControllerRenderProps<T, N>, message: string) => ReactElement;
+};
+
+/**
+ * A form field bound to react-hook-form: its label, the input the caller
+ * draws, and the error line below it (always there, empty while the field is
+ * valid, so the form does not jump when a message comes or goes).
+ */
+export function ControlledField<T extends FieldValues, N extends FieldPath<T>>({
+  control,
+  name,
+  label,
+  errorTestID,
+  messageOf,
+  style,
+  children,
+}: ControlledFieldProps<T, N>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => {
+        const message = messageOf(fieldState.error);
+        return (
+          <FormControl style={style}>
+            <FormLabel>{label}</FormLabel>
+            {children(field, message)}
+            <ErrorLabel testID={errorTestID}>{message}</ErrorLabel>
+          </FormControl>
+        );
+      }}
+    />
+  );
+}
