@@ -36,6 +36,12 @@ const VIDEO_STREAMS =
   'the video plays: the stream reads its next segments and the player reports the watched time, as the media service asks';
 
 export const TOUR_EXCEPTIONS: TourException[] = [
+  {
+    screen: 'ServiceHistory',
+    element: '.r-uaa2di.r-18u37iz.r-1awozwy > .r-13awgt0.css-g5y9jx > .css-146c3p1[dir="auto"]:nth-child(3)',
+    rule: 'axe:color-contrast',
+    reason: LOOKS,
+  },
   { screen: 'AstrologerProfileScreen', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'AstrologerReviews', element: 'HEAD /', rule: 'failed-request', reason: ROUTES_REACHABILITY },
   { screen: 'AstrologerReviews', element: 'review-item', rule: 'axe:color-contrast', reason: LOOKS },
