@@ -191,7 +191,7 @@ describe('looks on the account, astrology and media screens', () => {
         page.locator(`[data-testid^="${testId}"]`).evaluateAll((els) =>
           els
             .filter((el) => el.getBoundingClientRect().width > 0)
-            .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+            .filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1)
             .map((el) => `${el.getAttribute('data-testid')}: ${el.textContent}`),
         );
       /** Whether the field's box (the field, the two boxes around it or a box inside it) has the error red border. */
@@ -249,11 +249,13 @@ describe('looks on the account, astrology and media screens', () => {
       await visible(page, 'peace-screen').waitFor({ timeout: 30_000 });
       const meta = page.locator('[data-testid^="media-meta-"]').filter({ visible: true }).first();
       await meta.waitFor();
+      // the lines the meta texts stand on (icons aside): texts whose tops lie within 4 points share a line
       const lines = await meta.evaluate((el) => {
-        const tops = new Set(
-          Array.from(el.querySelectorAll('div[dir="auto"]')).map((t) => Math.round(t.getBoundingClientRect().top)),
-        );
-        return tops.size;
+        const tops = Array.from(el.querySelectorAll('div[dir="auto"]'))
+          .filter((t) => /[0-9A-Za-z]/.test(t.textContent ?? ''))
+          .map((t) => t.getBoundingClientRect().top)
+          .sort((a, b) => a - b);
+        return tops.filter((top, i) => i === 0 || top - tops[i - 1]! > 4).length;
       });
       assert.ok(lines <= 2, `the meta line takes ${lines} lines`);
       await visible(page, 'media-card-101').click();
@@ -268,13 +270,19 @@ describe('looks on the account, astrology and media screens', () => {
       // the recharge tiles: the highlight follows the amount typed
       await home();
       await visible(page, 'wallet-header').first().click();
+      // a highlighted tile is the one with the thick border a person sees
+      const highlighted = () =>
+        page
+          .locator('[data-testid^="recharge-tile-"]')
+          .evaluateAll((els) =>
+            els
+              .filter((el) => getComputedStyle(el).borderTopWidth === '2px')
+              .map((el) => el.getAttribute('data-testid')),
+          );
       await visible(page, 'recharge-tile-500').click();
-      assert.equal(await visible(page, 'recharge-tile-500').getAttribute('aria-selected'), 'true');
+      assert.deepEqual(await highlighted(), ['recharge-tile-500']);
       await visible(page, 'recharge-amount-input').fill('100');
-      const chosen = await page
-        .locator('[data-testid^="recharge-tile-"][aria-selected="true"]')
-        .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
-      assert.deepEqual(chosen, [], 'no tile offers ₹100');
+      assert.deepEqual(await highlighted(), [], 'no tile offers ₹100');
 
       tab.assertCleanConsole();
       assert.deepEqual(tab.pageErrors, []);

@@ -197,21 +197,51 @@ export interface AxeFinding {
 
 let axeSource: string | null = null;
 
-/** axe-core's serious and critical findings, less the design's own colour pairs (exact pairs only). */
+type AxeResult = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: Array<{ target: string[]; any: Array<{ data?: ContrastData | null }> }>;
+};
+
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string; messageKey?: string };
+
+/**
+ * The contrast checks axe-core leaves "incomplete" although it measured the
+ * colours: text of the very colour of its backdrop (1:1, white on white: axe
+ * takes it for hidden on purpose, a person simply cannot read it) and an empty
+ * field, whose placeholder axe measures but does not judge.
+ */
+const MEASURED_INCOMPLETE = new Set(['equalRatio', 'emptyValue']);
+
+function measuredContrastFailure(node: AxeResult['nodes'][number]): boolean {
+  const data = node.any.find((check) => check.data)?.data;
+  if (!data || !MEASURED_INCOMPLETE.has(data.messageKey ?? '')) return false;
+  // an empty field with no placeholder has nothing to read: axe gives it no colours
+  if (!data.fgColor || !data.bgColor || typeof data.contrastRatio !== 'number') return false;
+  const expected = parseFloat(data.expectedContrastRatio ?? '4.5');
+  return data.contrastRatio < expected;
+}
+
+/**
+ * axe-core's serious and critical findings, with the colour contrasts it
+ * measured but left incomplete (text of its backdrop's own colour, placeholders
+ * of empty fields), less the design's own colour pairs (exact pairs only).
+ */
 export async function axeViolations(page: Page, options: { rules?: string[] } = {}): Promise<AxeFinding[]> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   await page.evaluate(axeSource);
   const only = options.rules ? `, runOnly: { type: "rule", values: ${JSON.stringify(options.rules)} }` : '';
-  const raw = (await page.evaluate(`window.axe.run(document, { resultTypes: ["violations"]${only} })`)) as {
-    violations: Array<{
-      id: string;
-      impact: string | null;
-      help: string;
-      nodes: Array<{ target: string[]; any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }> }>;
-    }>;
+  const raw = (await page.evaluate(`window.axe.run(document, { resultTypes: ["violations", "incomplete"]${only} })`)) as {
+    violations: AxeResult[];
+    incomplete: AxeResult[];
   };
+  const unread = raw.incomplete
+    .filter((v) => v.id === 'color-contrast')
+    .map((v) => ({ ...v, impact: 'serious', nodes: v.nodes.filter(measuredContrastFailure) }))
+    .filter((v) => v.nodes.length > 0);
   const findings: AxeFinding[] = [];
-  for (const v of raw.violations) {
+  for (const v of [...raw.violations, ...unread]) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     const nodes = v.nodes.filter((node) => {
       if (LIBRARY_FINDINGS.some((known) => known.rule === v.id && known.target.test(node.target.join(' ')))) return false;

@@ -121,7 +121,7 @@ export function CountryCodePicker({
             value={search}
             onChangeText={setSearch}
             placeholder={PICKER_TEXTS.searchPlaceholder}
-            placeholderTextColor={colors.scrim}
+            placeholderTextColor={colors.placeholder}
             autoCorrect={false}
             autoCapitalize="none"
             style={styles.search}

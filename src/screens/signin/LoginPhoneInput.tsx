@@ -116,7 +116,7 @@ export function LoginPhoneInput({
             value={value}
             onChangeText={(text) => onChangeText(formatPhoneNumber(text, countryCode))}
             placeholder={placeholder}
-            placeholderTextColor={colors.scrim}
+            placeholderTextColor={colors.placeholder}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"

@@ -225,7 +225,7 @@ export function WalletRechargeScreen({ navigation, route }: Props) {
             returnKeyType="done"
             maxLength={AMOUNT_FIELD_MAX_LENGTH}
             placeholder="₹ 0"
-            placeholderTextColor="rgba(170, 170, 170, 1)"
+            placeholderTextColor={colors.placeholder}
             value={amountFieldText(amount)}
             onChangeText={(text) => {
               // the highlight follows the amount typed: the tile of that amount, or none

@@ -41,6 +41,8 @@ describe('colours that carry text', () => {
     ['a credit in the success green on white', colors.success, colors.surface],
     ['error red on white', colors.danger, colors.surface],
     ['body text on white', colors.body, colors.surface],
+    ['a placeholder on white', colors.placeholder, colors.surface],
+    ['a placeholder on the disabled grey', colors.placeholder, 'rgba(244, 244, 244, 1)'],
   ])('%s reads 4.5:1', (_pair, text, backdrop) => {
     expect(textContrast(text, backdrop)).toBeGreaterThanOrEqual(4.5);
   });

@@ -16,7 +16,7 @@ export const FOCUS_BORDER = colors.accent;
  * 55 %, the lightest black tint that reads 4.5:1 both on the white box and on
  * the disabled grey one (black at 30 % read 2.1:1 on either).
  */
-export const MUTED_INPUT_INK = 'rgba(0, 0, 0, 0.55)';
+export const MUTED_INPUT_INK = colors.placeholder;
 export const PLACEHOLDER_COLOR = MUTED_INPUT_INK;
 
 /** Background and text colour of the "active" and "disabled" inputs. */

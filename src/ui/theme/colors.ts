@@ -16,8 +16,10 @@ export const colors = {
   body: 'rgba(60, 60, 60, 1)',
   /** Secondary lines under names (languages, experience, prices on cards). */
   secondary: 'rgba(70, 70, 70, 1)',
-  /** Muted hints and placeholders. */
+  /** Muted hints. */
   muted: 'rgba(160, 160, 160, 1)',
+  /** Placeholders of text fields: black at 55 %, the lightest black tint that reads 4.5:1 on white and on the disabled grey. */
+  placeholder: 'rgba(0, 0, 0, 0.55)',
   black: 'black',
   white: 'white',
   transparent: 'transparent',

@@ -39,6 +39,9 @@ import {
 } from './horoscope';
 import { ZODIAC_BANNERS, ZODIAC_ICONS } from './zodiacPictures';
 
+/** The room between two gauge cells. */
+const GAUGE_GAP = 8;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   strip: { paddingHorizontal: 24 },
@@ -63,11 +66,13 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 30, paddingHorizontal: 24 },
   tab: { paddingBottom: 4, borderBottomWidth: 2 },
   body: { paddingHorizontal: 24, gap: 30, marginTop: 30 },
-  gauges: { flexDirection: 'row', gap: 8, paddingVertical: 10 },
+  gauges: { flexDirection: 'row', gap: GAUGE_GAP, paddingVertical: 10 },
   gaugeCell: { flex: 1, alignItems: 'center', gap: 4 },
   gaugeText: poppins('400', 10, { color: 'black' }),
-  // a title may use the gaps beside its cell: "Profession" is wider than a sixth of a 360-point row
-  gaugeTitle: { alignSelf: 'stretch', marginHorizontal: -4, textAlign: 'center' },
+  // a title may use the gaps beside its cell, and a narrow cell (a sixth of a 360-point row) draws it a
+  // point smaller: "Profession" is wider than such a cell at 10 points
+  gaugeTitle: { marginHorizontal: -GAUGE_GAP / 2, textAlign: 'center' },
+  gaugeTitleNarrow: { fontSize: 9 },
   sectionTitle: poppins('500', 17, { color: 'black', marginBottom: 18 }),
   sectionText: poppins('400', 14, { color: 'rgba(0, 0, 0, 0.7)' }),
 });
@@ -102,6 +107,9 @@ export function CircularProgress({
   );
 }
 
+/** Cells narrower than this draw their titles a point smaller. */
+const NARROW_GAUGE = 52;
+
 /** The row of rating gauges of a daily prediction; nothing for a prediction without ratings. */
 export function PredictionsMatch({ predictions }: { predictions?: unknown }) {
   const { t } = useTranslation();
@@ -130,7 +138,20 @@ export function PredictionsMatch({ predictions }: { predictions?: unknown }) {
               {percentText(gauge.percentage)}
             </WeightAwareText>
           </CircularProgress>
-          <WeightAwareText numberOfLines={1} style={[styles.gaugeText, styles.gaugeTitle]} testID={`gauge-title-${gauge.key}`}>
+          <WeightAwareText
+            numberOfLines={1}
+            style={[
+              styles.gaugeText,
+              styles.gaugeTitle,
+              // the cell's width and both half gaps beside it, once the cell is measured (a one-line text in the
+              // browser is otherwise held to its parent's width)
+              widths[gauge.key]
+                ? { width: widths[gauge.key]! + GAUGE_GAP, maxWidth: widths[gauge.key]! + GAUGE_GAP }
+                : null,
+              (widths[gauge.key] ?? NARROW_GAUGE) < NARROW_GAUGE ? styles.gaugeTitleNarrow : null,
+            ]}
+            testID={`gauge-title-${gauge.key}`}
+          >
             {capitalizeFirst(t(`screen.horoscope_screen.predictions.${gauge.key}`))}
           </WeightAwareText>
         </View>

@@ -160,7 +160,7 @@ export function AddReviewActionSheet({ sheetId, payload }: SheetProps<'add-revie
                 value={description}
                 onChangeText={setDescription}
                 placeholder={t('screen.add_review_sheet.description_placeholder')}
-                placeholderTextColor="rgba(0, 0, 0, 0.4)"
+                placeholderTextColor={colors.placeholder}
                 style={styles.description}
               />
               <Button

@@ -223,7 +223,7 @@ export function ProsperitySearchScreen() {
           value={field}
           onChangeText={setField}
           placeholder={t('screen.search_screen.search_placeholder')}
-          placeholderTextColor={colors.scrim}
+          placeholderTextColor={colors.placeholder}
           returnKeyType="search"
           style={styles.input}
           onFocus={() => {

@@ -8,8 +8,8 @@ import TrackPlayer, { useActiveTrack } from '@/native/trackPlayer';
 
 import { ToggleLikeService, type MediaTrackKind } from '../services/MediaService';
 
-// the header's right place has almost no inset of its own: the heart keeps the wallet button's 6 points of room
-const styles = StyleSheet.create({ button: { padding: 6 } });
+// the header's right place has no inset of its own in the browser: the heart keeps 14 points from the edge
+const styles = StyleSheet.create({ button: { padding: 6, marginRight: 8 } });
 
 const LIKEABLE: ReadonlySet<unknown> = new Set<MediaTrackKind>(['episodes', 'content']);
 
