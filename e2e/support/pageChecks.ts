@@ -182,13 +182,10 @@ export function isDesignContrastPair(fgColor: string | undefined, bgColor: strin
 
 /**
  * Findings in library markup the app cannot reach: the bottom sheets' modal
- * (react-native-actions-sheet) draws its dialog without a prop for its name;
- * the star display (react-native-star-rating-widget) labels a plain box and
- * takes no role for it.
+ * (react-native-actions-sheet) draws its dialog without a prop for its name.
  */
 export const LIBRARY_FINDINGS: ReadonlyArray<{ rule: string; target: RegExp }> = [
   { rule: 'aria-dialog-name', target: /^div\[aria-modal="true"\]$/ },
-  { rule: 'aria-prohibited-attr', target: /\[aria-label="star rating\. [0-9.]+ stars\."\]/ },
 ];
 
 export interface AxeFinding {

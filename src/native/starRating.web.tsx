@@ -8,6 +8,7 @@
  */
 import { useId, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import BaseStarRating, { StarRatingDisplay as BaseStarRatingDisplay, type StarIconProps } from 'react-native-star-rating-widget';
+import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 /** The web build's typings of Defs omit children; the element takes them like the native one. */
@@ -49,8 +50,18 @@ export function StarIcon({ type, size, color }: StarIconProps) {
   );
 }
 
-export function StarRatingDisplay(props: ComponentProps<typeof BaseStarRatingDisplay>) {
-  return <BaseStarRatingDisplay StarIconComponent={StarIcon} {...props} />;
+/**
+ * The display as one picture named by its rating. The library puts its label
+ * on a plain box, and a plain box may not carry one in a page: the label goes
+ * on a box with the picture's role around it, the library's box goes without.
+ */
+export function StarRatingDisplay({ accessibilityLabel, style, ...props }: ComponentProps<typeof BaseStarRatingDisplay>) {
+  return (
+    <View accessibilityRole="image" accessibilityLabel={accessibilityLabel ?? `star rating. ${props.rating} stars.`} style={style}>
+      {/* null, not undefined: undefined would bring back the library's own label */}
+      <BaseStarRatingDisplay StarIconComponent={StarIcon} {...props} accessibilityLabel={null as unknown as string} />
+    </View>
+  );
 }
 
 export function StarRating(props: ComponentProps<typeof BaseStarRating>) {

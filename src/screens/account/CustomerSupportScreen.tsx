@@ -54,7 +54,9 @@ const styles = StyleSheet.create({
   },
   uploadIcon: { width: 40, height: 40 },
   hint: { ...poppins('400', 13), color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },
-  uploadButton: { minWidth: 120 },
+  // the outline look is drawn for dark bands (white on white here): ink on the light drop box
+  uploadButton: { minWidth: 120, borderColor: colors.ink },
+  uploadButtonText: { color: colors.ink },
   preview: { width: '100%', height: 200, borderRadius: 12, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   remove: {
     position: 'absolute',
@@ -177,6 +179,7 @@ export function CustomerSupportScreen() {
                   testID="support-upload"
                   variant="outline"
                   style={styles.uploadButton}
+                  textStyle={styles.uploadButtonText}
                   text={t('screen.customer_support_screen.upload_btn')}
                   onPress={() => void attachment.pick()}
                 />

@@ -277,7 +277,12 @@ function CustomDrawerContentInner({ navigation }: Pick<DrawerContentComponentPro
           <Pressable testID="drawer-head" accessibilityRole="button" accessibilityLabel="My Profile" onPress={openProfile}>
             <Image testID="drawer-picture" source={profilePictureSource(record.profile_picture)} style={styles.picture} />
           </Pressable>
-          <Pressable onPress={openProfile} accessibilityRole="button">
+          {/* named by the name it shows; a user without one still finds the profile by name */}
+          <Pressable
+            onPress={openProfile}
+            accessibilityRole="button"
+            accessibilityLabel={isGuest || record.name ? undefined : 'My Profile'}
+          >
             <WeightAwareText testID="drawer-name" style={styles.name}>
               {isGuest ? 'Welcome user' : record.name}
             </WeightAwareText>

@@ -142,6 +142,7 @@ function EditProfileInner() {
           <FormLabel>{label}</FormLabel>
           <PickerSelect
             testID={`edit-${field.replace(/_/g, '-')}`}
+            accessibilityLabel={label}
             items={pickerItems(lists[field])}
             value={pickerValue(lists[field], value)}
             placeholder={select}

@@ -338,6 +338,7 @@ function GomatiChakraFormInner() {
                   {manualState ? (
                     <PickerSelect
                       testID="gift-state-picker"
+                      accessibilityLabel={t('screen.gomati_chakra_form.state')}
                       items={stateItems}
                       value={INDIAN_STATES.includes(value as (typeof INDIAN_STATES)[number]) ? value : null}
                       placeholder={{ label: t('screen.gomati_chakra_form.type_here'), value: null }}

@@ -53,6 +53,7 @@ function HomeScreenInner() {
       <FormLabel state="disabled">{label}</FormLabel>
       <PickerSelect
         testID={testID}
+        accessibilityLabel={label}
         state="disabled"
         disabled
         items={pickerItems(options)}
@@ -79,7 +80,14 @@ function HomeScreenInner() {
         />
         <FormControl>
           <FormLabel state="disabled">{t('screen.profile_screen.name')}</FormLabel>
-          <MediTextInput testID="profile-name" autoFocus={false} editable={false} state="disabled" value={record.name} />
+          <MediTextInput
+            testID="profile-name"
+            accessibilityLabel={t('screen.profile_screen.name')}
+            autoFocus={false}
+            editable={false}
+            state="disabled"
+            value={record.name}
+          />
         </FormControl>
         <View style={accountStyles.row}>
           <FormControl style={accountStyles.half}>

@@ -70,7 +70,8 @@ export function LanguageScreen() {
               key={code}
               testID={`language-tile-${code}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen === code }}
+              accessibilityState={{ checked: chosen === code }}
+              aria-checked={chosen === code}
               onPress={() => setChosen(code)}
               style={[styles.tile, { width: tileWidth }, chosen === code ? styles.chosen : styles.other]}
             >

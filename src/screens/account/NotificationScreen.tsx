@@ -70,7 +70,6 @@ export function NotificationItem({ title, description, thumbnail, created_at, is
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityState={{ selected: !is_read }}
       onPress={onPress}
       style={[styles.item, is_read ? styles.read : styles.unread]}

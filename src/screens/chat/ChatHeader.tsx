@@ -72,7 +72,6 @@ export function ChatHeader(props: ChatHeaderProps) {
         style={styles.block}
         testID="chat-astrologer"
         accessibilityRole="button"
-        accessibilityLabel={props.name}
         disabled={!props.onOpenProfile}
         onPress={props.onOpenProfile}
       >

@@ -287,6 +287,7 @@ function BottomTabBarInner() {
         testID={`tab-${tab.key}`}
         accessibilityRole="tab"
         accessibilityState={{ selected: current }}
+        aria-selected={current}
         accessibilityLabel={t(tab.label)}
         style={[styles.tab, current ? styles.current : null]}
         onPress={() => press(tab)}
@@ -306,6 +307,7 @@ function BottomTabBarInner() {
         // it sits among the tabs, so it is announced as one (it opens the tip instead of a screen)
         accessibilityRole="tab"
         accessibilityState={{ selected: false }}
+        aria-selected={false}
         accessibilityLabel="Tip of the day"
         style={[styles.tab, { width: 58 }]}
         onPress={() => setRemedyVisible(true)}

@@ -285,7 +285,16 @@ function ConnectingModalCard({ requestId }: { requestId: number }) {
   const mode = request?.communication_type ?? 'chat';
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    // the dialog is named by its title
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={t(
+        view === 'ready' ? 'screen.connecting_modal.astro_joined_title' : 'screen.connecting_modal.connecting_title',
+      )}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="connecting-modal" accessibilityViewIsModal>
           <Pressable

@@ -258,7 +258,6 @@ export function RejoinButton({ request, tabsVisible, requestsCount, refetchServi
           style={styles.left}
           disabled={leftDisabled}
           accessibilityRole="button"
-          accessibilityLabel={title || capitalMode(mode)}
           onPress={() => {
             if (leftAreaJoins(request.status)) void handleRejoin();
           }}

@@ -239,6 +239,7 @@ export function SignupScreen() {
             {(field, message) => (
               <PickerSelect
                 testID="signup-gender"
+                accessibilityLabel={t('screen.signup_screen.label.gender')}
                 items={genderItems}
                 value={field.value}
                 placeholder={{ label: t('screen.signup_screen.placeholder.gender'), value: '' }}

@@ -79,7 +79,7 @@ export type OptionButtonProps = { label: string; selected: boolean; onPress: () 
 /** One history tab: black and underlined while selected, grey otherwise. */
 export function OptionButton({ label, selected, onPress, testID }: OptionButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.tab}>
+    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected }} aria-selected={selected} onPress={onPress} style={styles.tab}>
       <WeightAwareText style={selected ? styles.tabTextSelected : styles.tabText}>{label}</WeightAwareText>
     </Pressable>
   );
@@ -282,6 +282,7 @@ export function WalletDetailsScreen() {
         <WeightAwareText style={styles.detailsTitle}>{t('screen.wallet_screen.transactions')}</WeightAwareText>
         <View style={styles.picker}>
           <PickerSelect
+            accessibilityLabel={t('screen.wallet_screen.transactions')}
             placeholder={{ label: t('screen.wallet_screen.all'), value: 'All' }}
             items={DETAIL_CHOICES.map((entry) => ({ label: t(entry.labelKey), value: entry.value }))}
             value={choice}

@@ -107,7 +107,6 @@ export default function StartWellnessJourneyScreen() {
               <Pressable
                 testID={`wellness-card-${card.key}`}
                 accessibilityRole="button"
-                accessibilityLabel={title}
                 onPress={() => open(card)}
                 style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
               >

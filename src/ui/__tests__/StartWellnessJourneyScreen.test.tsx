@@ -2,7 +2,7 @@ import { clickEvent, useOnLoadEvent, useTimeCaptureEvent } from '@/core/analytic
 import i18n from '@/core/i18n';
 import StartWellnessJourneyScreen from '@/screens/wellness/StartWellnessJourneyScreen';
 
-import { act, fireEvent, renderScreen, screen } from '../../../test/render';
+import { act, fireEvent, renderScreen, screen, within } from '../../../test/render';
 
 jest.mock('@/core/analytics', () => ({
   clickEvent: jest.fn(async () => undefined),
@@ -33,7 +33,11 @@ describe('StartWellnessJourneyScreen', () => {
 
   it('shows the three cards from top to bottom', () => {
     renderScreen(StartWellnessJourneyScreen, { probes: ROUTES });
-    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(['Prosperity', 'Meditate', 'Learn']);
+    // each card is named by what it shows (its title first), so its name holds its visible text
+    const cards = screen.getAllByRole('button');
+    expect(cards.map((card) => card.props.testID)).toEqual(['wellness-card-prosperity', 'wellness-card-peace', 'wellness-card-power']);
+    ['Prosperity', 'Meditate', 'Learn'].forEach((title, i) => expect(within(cards[i]!).getByText(title)).toBeTruthy());
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([undefined, undefined, undefined]);
     expect(screen.getByText('Achieve inner peace with guided meditation sessions.')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { fromInputValue, toInputValue } from '@/native/datePicker.shared';
 import { formatFormDate, formatFormTime, parseFormDate } from '@/ui/form/dateFormats';
@@ -168,7 +168,14 @@ describe('DatePickerInput', () => {
     ['not a date', 'not a date'],
   ])('shows the value %p as %p, following its DD-MM-YYYY placeholder', (value, shown) => {
     renderDate({ value });
-    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('is one control: a button named by the text it shows, with no text field inside', () => {
+    renderDate({ value: '5-3-1985' });
+    const field = screen.getByRole('button', { name: '05-03-1985' });
+    expect(field.props.testID).toBe('dob');
+    expect(within(field).UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 
   it('cancelling calls onBlur, not onChange, and closes', () => {
@@ -208,7 +215,7 @@ describe('DatePickerInput', () => {
   it('in the disabled state shows the grey look and a muted icon, and still opens', () => {
     renderDate({ state: 'disabled', value: '5-3-1985' });
     expect(StyleSheet.flatten(screen.getByTestId('icon-calendar-outline').props.style).color).toBe(MUTED_INPUT_INK);
-    expect(StyleSheet.flatten(screen.getByDisplayValue('05-03-1985').props.style).color).toBe(MUTED_INPUT_INK);
+    expect(StyleSheet.flatten(screen.getByText('05-03-1985').props.style).color).toBe(MUTED_INPUT_INK);
     fireEvent.press(screen.getByTestId('dob'));
     expect(screen.getByTestId('picker-date')).toBeTruthy();
   });
@@ -268,7 +275,12 @@ describe('TimePickerInput', () => {
   });
 
   it('a field in error has the red border of the other fields', () => {
-    const border = () => StyleSheet.flatten(screen.getByPlaceholderText('Time').parent?.parent?.props.style).borderColor;
+    // the border of the box the placeholder is drawn in
+    const border = () => {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText('Time');
+      while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) node = node.parent;
+      return node ? StyleSheet.flatten(node.props.style).borderColor : undefined;
+    };
     render(<TimePickerInput testID="tob" placeholder="Time" />);
     expect(border()).toBe(BLUE);
     screen.rerender(<TimePickerInput testID="tob" placeholder="Time" isError="Time of birth is required" />);

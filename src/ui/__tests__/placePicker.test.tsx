@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import '@/core/i18n';
 import { GetGeoLocationData } from '@/core/services/AstroApiService';
@@ -83,15 +83,23 @@ describe('SelectComponent', () => {
 
   it('shows the value, or the translated placeholder, with a map pin', () => {
     render(<SelectComponent isSearchable />);
-    expect(screen.getByPlaceholderText('Select your place of birth')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select your place of birth' })).toBeTruthy();
+    expect(screen.getByText('Select your place of birth')).toBeTruthy();
     expect(screen.getByTestId('icon-location-outline')).toBeTruthy();
     screen.rerender(<SelectComponent isSearchable value="Pune, IN" />);
-    expect(screen.getByDisplayValue('Pune, IN')).toBeTruthy();
+    // one control: the button shows the value and holds no text field
+    const field = screen.getByRole('button', { name: 'Pune, IN' });
+    expect(within(field).getByText('Pune, IN')).toBeTruthy();
+    expect(within(field).UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 
   it('a field in error has the red border of the other fields', () => {
-    const border = () =>
-      StyleSheet.flatten(screen.getByPlaceholderText('Select your place of birth').parent?.parent?.props.style).borderColor;
+    // the border of the box the placeholder is drawn in
+    const border = () => {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText('Select your place of birth');
+      while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) node = node.parent;
+      return node ? StyleSheet.flatten(node.props.style).borderColor : undefined;
+    };
     render(<SelectComponent isSearchable />);
     expect(border()).toBe('rgba(199, 223, 255, 1)');
     screen.rerender(<SelectComponent isSearchable isError="Place of birth is required" />);

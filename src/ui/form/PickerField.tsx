@@ -4,8 +4,8 @@ import { Pressable, type GestureResponderEvent } from 'react-native';
 
 import { ModalDateTimePicker } from '@/native/datePicker';
 
+import { FieldValue } from './FieldValue';
 import type { InputError, InputState } from './inputStates';
-import { MediTextInput } from './MediTextInput';
 
 export type PickerFieldProps = {
   value?: string;
@@ -26,9 +26,9 @@ export type PickerFieldProps = {
 };
 
 /**
- * The field the date and time inputs share: a read-only text field with an
- * icon, pressed to open the platform's modal picker (its test id is the
- * field's with "-picker" added).
+ * The field the date and time inputs share: the value (or the placeholder)
+ * and an icon in the inputs' box, one button that opens the platform's modal
+ * picker (its test id is the field's with "-picker" added).
  */
 export function PickerField({
   value,
@@ -55,16 +55,12 @@ export function PickerField({
         accessibilityState={{ disabled: !editable }}
         onPress={onPress}
       >
-        <MediTextInput
-          // "" until a value comes: the field stays a controlled input from its first render
-          value={value ?? ''}
+        <FieldValue
+          value={value}
           placeholder={placeholder}
-          editable={false}
-          autoFocus={false}
           state={state}
           isError={isError}
-          boxPointerEvents="none"
-          rightIcon={<Ionicons name={icon} size={24} color={iconColor} />}
+          icon={<Ionicons name={icon} size={24} color={iconColor} />}
         />
       </Pressable>
       <ModalDateTimePicker

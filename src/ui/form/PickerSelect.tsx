@@ -11,6 +11,8 @@ export type PickerSelectProps = Omit<PlatformPickerProps, 'style' | 'Icon' | 'us
   /** Laid over the chosen-value text (iOS). */
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The select's name for assistive technology: the label shown above it. */
+  accessibilityLabel: string;
 };
 
 const styles = StyleSheet.create({
@@ -40,7 +42,14 @@ export function webSelectValue(value: unknown, items: ReadonlyArray<{ value: unk
  * platform picker (its own Android look switched off): chevron at the right,
  * border red on error, colours by state.
  */
-export function PickerSelect({ state = 'active', isError = '', textStyle, testID, ...pickerProps }: PickerSelectProps) {
+export function PickerSelect({
+  state = 'active',
+  isError = '',
+  textStyle,
+  testID,
+  accessibilityLabel,
+  ...pickerProps
+}: PickerSelectProps) {
   const pair = stateStyleOf(state);
   const color = inputColor(state);
   const valueText: TextStyle = { color, fontSize: Platform.OS === 'ios' ? 14 : 16 };
@@ -61,9 +70,10 @@ export function PickerSelect({ state = 'active', isError = '', textStyle, testID
           Platform.OS === 'web'
             ? ({
                 ...pickerProps.pickerProps,
+                accessibilityLabel,
                 selectedValue: webSelectValue(value, pickerProps.items),
               } as PlatformPickerProps['pickerProps'])
-            : pickerProps.pickerProps
+            : { ...pickerProps.pickerProps, accessibilityLabel }
         }
         useNativeAndroidPickerStyle={false}
         Icon={() => <Ionicons name="chevron-down" size={16} color={color} />}

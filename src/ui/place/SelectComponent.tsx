@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import ActionSheet, { FlatList, SheetManager, type ActionSheetRef } from 'react-native-actions-sheet';
 
+import { FieldValue } from '../form/FieldValue';
 import { MediTextInput } from '../form/MediTextInput';
 import { WeightAwareText } from '../WeightAwareText';
 import {
@@ -86,14 +87,11 @@ export default function SelectComponent<T extends object>({
         accessibilityLabel={value ? value : placeholder}
         onPress={() => void SheetManager.show(sheetId)}
       >
-        <MediTextInput
+        <FieldValue
           value={value}
           placeholder={placeholder}
-          editable={false}
-          autoFocus={false}
-          boxPointerEvents="none"
           isError={isError}
-          rightIcon={<Ionicons name="location-outline" size={20} color={colors.black} />}
+          icon={<Ionicons name="location-outline" size={20} color={colors.black} />}
         />
       </Pressable>
       <ActionSheet

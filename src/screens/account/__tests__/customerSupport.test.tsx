@@ -65,6 +65,11 @@ beforeEach(() => {
 });
 
 describe('the support ticket', () => {
+  it('draws the upload button in ink on its light drop box, not the outline look’s white', () => {
+    renderScreen(CustomerSupportScreen);
+    expect(StyleSheet.flatten(screen.getByText('Upload').props.style).color).toBe(colors.ink);
+  });
+
   it('stays disabled until a character is typed, and sends "attachment" null without a picture', async () => {
     await openScreen();
     expect(isDisabled()).toBe(true);

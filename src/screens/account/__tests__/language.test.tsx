@@ -53,8 +53,11 @@ describe('the profile language change', () => {
     const answer = deferred();
     updateProfile.mockReturnValueOnce(answer.promise);
     const { navigation } = renderScreen(LanguageScreen, { canGoBack: true, name: 'Language' });
-    expect(screen.getByTestId('language-tile-hi').props.accessibilityState.selected).toBe(true);
+    // the tiles are radios: each says whether it is the checked one
+    const checked = (code: string) => (screen.getByTestId(`language-tile-${code}`).props.accessibilityState as { checked?: boolean }).checked;
+    expect([checked('hi'), checked('en')]).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('language-tile-en'));
+    expect([checked('hi'), checked('en')]).toEqual([false, true]);
     await act(async () => {
       fireEvent.press(screen.getByTestId('language-update'));
     });

@@ -103,6 +103,7 @@ describe('the profile screen', () => {
     renderScreen(HomeScreen);
     await settle(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi Kumar'));
     expect(screen.getByTestId('profile-name').props.editable).toBe(false);
+    expect(screen.getByLabelText('Name')).toBe(screen.getByTestId('profile-name'));
     expect(screen.getByTestId('profile-phone-number').props.value).toBe('9876543210');
     expect(screen.getByTestId('profile-phone-dial-code')).toHaveTextContent('+91');
     await settle(() => expect(pickerValue('profile-gender')).toBe('Male'));

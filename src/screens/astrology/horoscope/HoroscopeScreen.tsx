@@ -302,6 +302,7 @@ export default function HoroscopeScreen() {
               testID={`horoscope-tab-${entry.value}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => setTab(entry.value)}
               style={[styles.tab, { borderBottomColor: current ? 'black' : 'transparent' }]}
             >

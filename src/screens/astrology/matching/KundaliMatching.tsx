@@ -91,6 +91,7 @@ export function OptionButton({
       testID={`matching-option-${option === SAVED ? 'saved' : 'new'}`}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onSelect(option)}
       style={[styles.option, { borderBottomColor: selected ? 'black' : 'transparent' }]}
     >
@@ -124,7 +125,6 @@ export function KundaliProfileScreenForMatching({
           key={`${profile.id ?? 'p'}-${i}`}
           testID={`matching-profile-${profile.id}`}
           accessibilityRole="button"
-          accessibilityLabel={typeof profile.name === 'string' ? profile.name : ''}
           onPress={() => setProfileDetails(profile)}
           style={styles.card}
         >
@@ -262,7 +262,7 @@ export default function KundaliMatching() {
 
   return (
     <Background style={{ backgroundColor: 'white', paddingTop: headerHeight }} testID="kundali-matching">
-      <View style={styles.options}>
+      <View style={styles.options} accessibilityRole="tablist">
         {[SAVED, NEW].map((option) => (
           <OptionButton
             key={option}

@@ -117,6 +117,7 @@ export function GenderSelect({ value, setValue }: { value: string; setValue: (va
             testID={`gender-${label}`}
             accessibilityRole="radio"
             accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={label}
             onPress={() => setValue(label)}
             style={[styles.genderBox, { backgroundColor: chosen ? 'rgba(255, 253, 246, 1)' : 'white' }]}
@@ -246,6 +247,7 @@ export function EntryForm({
             testID="no-birth-time"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: formData.no_birth_time === true }}
+            aria-checked={formData.no_birth_time === true}
             onPress={toggleNoBirthTime}
             style={styles.tickRow}
           >

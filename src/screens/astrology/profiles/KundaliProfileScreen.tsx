@@ -36,30 +36,27 @@ const styles = StyleSheet.create({
 
 function ProfileCard({ profile, onOpen, onEdit }: { profile: AstroProfile; onOpen: () => void; onEdit: () => void }) {
   const name = typeof profile.name === 'string' ? profile.name : '';
+  // the card opens the report and the pen beside it the wizard: two controls side by side, never one in another
   return (
-    <Pressable
-      testID={`profile-card-${profile.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onOpen}
-      style={styles.card}
-    >
-      <Image
-        source={profile.gender === 'Male' ? PROFILE_PICTURES.boy : PROFILE_PICTURES.girl}
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
-      <View style={styles.texts}>
-        <WeightAwareText numberOfLines={1} style={styles.name}>
-          {name}
-        </WeightAwareText>
-        <WeightAwareText numberOfLines={1} style={styles.line}>
-          {profileDateLine(profile)}
-        </WeightAwareText>
-        <WeightAwareText numberOfLines={1} style={styles.line}>
-          {typeof profile.birth_place === 'string' ? profile.birth_place : ''}
-        </WeightAwareText>
-      </View>
+    <View>
+      <Pressable testID={`profile-card-${profile.id}`} accessibilityRole="button" onPress={onOpen} style={styles.card}>
+        <Image
+          source={profile.gender === 'Male' ? PROFILE_PICTURES.boy : PROFILE_PICTURES.girl}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.texts}>
+          <WeightAwareText numberOfLines={1} style={styles.name}>
+            {name}
+          </WeightAwareText>
+          <WeightAwareText numberOfLines={1} style={styles.line}>
+            {profileDateLine(profile)}
+          </WeightAwareText>
+          <WeightAwareText numberOfLines={1} style={styles.line}>
+            {typeof profile.birth_place === 'string' ? profile.birth_place : ''}
+          </WeightAwareText>
+        </View>
+      </Pressable>
       <Pressable
         testID={`profile-edit-${profile.id}`}
         accessibilityRole="button"
@@ -70,7 +67,7 @@ function ProfileCard({ profile, onOpen, onEdit }: { profile: AstroProfile; onOpe
       >
         <Ionicons name="pencil" size={18} color="black" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 

@@ -115,7 +115,8 @@ export function RemedyShareScreenModal({
   };
 
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={toggleModal}>
+    // the dialog is named as the tab bar's button that opens it
+    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={toggleModal} aria-label="Tip of the day">
       <View style={styles.backdrop}>
         <Pressable
           testID="remedy-close"
@@ -168,6 +169,8 @@ export function RemedyShareScreenModal({
           ) : hasPictures ? (
             <FlatList
               testID="remedy-pictures"
+              // a strip of pictures only: focusable, so a keyboard can scroll it
+              focusable
               horizontal
               showsHorizontalScrollIndicator={false}
               data={pictures}

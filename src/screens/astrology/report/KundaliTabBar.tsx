@@ -41,6 +41,7 @@ export function KundaliTabBar({
             testID={`kundali-tab-${tab.value}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={t(tab.label)}
             onPress={() => handleOptionSelect(tab.value)}
             style={[styles.tab, isSelected ? styles.selected : null]}

@@ -32,7 +32,7 @@ export function TabButtonOptions({
   return (
     <View testID={testID}>
       {title ? <WeightAwareText style={styles.title}>{t(title)}</WeightAwareText> : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView horizontal accessibilityRole="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {tabs.map((tab) => {
           const isSelected = tab.value === selected;
           return (
@@ -41,6 +41,7 @@ export function TabButtonOptions({
               testID={testID ? `${testID}-${tab.value}` : undefined}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               accessibilityLabel={t(tab.label)}
               onPress={(event) => {
                 event?.stopPropagation?.();

@@ -8,7 +8,8 @@ const styles = StyleSheet.create({ content: { marginTop: 20, marginHorizontal: 2
 export function TabScroll({ children, testID }: { children: ReactNode; testID?: string }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView testID={testID} contentContainerStyle={[styles.content, { paddingBottom: Math.max(bottom, 24) + 40 }]}>
+    // focusable: a keyboard can reach the tab's text, which holds no control of its own to scroll it by
+    <ScrollView testID={testID} focusable contentContainerStyle={[styles.content, { paddingBottom: Math.max(bottom, 24) + 40 }]}>
       {children}
     </ScrollView>
   );

@@ -113,7 +113,7 @@ export function ReportScreen({ formData }: { formData: KundliRequest }) {
   ];
   return (
     <TabScroll testID="report-tab">
-      <View style={styles.mainTabs}>
+      <View style={styles.mainTabs} accessibilityRole="tablist">
         {mainTabs.map((tab) => {
           const active = tab.index === mainTab;
           return (
@@ -122,6 +122,7 @@ export function ReportScreen({ formData }: { formData: KundliRequest }) {
               testID={`report-main-${tab.first}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => {
                 setMainTab(tab.index);
                 setSub(tab.first);

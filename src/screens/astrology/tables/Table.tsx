@@ -70,7 +70,8 @@ export function Table({
   const textSize = fit && fit.fontSize !== 12 ? { fontSize: fit.fontSize } : null;
   const body = (
     <View style={fit?.scrolls ? { width: fit.needs.reduce((sum, need) => sum + need, 0) } : null}>
-      <View style={styles.header} testID={testID ? `${testID}-header` : undefined}>
+      {/* a list whose items are the header and the rows (a pressed row is a button inside its item) */}
+      <View style={styles.header} role="listitem" testID={testID ? `${testID}-header` : undefined}>
         {columns.map((name, i) => (
           <View key={`${name}-${i}`} style={cellStyle(i)}>
             {i > 0 ? <View style={styles.divider} /> : null}
@@ -86,18 +87,19 @@ export function Table({
           </View>
         ));
         return onPressDasha ? (
-          <Pressable
-            key={r}
-            testID={testID ? `${testID}-row-${r}` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={shown.map(cellText).join(', ')}
-            onPress={() => onPressDasha(values)}
-            style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
-          >
-            {cells}
-          </Pressable>
+          <View key={r} role="listitem">
+            <Pressable
+              testID={testID ? `${testID}-row-${r}` : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={shown.map(cellText).join(', ')}
+              onPress={() => onPressDasha(values)}
+              style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+            >
+              {cells}
+            </Pressable>
+          </View>
         ) : (
-          <View key={r} testID={testID ? `${testID}-row-${r}` : undefined} style={styles.row}>
+          <View key={r} role="listitem" testID={testID ? `${testID}-row-${r}` : undefined} style={styles.row}>
             {cells}
           </View>
         );

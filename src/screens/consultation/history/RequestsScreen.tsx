@@ -57,6 +57,7 @@ function OptionButton({
       style={[styles.option, selected && styles.optionSelected, { opacity: selected ? 1 : 0.4 }]}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
     >
       <WeightAwareText style={styles.optionText}>{label}</WeightAwareText>
@@ -95,7 +96,7 @@ export function RequestsScreen() {
   const items: ServiceRequest[] = pages.data?.pages.flatMap((p) => p.results) ?? [];
   return (
     <Background style={styles.screen} testID="service-history">
-      <View style={[styles.filters, { paddingTop: insets.top + 56 }]}>
+      <View style={[styles.filters, { paddingTop: insets.top + 56 }]} accessibilityRole="tablist">
         {FILTERS.map((f) => (
           <OptionButton
             key={f.testID}

@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.surface,
   },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   item: { marginHorizontal: 16, marginVertical: 6 },
   middle: { flex: 1 },
   name: { fontFamily: faces.poppinsSemiBold, fontSize: 14, color: colors.ink },
@@ -132,23 +133,27 @@ export function AstrologyProfile({ route, navigation }: Props) {
         renderItem={({ item }) => {
           const id = checkedNumericId(item.id) ?? 0;
           const body = (
-            <Pressable
-              style={styles.row}
-              onPress={() => (item.own ? go('AstrologyEditProfile', { index: 0, ...target }) : setSelected(id))}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: selected === id && !item.own }}
-              testID={`profile-${id}`}
-            >
-              <Ionicons name={item.gender === 'Male' ? 'man' : 'woman'} size={28} color={colors.ink} />
-              <View style={styles.middle}>
-                <WeightAwareText style={styles.name} numberOfLines={1}>
-                  {item.name ?? ''}
-                </WeightAwareText>
-                <WeightAwareText style={styles.small}>
-                  {`${item.date_of_birth ?? ''}${item.birth_time ? ` • ${item.birth_time}` : ''}`}
-                </WeightAwareText>
-                <WeightAwareText style={styles.small}>{item.birth_place ?? ''}</WeightAwareText>
-              </View>
+            // the radio (the profile) and its edit button lie side by side in the row, never one in another
+            <View style={styles.row}>
+              <Pressable
+                style={styles.choice}
+                onPress={() => (item.own ? go('AstrologyEditProfile', { index: 0, ...target }) : setSelected(id))}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: selected === id && !item.own }}
+                aria-checked={selected === id && !item.own}
+                testID={`profile-${id}`}
+              >
+                <Ionicons name={item.gender === 'Male' ? 'man' : 'woman'} size={28} color={colors.ink} />
+                <View style={styles.middle}>
+                  <WeightAwareText style={styles.name} numberOfLines={1}>
+                    {item.name ?? ''}
+                  </WeightAwareText>
+                  <WeightAwareText style={styles.small}>
+                    {`${item.date_of_birth ?? ''}${item.birth_time ? ` • ${item.birth_time}` : ''}`}
+                  </WeightAwareText>
+                  <WeightAwareText style={styles.small}>{item.birth_place ?? ''}</WeightAwareText>
+                </View>
+              </Pressable>
               <Pressable
                 onPress={() => {
                   void clickEvent(MIXPANEL_EVENTS.ASTRO_CONNECT.EDIT_PROFILE_CLICKED, {
@@ -163,7 +168,7 @@ export function AstrologyProfile({ route, navigation }: Props) {
               >
                 <Ionicons name="create-outline" size={20} color={colors.ink} />
               </Pressable>
-            </Pressable>
+            </View>
           );
           return (
             <View style={styles.item}>

@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surfaceMuted,
   },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xl },
   rowText: { flex: 1, gap: spacing.xxs },
   name: { ...typeScale.subtitle, color: colors.ink },
   detail: poppins('400', fontSizes.label, { color: colors.body }),
@@ -124,27 +125,31 @@ type RowProps = {
 
 function ProfileRow({ profile, selected, onPress, onEdit }: RowProps) {
   const time = profile.birth_time ? ` • ${profile.birth_time}` : '';
+  // the radio (the profile) and its pen lie side by side in the row, never one in another
   const content = (
-    <Pressable
-      testID={`profile-row-${profile.id}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={profile.name ?? ''}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <View style={styles.avatar}>
-        <Ionicons name={isMaleProfile(profile) ? 'man' : 'woman'} size={26} color={colors.accent} />
-      </View>
-      <View style={styles.rowText}>
-        <WeightAwareText style={styles.name} numberOfLines={1}>
-          {profile.name ?? ''}
-        </WeightAwareText>
-        <WeightAwareText style={styles.detail}>{`${profile.date_of_birth ?? ''}${time}`}</WeightAwareText>
-        <WeightAwareText style={styles.detail} numberOfLines={1}>
-          {profile.birth_place ?? ''}
-        </WeightAwareText>
-      </View>
+    <View style={styles.row}>
+      <Pressable
+        testID={`profile-row-${profile.id}`}
+        accessibilityRole="radio"
+        accessibilityState={{ selected }}
+        aria-checked={selected}
+        accessibilityLabel={profile.name ?? ''}
+        onPress={onPress}
+        style={styles.choice}
+      >
+        <View style={styles.avatar}>
+          <Ionicons name={isMaleProfile(profile) ? 'man' : 'woman'} size={26} color={colors.accent} />
+        </View>
+        <View style={styles.rowText}>
+          <WeightAwareText style={styles.name} numberOfLines={1}>
+            {profile.name ?? ''}
+          </WeightAwareText>
+          <WeightAwareText style={styles.detail}>{`${profile.date_of_birth ?? ''}${time}`}</WeightAwareText>
+          <WeightAwareText style={styles.detail} numberOfLines={1}>
+            {profile.birth_place ?? ''}
+          </WeightAwareText>
+        </View>
+      </Pressable>
       <Pressable
         testID={`profile-edit-${profile.id}`}
         accessibilityRole="button"
@@ -155,7 +160,7 @@ function ProfileRow({ profile, selected, onPress, onEdit }: RowProps) {
       >
         <Ionicons name="pencil" size={18} color={colors.ink} />
       </Pressable>
-    </Pressable>
+    </View>
   );
   if (!selected) return content;
   return (

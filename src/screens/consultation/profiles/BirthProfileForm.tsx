@@ -297,6 +297,7 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
             {(field, message) => (
               <PickerSelect
                 testID="profile-form-gender"
+                accessibilityLabel={t('screen.astro_profile_screen.gender')}
                 items={items}
                 value={field.value}
                 placeholder={{ label: t('screen.astro_profile_screen.select'), value: '' }}
@@ -311,6 +312,7 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
           testID="profile-form-no-time"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: !state.timeKnown }}
+          aria-checked={!state.timeKnown}
           accessibilityLabel={t('screen.astro_profile_screen.no_birth_time')}
           onPress={state.toggleTimeKnown}
           style={styles.tick}

@@ -23,6 +23,7 @@ export function StarInput({ rating, onChange, starSize, color, testID = 'star' }
           accessibilityRole="radio"
           accessibilityLabel={`${value} star${value === 1 ? '' : 's'}`}
           accessibilityState={{ checked: rating === value }}
+          aria-checked={rating === value}
           hitSlop={4}
           onPress={() => onChange(value)}
         >

@@ -58,7 +58,8 @@ function BannerWalletButton() {
     <Pressable
       testID="banner-list-wallet"
       accessibilityRole="button"
-      accessibilityLabel="Wallet"
+      // the name holds the balance the button shows
+      accessibilityLabel={shown ? `Wallet ₹${bannerListFormatBalance(balance)}` : 'Wallet'}
       hitSlop={8}
       onPress={() => {
         void clickEvent(MIXPANEL_EVENTS.WALLET_ICON_CLICKED);

@@ -62,6 +62,8 @@ export function AstrologerReviewsScreen() {
       <WeightAwareText style={styles.title}>{t('screen.astrologer_profile_screen.reviews')}</WeightAwareText>
       <FlatList<AstrologerReview>
         testID="astrologer-reviews-list"
+        // a list of texts only: focusable, so a keyboard can scroll it
+        focusable
         data={reviewsOf(reviews.data?.pages)}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <ReviewItem item={item} />}

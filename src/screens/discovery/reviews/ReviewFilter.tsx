@@ -79,6 +79,7 @@ export function ReviewFilter({ selectedOption, setSelectedOption }: ReviewFilter
                 testID={`review-option-${option.value}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 style={styles.row}
                 onPress={() => {
                   setOpen(false);

@@ -57,7 +57,6 @@ export function PeaceRecommendationCard({ item, itemWidth }: CardProps) {
     <Pressable
       onPress={() => press(item)}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       testID={`media-card-${item.id}`}
       style={({ pressed }) => [styles.tall, { width: itemWidth, opacity: pressed ? 0.5 : 1 }]}
     >
@@ -78,7 +77,6 @@ export function RecommendedCourseCard({ item, itemWidth }: CardProps) {
     <Pressable
       onPress={() => press(item)}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       testID={`media-card-${item.id}`}
       style={[styles.square, { width: itemWidth, height: itemWidth }]}
     >
@@ -108,7 +106,7 @@ export function EpisodeCard({ onPressHandler, ...item }: MediaItem & { onPressHa
       else onPressHandler?.();
     });
   return (
-    <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={item.title} testID={`episode-${item.id}`} style={styles.row}>
+    <Pressable onPress={press} accessibilityRole="button" testID={`episode-${item.id}`} style={styles.row}>
       <Picture uri={item.thumbnail} style={styles.rowPicture} />
       <View style={styles.rowBody}>
         <WeightAwareText style={text.title} numberOfLines={2}>

@@ -85,6 +85,7 @@ export function OptionButton({ option, label, selected, onSelect }: { option: st
       onPress={() => onSelect(option)}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label ?? option}
       style={[styles.option, selected && styles.optionSelected]}
       testID={`tab-${option}`}

@@ -89,7 +89,7 @@ export default function WatchHistoryScreen() {
   ];
   return (
     <View style={styles.screen} testID="watch-history-screen">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {tabs.map(([key, label]) => (
           <OptionButton key={key} option={key} label={label} selected={tab === key} onSelect={(option) => setTab(option as Tab)} />
         ))}

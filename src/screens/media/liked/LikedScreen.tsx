@@ -143,7 +143,7 @@ export default function LikedScreen() {
 
   return (
     <View style={styles.screen} testID="liked-screen">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {kinds.map((kind) => (
           <OptionButton key={kind} option={kind} selected={kind === current} onSelect={(option) => setSelected(option as Kind)} />
         ))}

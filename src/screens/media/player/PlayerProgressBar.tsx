@@ -24,7 +24,11 @@ export function PlayerProgressBar({ progress, duration, buffered }: { progress: 
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel="Progress"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percents.progress) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percents.progress)}
       testID="player-progress"
     >
       <Animated.View style={[styles.buffered, { width: width(loaded) }]} />

@@ -168,7 +168,7 @@ export default function PodcastPlayScreen() {
           </ReadMore>
         ) : null}
         <View style={styles.row}>
-          <Pressable onPress={pressLike} style={styles.row} accessibilityRole="button" accessibilityLabel={podcast?.is_liked ? 'Unlike' : 'Like'} testID="podcast-play-like">
+          <Pressable onPress={pressLike} style={styles.row} accessibilityRole="button" accessibilityLabel={`${podcast?.is_liked ? 'Unlike' : 'Like'} ${podcast?.likes ?? 0}`} testID="podcast-play-like">
             <Ionicons name={podcast?.is_liked ? 'heart' : 'heart-outline'} size={20} color={podcast?.is_liked ? RED : 'black'} />
             <WeightAwareText style={text.meta}>{String(podcast?.likes ?? 0)}</WeightAwareText>
           </Pressable>

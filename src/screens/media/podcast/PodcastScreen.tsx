@@ -27,6 +27,7 @@ export function CategoryOption({ label, option, selected, onSelect }: { label: s
       onPress={() => onSelect(option)}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.chip, selected && styles.chipSelected]}
       testID={`podcast-category-${option ?? 'all'}`}
     >
@@ -46,25 +47,34 @@ export function PodcastItem({ item, selectedCategory }: { item: Podcast; selecte
   };
   const heart = () => accountAction(() => (item.is_liked ? unlike.mutate() : like.mutate()));
   return (
-    <Pressable onPress={open} style={styles.card} testID={`podcast-${item.id}`} accessibilityRole="button" accessibilityLabel={item.title}>
-      <View style={styles.frame}>
-        <Picture uri={item.thumbnail} style={StyleSheet.absoluteFill} />
-        <View style={styles.playBadge}>
-          <Ionicons name="play" size={22} color="white" />
+    // the card opens from its picture and title; the like button beside them is a control of its own, not one inside another
+    <View style={styles.card}>
+      <Pressable onPress={open} testID={`podcast-${item.id}`} accessibilityRole="button">
+        <View style={styles.frame}>
+          <Picture uri={item.thumbnail} style={StyleSheet.absoluteFill} />
+          <View style={styles.playBadge}>
+            <Ionicons name="play" size={22} color="white" />
+          </View>
         </View>
-      </View>
-      <WeightAwareText style={text.title} numberOfLines={2}>
-        {item.title}
-      </WeightAwareText>
+        <WeightAwareText style={text.title} numberOfLines={2}>
+          {item.title}
+        </WeightAwareText>
+      </Pressable>
       <View style={styles.metaRow}>
-        <Pressable onPress={heart} style={styles.metaRow} accessibilityRole="button" accessibilityLabel={item.is_liked ? 'Unlike' : 'Like'} testID={`podcast-like-${item.id}`}>
+        <Pressable
+          onPress={heart}
+          style={styles.metaRow}
+          accessibilityRole="button"
+          accessibilityLabel={`${item.is_liked ? 'Unlike' : 'Like'} ${item.likes ?? 0}`}
+          testID={`podcast-like-${item.id}`}
+        >
           <Ionicons name={item.is_liked ? 'heart' : 'heart-outline'} size={18} color={item.is_liked ? 'red' : 'black'} />
           <WeightAwareText style={text.meta} testID={`podcast-likes-${item.id}`}>{String(item.likes ?? 0)}</WeightAwareText>
         </Pressable>
         <Ionicons name="time-outline" size={14} color="rgba(0,0,0,0.6)" />
         <WeightAwareText style={text.meta}>{ageOf(item.created_at)}</WeightAwareText>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -118,6 +128,7 @@ export default function PodcastScreen() {
   const chips = (
     <FlatList
       horizontal
+      accessibilityRole="tablist"
       data={[{ id: null as number | null, label: 'All' }, ...(categories.data ?? [])]}
       keyExtractor={(chip) => String(chip.id)}
       renderItem={({ item }) => <CategoryOption label={item.label} option={item.id} selected={item.id === category} onSelect={setCategory} />}

@@ -34,7 +34,6 @@ export function CourseHorizontalItems({ course }: { course: Course }) {
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={course.title}
       testID={`course-tile-${course.id}`}
       style={({ pressed }) => [styles.tile, { width: width / 2 - 18, opacity: pressed ? 0.5 : 1 }]}
     >
@@ -66,7 +65,6 @@ export function CourseVerticalItems({ course }: { course: Course }) {
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={course.title}
       testID={`course-row-${course.id}`}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.5 : 1 }]}
     >

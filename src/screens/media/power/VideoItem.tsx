@@ -39,7 +39,7 @@ export function VideoItem({ video }: { video: CourseVideo }) {
     });
 
   return (
-    <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={video.title} testID={`course-video-${video.id}`} style={styles.row}>
+    <Pressable onPress={press} accessibilityRole="button" testID={`course-video-${video.id}`} style={styles.row}>
       <Picture uri={video.thumbnail} style={styles.picture} />
       <View style={{ flex: 1, gap: 2 }}>
         <WeightAwareText style={text.title} numberOfLines={2}>

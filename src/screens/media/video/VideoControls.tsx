@@ -129,7 +129,18 @@ function VideoControls({ variant, ...props }: VideoControlsProps & { variant: Va
   const playPauseIcon = state.paused ? 'play' : 'pause';
 
   const seekbar = (
-    <View style={styles.seekbar} {...pan.panHandlers} testID="video-seekbar" accessibilityLabel="Seek">
+    <View
+      style={styles.seekbar}
+      {...pan.panHandlers}
+      testID="video-seekbar"
+      // a slider: its name with the position and the length, in seconds
+      accessibilityRole="adjustable"
+      accessibilityLabel="Seek"
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, Math.round(state.duration))}
+      aria-valuenow={Math.max(0, Math.round(state.currentTime))}
+      aria-valuetext={controls.formatTime(state.currentTime)}
+    >
       <View style={styles.track} onLayout={(event) => controls.setSeekerWidth(event.nativeEvent.layout.width)}>
         <View style={[styles.fill, { width: state.seekerFillWidth, backgroundColor: seekColor }]} />
       </View>
@@ -165,7 +176,7 @@ function VideoControls({ variant, ...props }: VideoControlsProps & { variant: Va
           <View style={{ flex: 0.6 }} />
         )}
         {variant === 'fullscreen' ? (
-          <Control onPress={control(() => controls._toggleTimer())} label="Toggle time" testID="video-timer" style={styles.side}>
+          <Control onPress={control(() => controls._toggleTimer())} label={`Toggle time ${controls.calculateTime()}`} testID="video-timer" style={styles.side}>
             <WeightAwareText style={styles.timerText}>{controls.calculateTime()}</WeightAwareText>
           </Control>
         ) : (
@@ -238,7 +249,13 @@ function VideoControls({ variant, ...props }: VideoControlsProps & { variant: Va
 
   return (
     <View style={[styles.container, props.style]} testID={props.testID}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => controls._onScreenTouch()} accessibilityLabel="Video" testID="video-surface">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => controls._onScreenTouch()}
+        accessibilityRole="button"
+        accessibilityLabel="Video"
+        testID="video-surface"
+      >
         <VideoView
           ref={view}
           uri={props.source.uri}

@@ -233,6 +233,8 @@ describe('the sign-up screen', () => {
       ]),
     );
     expect(screen.UNSAFE_getByType(RNPickerSelect).props.placeholder).toEqual({ label: 'Select', value: '' });
+    // the select is named by its label
+    expect(screen.UNSAFE_getByType(RNPickerSelect).props.pickerProps).toEqual({ accessibilityLabel: 'Gender' });
     chooseGender('Other');
     act(() => {
       screen.UNSAFE_getByType(RNPickerSelect).props.onValueChange('', 0);

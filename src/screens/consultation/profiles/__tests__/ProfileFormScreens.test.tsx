@@ -197,7 +197,7 @@ describe('validation', () => {
 
     fireEvent.press(screen.getByTestId('profile-form-no-time'));
     expect(screen.getByTestId('profile-form-time-error')).toHaveTextContent('');
-    expect(screen.getByDisplayValue('12:00')).toBeTruthy();
+    expect(screen.getByText('12:00')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-form-time'));
     expect(screen.queryByTestId('picker-confirm')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-form-no-time'));
@@ -240,7 +240,7 @@ describe('the edit form', () => {
     const { client } = renderForm('AstrologyEditProfile', { ...target, index: 9 });
     await settle(() => expect(nameField().props.value).toBe('Sunita Kumar'));
     expect(screen.getByText('Start Chat')).toBeTruthy();
-    expect(screen.getByDisplayValue('14:45')).toBeTruthy();
+    expect(screen.getByText('14:45')).toBeTruthy();
     fireEvent.changeText(nameField(), 'Sunita K.');
     (AstroProfileUserData as jest.Mock).mockResolvedValue({
       data: { ...stored, name: 'Server Name', birth_place: 'Delhi, IN' },
