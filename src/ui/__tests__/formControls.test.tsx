@@ -221,19 +221,22 @@ describe('DatePickerInput', () => {
   });
 });
 
-describe('the picker fields stay controlled', () => {
-  // An input that first gets no value and then a text is one React warns about in the browser
-  // ("changing an uncontrolled input to be controlled"): the field's text is "" until a value comes.
+describe('the picker fields draw their value as text', () => {
+  // A text input that first gets no value and then a text is one React warns about in the browser
+  // ("changing an uncontrolled input to be controlled"): the picker fields draw no input at all, only
+  // the placeholder until a value comes, then the value.
   it.each([
     ['DatePickerInput', (value?: string) => <DatePickerInput placeholder="Pick" value={value} />, '5-3-1985', '05-03-1985'],
     ['TimePickerInput', (value?: string) => <TimePickerInput placeholder="Pick" value={value} />, '07:05', '07:05'],
-  ])('%s hands its text field "" without a value, then the value', (_name, field, value, shown) => {
-    const { rerender } = render(field(undefined));
-    expect(screen.getByPlaceholderText('Pick').props.value).toBe('');
+  ])('%s shows the placeholder without a value, then the value, and holds no text input', (_name, field, value, shown) => {
+    const { rerender, UNSAFE_queryAllByType } = render(field(undefined));
+    expect(screen.getByText('Pick')).toBeTruthy();
     rerender(field(value));
-    expect(screen.getByPlaceholderText('Pick').props.value).toBe(shown);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Pick')).toBeNull();
     rerender(field(''));
-    expect(screen.getByPlaceholderText('Pick').props.value).toBe('');
+    expect(screen.getByText('Pick')).toBeTruthy();
+    expect(UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 });
 
