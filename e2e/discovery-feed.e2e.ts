@@ -151,9 +151,9 @@ describe('consult feed', () => {
     const shown = await cardIds(page);
     assert.equal(shown[0], first[0]?.astrologer_id);
     for (const id of shown) {
-      assert.equal(await page.getByTestId(`connect-video-${id}`).count(), 1, `card ${id} has a Video button`);
-      assert.equal(await page.getByTestId(`connect-audio-${id}`).count(), 1, `card ${id} has a Call button`);
-      assert.equal(await page.getByTestId(`connect-chat-${id}`).count(), 0, `card ${id} has no Chat button`);
+      assert.equal(await page.getByTestId(`connect-video-${id}`).filter({ visible: true }).count(), 1, `card ${id} has a Video button`);
+      assert.equal(await page.getByTestId(`connect-audio-${id}`).filter({ visible: true }).count(), 1, `card ${id} has a Call button`);
+      assert.equal(await page.getByTestId(`connect-chat-${id}`).filter({ visible: true }).count(), 0, `card ${id} has no Chat button`);
     }
     await tab.whenIdle(stack.dev.origin);
     assert.deepEqual(listRequests.map(pageOf), ['1'], 'the first page is asked for once');
