@@ -113,3 +113,26 @@ export function keepingLastGoodPages<P, T>(
     return answer;
   };
 }
+
+/**
+ * The query function of a list read from one member of an answer (its
+ * `results`, its `data`): once the cache holds the list, an answer whose
+ * member is not a list fails the read, so a damaged re-read never empties a
+ * good list; the first read goes through, and `read` shows what it can.
+ */
+export function keepingListOnReread<T>(
+  fetchList: () => Promise<unknown>,
+  read: (list: unknown) => T,
+  what: string,
+  log: (line: string) => void = (line) => console.warn(line),
+): (context: Pick<QueryFunctionContext, 'client' | 'queryKey'>) => Promise<T> {
+  return async ({ client, queryKey }) => {
+    const list = await fetchList();
+    if (!Array.isArray(list) && client.getQueryData(queryKey) !== undefined) {
+      const error = new UnreadableAnswer(`${what}: the answer holds no list`);
+      log(`Unreadable answer, the last good data is kept: ${error.message}`);
+      throw error;
+    }
+    return read(list);
+  };
+}

@@ -9,6 +9,7 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import type { MediaItem } from '@/core/services/MediaSectionsService';
 import { WatchHistoryService } from '@/core/services/UserService';
+import { keepingListOnReread } from '@/core/records/answers';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
 
 import { OptionButton, Picture, text } from '../components/pieces';
@@ -76,7 +77,7 @@ export default function WatchHistoryScreen() {
   });
   const podcasts = useQuery({
     queryKey: ['podcastWatchHistory', true],
-    queryFn: async () => readPodcasts((await PodcastWatchHistory(true)).data?.results),
+    queryFn: keepingListOnReread(async () => (await PodcastWatchHistory(true)).data?.results, readPodcasts, 'podcast history'),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(history.refetch);

@@ -10,6 +10,7 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { FetchLikedData } from '@/core/services/UserService';
 import type { MediaItem } from '@/core/services/MediaSectionsService';
+import { keepingListOnReread } from '@/core/records/answers';
 import { RemedyShareScreenModal } from '@/screens/astrology/remedy';
 import { FollowingAstrologerItem, useFollowingAstrologers } from '@/screens/discovery/following';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
@@ -126,10 +127,10 @@ export default function LikedScreen() {
   const astrologers = useFollowingAstrologers(notifyOnChangeProps);
   const podcasts = useQuery({
     queryKey: LIKED_PODCASTS_KEY,
-    queryFn: async () => readPodcasts((await GetLikedPodcasts(true)).data?.results),
+    queryFn: keepingListOnReread(async () => (await GetLikedPodcasts(true)).data?.results, readPodcasts, 'liked podcasts'),
     notifyOnChangeProps,
   });
-  const media = useQuery({ queryKey: LIKED_MEDIA_KEY, queryFn: async () => readMediaItems((await FetchLikedData()).data?.data), notifyOnChangeProps });
+  const media = useQuery({ queryKey: LIKED_MEDIA_KEY, queryFn: keepingListOnReread(async () => (await FetchLikedData()).data?.data, readMediaItems, 'liked media'), notifyOnChangeProps });
   useRefreshOnFocus(remedies.refetch);
   useRefreshOnFocus(astrologers.refetch);
   useRefreshOnFocus(podcasts.refetch);

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { keepingLastGoodPages, UnreadableAnswer } from '../answers';
+import { keepingLastGoodPages, keepingListOnReread, UnreadableAnswer } from '../answers';
 
 type Page = { results: unknown; next: string | null };
 
@@ -52,5 +52,45 @@ describe('paged lists keep their last good pages', () => {
     await list.read();
     expect(list.pages()).toEqual([damaged]);
     expect(list.log).not.toHaveBeenCalled();
+  });
+});
+
+describe('lists read from a member of an answer keep their last good list', () => {
+  function list(answers: unknown[]) {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const log = jest.fn();
+    const queryKey = ['liked'];
+    const read = (items: unknown) => (Array.isArray(items) ? items.map(String) : []);
+    const options = {
+      queryKey,
+      queryFn: keepingListOnReread(async () => answers.shift(), read, 'liked podcasts', log),
+    };
+    return {
+      client,
+      log,
+      fetch: () => client.fetchQuery(options),
+      data: () => client.getQueryData<string[]>(queryKey),
+    };
+  }
+
+  it.each([null, undefined, 'two', { results: [] }])(
+    'a re-read whose member is %p keeps the list and is logged',
+    async (damaged) => {
+      const liked = list([['a', 'b'], damaged]);
+      await liked.fetch();
+      await liked.client.refetchQueries({ queryKey: ['liked'] });
+      expect(liked.data()).toEqual(['a', 'b']);
+      expect(liked.client.getQueryState(['liked'])?.error).toBeInstanceOf(UnreadableAnswer);
+      expect(liked.log).toHaveBeenCalledWith(expect.stringContaining('liked podcasts: the answer holds no list'));
+    },
+  );
+
+  it('a first read without a list shows what the reader makes of it, and a good re-read replaces it', async () => {
+    const liked = list([null, ['c']]);
+    await liked.fetch();
+    expect(liked.data()).toEqual([]);
+    await liked.client.refetchQueries({ queryKey: ['liked'] });
+    expect(liked.data()).toEqual(['c']);
+    expect(liked.log).not.toHaveBeenCalled();
   });
 });
