@@ -88,7 +88,10 @@ describe('browser addresses', () => {
 
       await page.goto(stack.webUrl + '/podcasts', { waitUntil: 'domcontentloaded' });
       const card = page.locator('[data-testid^="podcast-"][role="button"]').filter({ visible: true }).first();
-      const title = (await card.getAttribute('aria-label')) ?? '';
+      // the card is named by what it shows: its title
+      // (less the play badge's icon, a glyph of the icon font's private-use range)
+      const title = ((await card.textContent()) ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+      assert.ok(title.length > 0, 'the podcast card shows a title');
       await card.click();
       await visible(page, 'podcast-play-screen').getByText(title).first().waitFor();
       await assertNamesNone([title, 'description']);

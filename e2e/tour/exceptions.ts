@@ -13,17 +13,20 @@ export interface TourException {
   reason: string;
 }
 
-/** Why the entries stand: the area whose open work mends each, or why it is no fault. */
+/**
+ * Why the entries stand. Entries marked "open" are faults the tour found that
+ * are not mended yet: they are listed so that every other finding fails the
+ * suite, and each goes once its fault is mended.
+ */
 const LOOKS =
-  'mended in looks work (colours and contrast on light surfaces, faces, Hindi glyphs; the contrast exception as exact pairs)';
-const LOOKS_DISABLED_GREY =
-  'the disabled Chat grey on its grey button: mended in looks work (colours and contrast on light surfaces, faces, Hindi glyphs; the contrast exception as exact pairs)';
+  'open: text in a design colour that reads under 4.5:1 on its surface (greys 128 to 160 on white, the accent teal, the success greens on their tints, white on the discount orange); needs the nearest readable tint';
+const LOOKS_DISABLED_GREY = 'open: the disabled Chat label (#cdcdcd) on its grey button reads 1.26:1';
+const LIST_TITLE_FACE = "open: the astrologer list's header title names no loaded face";
 const ROUTES_POSTER_COVERS =
-  "the paused podcast's poster is drawn over the player's time and centre controls: mended in routes work (video player controls)";
-const ROUTES_POSTER_TEXT =
-  "white title and time over the paused podcast's light poster: mended in routes work (video player controls)";
+  "open: the paused podcast's poster is drawn over the player's time and centre controls";
+const ROUTES_POSTER_TEXT = "open: white title and time over the paused podcast's light poster (1.8 to 2.0:1)";
 const SERVICE_DETAIL_BACK =
-  "found by the tour: the service detail's see-through header draws its black Back over the black frame of a service opened by id before its record is read; not among this work's items";
+  "open: the service detail's see-through header draws its black Back over the black frame of a service opened by id before its record is read";
 const SHEET_LIBRARY_DIALOG =
   "the bottom sheet's dialog is drawn by react-native-actions-sheet, which takes no name for it";
 const VIDEO_STREAMS =
@@ -49,7 +52,7 @@ export const TOUR_EXCEPTIONS: TourException[] = [
     rule: 'axe:color-contrast',
     reason: LOOKS,
   },
-  { screen: 'AstrologersListScreen', element: 'signed-in h1 "Astrologers"', rule: 'unloaded-face', reason: LOOKS },
+  { screen: 'AstrologersListScreen', element: 'signed-in h1 "Astrologers"', rule: 'unloaded-face', reason: LIST_TITLE_FACE },
   {
     screen: 'ChatScreen',
     element: '.r-17s6mgv.r-9aw3ui.r-1awozwy > .css-146c3p1[dir="auto"]',
