@@ -11,14 +11,13 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevState } from '../devserver/state';
 import { READABLE_RATIO, textContrast } from '../src/ui/theme/contrast';
 import { type TestPage, type TokenPair } from './support/harness';
+import { createReadiedRequest, devState, findRequest, RAVI, visible } from './support/signedIn';
 import { suiteStack } from './support/suite';
 
-const RAVI = { phone: '+919876543210', userId: 1 };
 /** The paid minutes are used up and ten seconds of the grace have gone. */
 const PAST_THE_PAID_TIME_MS = 3 * 60_000 + 10_000;
 
@@ -34,27 +33,10 @@ describe('paid consultation edges', () => {
     await stack.devRequest('/__dev/consultations/settings', { acceptAfterMs: null, lowBalanceGraceMs: 10 * 60_000 });
   });
 
-  const state = () => stack.dev.state as DevState;
-  const requestOf = (id: number) => state().astro.requests.find((r) => r.id === id);
-  const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
-  async function readiedRequest(tokens: TokenPair, mode: 'chat' | 'audio', astrologerId: number): Promise<number> {
-    const api = (path: string, body?: unknown) =>
-      fetch(`${stack.dev.apiBaseUrl}${path}`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${tokens.access}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-    const created = await api('api/v1/astro/service-request', {
-      communication_type: mode,
-      astrologer_id: astrologerId,
-      profile_id: 0,
-    });
-    assert.equal(created.status, 201, await created.clone().text());
-    const { id } = (await created.json()) as { id: number };
-    assert.equal((await api(`api/v1/astro/service-request/${id}/mark-ready`)).status, 200);
-    return id;
-  }
+  const state = () => devState(stack);
+  const requestOf = (id: number) => findRequest(stack, id);
+  const readiedRequest = (tokens: TokenPair, mode: 'chat' | 'audio', astrologerId: number) =>
+    createReadiedRequest(stack, tokens, { mode, astrologerId });
 
   async function waitFor(check: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
     const deadline = Date.now() + timeoutMs;
