@@ -16,7 +16,12 @@ export { WeightAwareText, FONT_FAMILIES, getResolvedWeight, resolveFontFile, res
 export { default as Button, GradientButtonLoadingIndicator, type ButtonProps, type ButtonVariant } from './Button';
 
 export { FormControl, FormLabel, FormLabelSmall, ErrorLabel, ErrorLabelSmall } from './form/FormControl';
-export { ControlledField, type ControlledFieldProps } from './form/ControlledField';
+export {
+  ControlledChoiceField,
+  ControlledField,
+  type ControlledChoiceFieldProps,
+  type ControlledFieldProps,
+} from './form/ControlledField';
 export { MediTextInput, FormTextInputContainer, type MediTextInputProps } from './form/MediTextInput';
 export { textInputStateStyles, inputColor, type InputState, type InputError } from './form/inputStates';
 export { PickerSelect, type PickerSelectProps } from './form/PickerSelect';

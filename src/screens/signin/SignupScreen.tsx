@@ -21,12 +21,12 @@ import { MetaDataUpdate, SignupGenderOptions } from '@/core/services/MasterDataS
 import type { LoggedOutStackParamList } from '@/shell/routes';
 import {
   Button,
+  ControlledChoiceField,
   ControlledField,
   DatePickerInput,
   ErrorLabel,
   MediTextInput,
   parseFormDate,
-  PickerSelect,
   WeightAwareText,
 } from '@/ui';
 import { colors, faces, fontSizes } from '@/ui/theme';
@@ -228,27 +228,17 @@ export function SignupScreen() {
               />
             )}
           </ControlledField>
-          <ControlledField
+          <ControlledChoiceField
             control={control}
             name="gender"
             label={t('screen.signup_screen.label.gender')}
             errorTestID="signup-gender-error"
             messageOf={messageOf}
             style={styles.gender}
-          >
-            {(field, message) => (
-              <PickerSelect
-                testID="signup-gender"
-                accessibilityLabel={t('screen.signup_screen.label.gender')}
-                items={genderItems}
-                value={field.value}
-                placeholder={{ label: t('screen.signup_screen.placeholder.gender'), value: '' }}
-                onValueChange={(value: unknown) => field.onChange(typeof value === 'string' ? value : '')}
-                onClose={() => field.onBlur()}
-                isError={message}
-              />
-            )}
-          </ControlledField>
+            testID="signup-gender"
+            items={genderItems}
+            placeholder={t('screen.signup_screen.placeholder.gender')}
+          />
         </View>
       </ScrollView>
       <View style={[styles.footer, { marginBottom: Math.max(insets.bottom, 24) }]}>

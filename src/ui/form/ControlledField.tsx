@@ -10,6 +10,7 @@ import {
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ErrorLabel, FormControl, FormLabel } from './FormControl';
+import { PickerSelect, type PickerSelectProps } from './PickerSelect';
 
 export type ControlledFieldProps<T extends FieldValues, N extends FieldPath<T>> = {
   control: Control<T>;
@@ -53,5 +54,46 @@ export function ControlledField<T extends FieldValues, N extends FieldPath<T>>({
         );
       }}
     />
+  );
+}
+
+export type ControlledChoiceFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
+  ControlledFieldProps<T, N>,
+  'children'
+> & {
+  /** The picker's test id. */
+  testID: string;
+  items: PickerSelectProps['items'];
+  /** The line shown while nothing is chosen. */
+  placeholder: string;
+};
+
+/**
+ * A choice among texts bound to the form: a `ControlledField` whose input is
+ * the select picker, named by the field's label. The form holds the chosen
+ * text, "" while nothing is chosen; the picker's close counts as leaving the
+ * field.
+ */
+export function ControlledChoiceField<T extends FieldValues, N extends FieldPath<T>>({
+  testID,
+  items,
+  placeholder,
+  ...field
+}: ControlledChoiceFieldProps<T, N>) {
+  return (
+    <ControlledField {...field}>
+      {({ value, onChange, onBlur }, message) => (
+        <PickerSelect
+          testID={testID}
+          accessibilityLabel={field.label}
+          items={items}
+          value={value}
+          placeholder={{ label: placeholder, value: '' }}
+          onValueChange={(next: unknown) => onChange(typeof next === 'string' ? next : '')}
+          onClose={() => onBlur()}
+          isError={message}
+        />
+      )}
+    </ControlledField>
   );
 }

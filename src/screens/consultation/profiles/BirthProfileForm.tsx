@@ -11,6 +11,7 @@ import { z } from 'zod';
 import type { AstroProfile } from '@/core/records/astro';
 import {
   Button,
+  ControlledChoiceField,
   ControlledField,
   DatePickerInput,
   ErrorLabel,
@@ -18,7 +19,6 @@ import {
   FormLabel,
   MediTextInput,
   parseFormDate,
-  PickerSelect,
   SelectComponent,
   TimePickerInput,
   WeightAwareText,
@@ -286,27 +286,17 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
               {state.timeMissing ? t('screen.astro_profile_screen.time_of_birth_is_required') : ''}
             </ErrorLabel>
           </FormControl>
-          <ControlledField
+          <ControlledChoiceField
             control={control}
             name="gender"
             label={t('screen.astro_profile_screen.gender')}
             errorTestID="profile-form-gender-error"
             messageOf={(error) => messageOf(t, error)}
             style={styles.half}
-          >
-            {(field, message) => (
-              <PickerSelect
-                testID="profile-form-gender"
-                accessibilityLabel={t('screen.astro_profile_screen.gender')}
-                items={items}
-                value={field.value}
-                placeholder={{ label: t('screen.astro_profile_screen.select'), value: '' }}
-                onValueChange={(value: unknown) => field.onChange(typeof value === 'string' ? value : '')}
-                onClose={() => field.onBlur()}
-                isError={message}
-              />
-            )}
-          </ControlledField>
+            testID="profile-form-gender"
+            items={items}
+            placeholder={t('screen.astro_profile_screen.select')}
+          />
         </View>
         <Pressable
           testID="profile-form-no-time"
