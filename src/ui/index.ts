@@ -18,8 +18,10 @@ export { default as Button, GradientButtonLoadingIndicator, type ButtonProps, ty
 export { FormControl, FormLabel, FormLabelSmall, ErrorLabel, ErrorLabelSmall } from './form/FormControl';
 export {
   ControlledChoiceField,
+  ControlledDateField,
   ControlledField,
   type ControlledChoiceFieldProps,
+  type ControlledDateFieldProps,
   type ControlledFieldProps,
 } from './form/ControlledField';
 export { MediTextInput, FormTextInputContainer, type MediTextInputProps } from './form/MediTextInput';

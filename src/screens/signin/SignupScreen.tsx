@@ -22,8 +22,8 @@ import type { LoggedOutStackParamList } from '@/shell/routes';
 import {
   Button,
   ControlledChoiceField,
+  ControlledDateField,
   ControlledField,
-  DatePickerInput,
   ErrorLabel,
   MediTextInput,
   parseFormDate,
@@ -209,25 +209,16 @@ export function SignupScreen() {
           )}
         </ControlledField>
         <View style={styles.row}>
-          <ControlledField
+          <ControlledDateField
             control={control}
             name="date_of_birth"
             label={t('screen.signup_screen.label.dob')}
             errorTestID="signup-dob-error"
             messageOf={messageOf}
             style={styles.dob}
-          >
-            {(field, message) => (
-              <DatePickerInput
-                testID="signup-dob"
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={t('screen.signup_screen.placeholder.dob')}
-                isError={message}
-              />
-            )}
-          </ControlledField>
+            testID="signup-dob"
+            placeholder={t('screen.signup_screen.placeholder.dob')}
+          />
           <ControlledChoiceField
             control={control}
             name="gender"

@@ -9,6 +9,7 @@ import {
 } from 'react-hook-form';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { DatePickerInput } from './DatePickerInput';
 import { ErrorLabel, FormControl, FormLabel } from './FormControl';
 import { PickerSelect, type PickerSelectProps } from './PickerSelect';
 
@@ -91,6 +92,38 @@ export function ControlledChoiceField<T extends FieldValues, N extends FieldPath
           placeholder={{ label: placeholder, value: '' }}
           onValueChange={(next: unknown) => onChange(typeof next === 'string' ? next : '')}
           onClose={() => onBlur()}
+          isError={message}
+        />
+      )}
+    </ControlledField>
+  );
+}
+
+export type ControlledDateFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
+  ControlledFieldProps<T, N>,
+  'children'
+> & {
+  /** The date field's test id. */
+  testID: string;
+  /** The line shown while no date is picked. */
+  placeholder: string;
+};
+
+/** A date bound to the form: a `ControlledField` whose input is the date picker (day-month-year text). */
+export function ControlledDateField<T extends FieldValues, N extends FieldPath<T>>({
+  testID,
+  placeholder,
+  ...field
+}: ControlledDateFieldProps<T, N>) {
+  return (
+    <ControlledField {...field}>
+      {({ value, onChange, onBlur }, message) => (
+        <DatePickerInput
+          testID={testID}
+          value={value}
+          onChange={onChange}
+          onBlur={onBlur}
+          placeholder={placeholder}
           isError={message}
         />
       )}

@@ -12,8 +12,8 @@ import type { AstroProfile } from '@/core/records/astro';
 import {
   Button,
   ControlledChoiceField,
+  ControlledDateField,
   ControlledField,
-  DatePickerInput,
   ErrorLabel,
   FormControl,
   FormLabel,
@@ -231,25 +231,16 @@ export function BirthProfileForm({ state, submitText, busy, disabled = false, on
           )}
         </ControlledField>
         <View style={styles.row}>
-          <ControlledField
+          <ControlledDateField
             control={control}
             name="date_of_birth"
             label={t('screen.astro_profile_screen.date_of_birth')}
             errorTestID="profile-form-dob-error"
             messageOf={(error) => messageOf(t, error)}
             style={styles.half}
-          >
-            {(field, message) => (
-              <DatePickerInput
-                testID="profile-form-dob"
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={t('screen.astro_profile_screen.date_of_birth_placeholder')}
-                isError={message}
-              />
-            )}
-          </ControlledField>
+            testID="profile-form-dob"
+            placeholder={t('screen.astro_profile_screen.date_of_birth_placeholder')}
+          />
           <ControlledField
             control={control}
             name="birth_place"
