@@ -7,19 +7,16 @@
  * follow the audio.
  */
 import assert from 'node:assert/strict';
-import { beforeEach, describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import type { DevState } from '../devserver/state';
-import { type TestPage } from './support/harness';
-import { suiteStack } from './support/suite';
+import { consultationSuite, devState, findRequest, joinChat as joinAcceptedChat, visible } from './support/signedIn';
 
-const RAVI = { phone: '+919876543210', userId: 1 };
 const PHONE = { width: 360, height: 740 };
 
 describe('the chat room', () => {
-  const stack = suiteStack({
+  const stack = consultationSuite({
     browserArgs: [
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
@@ -27,14 +24,8 @@ describe('the chat room', () => {
     ],
   });
 
-  beforeEach(async () => {
-    await stack.devReset();
-    await stack.devRequest('/__dev/consultations/settings', { acceptAfterMs: null });
-  });
-
-  const state = () => stack.dev.state as DevState;
-  const requestOf = (id: number) => state().astro.requests.find((r) => r.id === id)!;
-  const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+  const state = () => devState(stack);
+  const requestOf = (id: number) => findRequest(stack, id)!;
   const bubble = (page: Page, text: string | RegExp) =>
     page.locator('[data-testid^="message-"]').filter({ visible: true, hasText: text }).last();
   const roomSockets = async (roomId: string) =>
@@ -50,40 +41,12 @@ describe('the chat room', () => {
     }
   }
 
-  /** A chat request of Ravi's, created and readied through the API as the app does. */
-  async function readiedRequest(access: string): Promise<number> {
-    const api = (p: string, body?: unknown) =>
-      fetch(`${stack.dev.apiBaseUrl}${p}`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-    const created = await api('api/v1/astro/service-request', {
-      communication_type: 'chat',
-      astrologer_id: 12,
-      profile_id: 0,
-    });
-    const { id } = (await created.json()) as { id: number };
-    assert.equal((await api(`api/v1/astro/service-request/${id}/mark-ready`)).status, 200);
-    return id;
-  }
 
-  /** Joins the accepted chat from the live-request strip at phone width. */
-  async function joinChat(
-    init?: (page: Page) => Promise<void>,
-  ): Promise<{ tab: TestPage; id: number; roomId: string }> {
-    const tokens = await stack.devToken({ phone: RAVI.phone });
-    const id = await readiedRequest(tokens.access);
-    const tab = await stack.newPage({ session: tokens, viewport: PHONE });
-    if (init) await init(tab.page);
-    await tab.page.goto(stack.webUrl);
-    await tab.page.getByTestId('signed-in').waitFor();
-    await visible(tab.page, `live-request-${id}`).waitFor({ timeout: 30_000 });
-    await stack.devRequest(`/__dev/consultations/${id}/accept`, {});
-    await visible(tab.page, `live-request-start-${id}`).click({ timeout: 20_000 });
-    await visible(tab.page, 'chat-screen').waitFor({ timeout: 20_000 });
-    await visible(tab.page, 'custom-message-welcome').waitFor({ timeout: 20_000 });
-    return { tab, id, roomId: (requestOf(id).session_data as { id: string }).id };
+  /** The joined chat at a phone's width, once its welcome card is drawn. */
+  async function joinChat(init?: (page: Page) => Promise<void>) {
+    const joined = await joinAcceptedChat(stack, { viewport: PHONE, init });
+    await visible(joined.tab.page, 'custom-message-welcome').waitFor({ timeout: 20_000 });
+    return joined;
   }
 
   test(

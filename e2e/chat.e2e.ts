@@ -15,8 +15,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { minutePricePaise } from '../devserver/state/consultations';
-import { type TestPage, type TokenPair } from './support/harness';
-import { consultationSuite, createReadiedRequest, devState, findRequest, RAVI, visible } from './support/signedIn';
+import { consultationSuite, devState, findRequest, joinChat as joinAcceptedChat, RAVI, visible } from './support/signedIn';
 
 const PICTURE = readFileSync(path.join(__dirname, '..', 'src', 'screens', 'account', 'assets', 'greenCheck.png'));
 
@@ -24,22 +23,8 @@ describe('chat consultation', () => {
   const stack = consultationSuite();
   const state = () => devState(stack);
   const requestOf = (id: number) => findRequest(stack, id)!;
-  const readiedRequest = (tokens: TokenPair) => createReadiedRequest(stack, tokens);
+  const joinChat = () => joinAcceptedChat(stack);
 
-  /** Joins the accepted chat from the live-request strip, as a person does. */
-  async function joinChat(): Promise<{ tab: TestPage; id: number; roomId: string }> {
-    const tokens = await stack.devToken({ phone: RAVI.phone });
-    const id = await readiedRequest(tokens);
-    const tab = await stack.newPage({ session: tokens });
-    await tab.page.goto(stack.webUrl);
-    await tab.page.getByTestId('signed-in').waitFor();
-    await visible(tab.page, `live-request-${id}`).waitFor({ timeout: 30_000 });
-    await stack.devRequest(`/__dev/consultations/${id}/accept`, {});
-    await visible(tab.page, `live-request-start-${id}`).click({ timeout: 20_000 });
-    await visible(tab.page, 'chat-screen').waitFor({ timeout: 20_000 });
-    const roomId = (requestOf(id).session_data as { id: string }).id;
-    return { tab, id, roomId };
-  }
 
   /** A message row whose text matches. */
   const bubble = (page: Page, text: string | RegExp) =>

@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DevState } from '../../devserver/state';
 import type { ServiceRequestRecord } from '../../devserver/state/astro';
-import type { NewPageOptions, Stack, TestPage, TokenPair } from './harness';
+import type { NewPageOptions, Stack, StackOptions, TestPage, TokenPair } from './harness';
 import { suiteStack } from './suite';
 
 /** The seeded returning user with a funded wallet. */
@@ -86,11 +86,33 @@ export async function createReadiedRequest(
  * The stack of a consultation suite: each test starts from the seeded state,
  * and the dev server's astrologer accepts only when the test says so.
  */
-export function consultationSuite(options: { faultsOffAfter?: boolean } = {}): Stack {
+export function consultationSuite(options: { faultsOffAfter?: boolean } & StackOptions = {}): Stack {
   const stack = suiteStack(options);
   beforeEach(async () => {
     await stack.devReset();
     await stack.devRequest('/__dev/consultations/settings', { acceptAfterMs: null });
   });
   return stack;
+}
+
+/**
+ * Ravi's chat request, readied, accepted by the dev server's astrologer and
+ * joined from the live-request strip as a person does; answers the page, the
+ * request and its room. `init` runs on the page before the app loads.
+ */
+export async function joinChat(
+  stack: Stack,
+  { viewport, init }: { viewport?: NewPageOptions['viewport']; init?: (page: Page) => Promise<void> } = {},
+): Promise<{ tab: TestPage; id: number; roomId: string }> {
+  const tokens = await stack.devToken({ phone: RAVI.phone });
+  const id = await createReadiedRequest(stack, tokens);
+  const tab = await stack.newPage({ session: tokens, viewport });
+  if (init) await init(tab.page);
+  await tab.page.goto(stack.webUrl);
+  await tab.page.getByTestId('signed-in').waitFor();
+  await visible(tab.page, `live-request-${id}`).waitFor({ timeout: 30_000 });
+  await stack.devRequest(`/__dev/consultations/${id}/accept`, {});
+  await visible(tab.page, `live-request-start-${id}`).click({ timeout: 20_000 });
+  await visible(tab.page, 'chat-screen').waitFor({ timeout: 20_000 });
+  return { tab, id, roomId: (findRequest(stack, id)!.session_data as { id: string }).id };
 }
