@@ -35,7 +35,8 @@ const styles = StyleSheet.create({
   name: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.note, color: colors.inkGreen },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32, marginTop: 2 },
   subtitle: { fontFamily: faces.poppins, fontSize: fontSizes.caption, color: colors.body, textAlign: 'center', flexShrink: 1 },
-  flag: { fontSize: fontSizes.body },
+  // the flag's letters come from the emoji face; the text names the loaded face like every other
+  flag: { fontFamily: faces.poppins, fontSize: fontSizes.body },
   badge: {
     minWidth: 22,
     height: 22,
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: fontSizes.micro, color: 'rgba(120, 70, 10, 1)' },
+  badgeText: { fontFamily: faces.poppins, fontSize: fontSizes.micro, color: 'rgba(120, 70, 10, 1)' },
   photo: { width: 96, height: 96, borderRadius: 48, marginTop: 6, backgroundColor: colors.shadow },
   bar: {
     marginTop: 10,
