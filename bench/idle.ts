@@ -19,6 +19,7 @@ import { builtOrigin, E2E_BUILD_DIR } from '../e2e/support/build';
 import { launchChromium } from '../e2e/support/chromium';
 import { isLoopbackUrl, plantLocalStorage, sessionEntries, type TokenPair } from '../e2e/support/harness';
 import { serveStatic } from '../e2e/support/serve';
+import { ASHA_BIRTH_PROFILE } from '../test/factories/birthProfile';
 
 export const IDLE_WATCH_MS = 5_000;
 /** How long nothing may be in flight before the screen counts as settled. */
@@ -129,16 +130,7 @@ async function idleRequests(
   const tokens = await post<TokenPair>(`${devOrigin}/__dev/token`, { phone: '+919811100077' });
   const profile = await post<{ id: number }>(
     `${apiBaseUrl}api/v1/user/profile`,
-    {
-      name: 'Asha',
-      gender: 'Female',
-      date_of_birth: '15-8-2000',
-      birth_time: '14:30',
-      birth_place: 'Pune, IN',
-      place_of_birth_lat: '18.520430',
-      place_of_birth_long: '73.856744',
-      birth_time_tz: 5.5,
-    },
+    ASHA_BIRTH_PROFILE,
     tokens.access,
   );
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

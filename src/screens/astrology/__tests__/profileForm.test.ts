@@ -7,17 +7,11 @@ import {
   profileSaveBody,
   stepPasses,
 } from '../profiles/profileForm';
+import { ASHA_BIRTH_PROFILE } from '../../../../test/factories/birthProfile';
 
 const LOADED = {
   id: 7,
-  name: 'Asha',
-  gender: 'Female',
-  date_of_birth: '15-8-2000',
-  birth_time: '14:30',
-  birth_place: 'Pune, IN',
-  place_of_birth_lat: '18.520430',
-  place_of_birth_long: '73.856744',
-  birth_time_tz: 5.5,
+  ...ASHA_BIRTH_PROFILE,
   relationship_status: 'Single',
   occupation: 'Teacher',
   education: 'Graduate',

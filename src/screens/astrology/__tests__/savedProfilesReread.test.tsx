@@ -6,6 +6,7 @@ import { captureConsole, capturedLines } from '../../../../test/console';
 import { act, fireEvent, renderScreen, screen, settle } from '../../../../test/render';
 import { KundaliProfileScreenForMatching } from '../matching/KundaliMatching';
 import { useKundliQuery } from '../report/useKundliQuery';
+import { ASHA_BIRTH_PROFILE } from '../../../../test/factories/birthProfile';
 
 jest.mock('@/core/services/AstroService', () => ({
   ...jest.requireActual('@/core/services/AstroService'),
@@ -14,17 +15,7 @@ jest.mock('@/core/services/AstroService', () => ({
 
 const { ProfilesList } = jest.requireMock('@/core/services/AstroService') as { ProfilesList: jest.Mock };
 
-const ASHA = {
-  id: 7,
-  name: 'Asha',
-  gender: 'Female',
-  date_of_birth: '15-8-2000',
-  birth_time: '14:30',
-  birth_place: 'Pune, IN',
-  place_of_birth_lat: '18.520430',
-  place_of_birth_long: '73.856744',
-  birth_time_tz: 5.5,
-};
+const ASHA = { id: 7, ...ASHA_BIRTH_PROFILE };
 const ROHAN = { ...ASHA, id: 8, name: 'Rohan', gender: 'Male', date_of_birth: '2-1-1998' };
 
 beforeEach(() => ProfilesList.mockReset());

@@ -10,6 +10,7 @@ import { withAppServer } from '../../../../test/appServer';
 import { act, fireEvent, renderScreen, screen, settle, waitFor } from '../../../../test/render';
 import KundaliForm from '../profiles/KundaliForm';
 import KundaliScreen from '../report/KundaliScreen';
+import { ASHA_BIRTH_PROFILE } from '../../../../test/factories/birthProfile';
 
 jest.mock('react-native-actions-sheet', () => require('../../../ui/__tests__/mocks/actionSheet'));
 
@@ -28,16 +29,7 @@ async function api<T>(method: 'get' | 'post' | 'put', path: string, body?: unkno
   return data;
 }
 
-const PROFILE = {
-  name: 'Asha',
-  gender: 'Female',
-  date_of_birth: '15-8-2000',
-  birth_time: '14:30',
-  birth_place: 'Pune, IN',
-  place_of_birth_lat: '18.520430',
-  place_of_birth_long: '73.856744',
-  birth_time_tz: 5.5,
-};
+const PROFILE = ASHA_BIRTH_PROFILE;
 
 beforeAll(async () => {
   const { data } = await axios.post(`${dev().origin}/__dev/token`, { phone: '+919800011122' });
