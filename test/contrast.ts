@@ -22,14 +22,22 @@ export interface DrawnContrast {
   ratio: number;
 }
 
+export interface Ground {
+  /** The box whose fills count, with those inside it (a header's control); every ancestor when absent. */
+  within?: ReactTestInstance;
+  /** What is drawn below those boxes: the white of the screen unless given (a see-through header lies over the screen's own drawing). */
+  under?: string;
+}
+
 /** The colour of a text (the nearest colour given on it or its text ancestors) and of its backdrop, and their ratio. */
-export function drawnContrast(textNode: ReactTestInstance): DrawnContrast {
+export function drawnContrast(textNode: ReactTestInstance, { within, under = 'white' }: Ground = {}): DrawnContrast {
   const chain: ReactTestInstance[] = [];
-  for (let node: ReactTestInstance | null = textNode; node; node = node.parent) {
+  for (let node: ReactTestInstance | null = textNode; node; node = node === within ? null : node.parent) {
     if (typeof node.type === 'string') chain.push(node);
   }
   const textColour = chain.map((node) => colourOf(node, 'color')).find((c) => c !== undefined) ?? 'black';
-  let ground = WHITE;
+  let ground = under === 'white' ? WHITE : parseColour(under);
+  if (!ground) throw new Error(`unreadable ground colour ${under}`);
   for (const node of [...chain].reverse()) {
     const fill = colourOf(node, 'backgroundColor');
     const parsed = fill ? parseColour(fill) : null;

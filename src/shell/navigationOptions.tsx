@@ -1,13 +1,18 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { BackHeader, WalletHeader, WindowIcon } from '@/ui';
+import { colors, fontSizes, poppins } from '@/ui/theme';
 
 import { BACK_TITLES, type LoggedInRouteName } from './routes';
+
+/** A header title (the routes that set one) in the app's own loaded face, which also has the Hindi letters. */
+const headerTitleStyle = { ...poppins('600', fontSizes.button), color: colors.black } as NativeStackNavigationOptions['headerTitleStyle'];
 
 /** Default options of every signed-in route: transparent header, empty title, back button, portrait. */
 export const loggedInDefaultOptions: NativeStackNavigationOptions = {
   headerTransparent: true,
   headerTitle: '',
+  headerTitleStyle,
   headerShadowVisible: false,
   orientation: 'portrait_up',
   headerBackVisible: false,
@@ -50,6 +55,11 @@ export function loggedInRouteOptions(name: LoggedInRouteName): NativeStackNaviga
       // the meeting is drawn on a dark ground: the back button is white there
       return {
         headerLeft: ({ canGoBack }) => <BackHeader canGoBack={canGoBack} label={backTitle} tone="light" />,
+      };
+    case 'ServiceDetailScreen':
+      // the header lies over the service's picture (a black frame until it has loaded)
+      return {
+        headerLeft: ({ canGoBack }) => <BackHeader canGoBack={canGoBack} label={backTitle} plate />,
       };
     case 'AstrologersListScreen':
     case 'PodcastPlay':

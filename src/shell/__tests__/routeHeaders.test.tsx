@@ -1,8 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen, screen } from '../../../test/render';
-import { loggedInRouteOptions } from '../navigationOptions';
+import { drawnContrast } from '../../../test/contrast';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { makeTestQueryClient, render, renderScreen, screen, TestProviders } from '../../../test/render';
+import { LOADED_FACES } from '@/ui/theme';
+
+import { loggedInDefaultOptions, loggedInRouteOptions } from '../navigationOptions';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/mocks/vectorIcons'));
 
@@ -22,5 +28,40 @@ describe('header back buttons', () => {
     ['ServiceDetailScreen', 'black'],
   ] as const)('%s draws its back button in %s', (route, colour) => {
     expect(drawBack(route)).toEqual([colour, colour]);
+  });
+});
+
+describe('a see-through header over a picture', () => {
+  // what the service page draws under its header: a black frame until its picture loads, then the picture
+  test.each(['black', 'white', 'rgb(128, 128, 128)'])('the service page\'s Back reads 4.5:1 over %s', (under) => {
+    drawBack('ServiceDetailScreen');
+    const within = screen.getByTestId('back-header');
+    expect(drawnContrast(screen.getByText('Back'), { within, under }).ratio).toBeGreaterThanOrEqual(4.5);
+    expect(drawnContrast(screen.getByText('[chevron-back]'), { within, under }).ratio).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('header titles', () => {
+  const Stack = createNativeStackNavigator();
+  const Empty = () => null;
+
+  test('the astrologer list names a face the app loads for its title', () => {
+    render(
+      <TestProviders client={makeTestQueryClient()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={loggedInDefaultOptions}>
+            <Stack.Screen
+              name="AstrologersListScreen"
+              component={Empty}
+              options={{ ...loggedInRouteOptions('AstrologersListScreen'), headerTitle: 'Astrologers' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestProviders>,
+    );
+    // the phone's header draws the title natively, from the face the options name
+    const [header] = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig');
+    expect(header!.props.title).toBe('Astrologers');
+    expect(LOADED_FACES).toContain(header!.props.titleFontFamily);
   });
 });

@@ -158,7 +158,13 @@ function VideoControls({ variant, ...props }: VideoControlsProps & { variant: Va
 
   const bottom = (
     <Animated.View pointerEvents="box-none" style={[styles.bottom, { opacity: animations.bottomOpacity, marginBottom: animations.bottomMargin }]}>
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.7)']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      {/* the vignette reaches its full shade above the time row, so its white texts read on a light picture too */}
+      <LinearGradient
+        colors={['transparent', 'rgba(0,0,0,0.7)']}
+        locations={[0, 0.6]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
       {seekbar}
       <SafeAreaView edges={['left', 'right', 'bottom']} pointerEvents="box-none" style={[styles.row, { marginBottom: variant === 'podcast' ? 10 : 0 }]}>
         {variant === 'fullscreen' ? (
@@ -229,7 +235,10 @@ function VideoControls({ variant, ...props }: VideoControlsProps & { variant: Va
   const poster = props.poster ? safeImageSource(props.poster) : null;
   const posterView =
     variant === 'podcast' && state.paused && state.currentTime === 0 && poster ? (
-      <Image source={poster} resizeMode="cover" style={props.isFullScreen ? StyleSheet.absoluteFill : styles.poster} testID="video-poster" />
+      // only a picture: a tap on it reaches the video surface below, as a tap on the video does
+      <View pointerEvents="none" style={props.isFullScreen ? StyleSheet.absoluteFill : styles.poster} testID="video-poster">
+        <Image source={poster} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      </View>
     ) : null;
 
   const centre =
@@ -249,13 +258,9 @@ function VideoControls({ variant, ...props }: VideoControlsProps & { variant: Va
 
   return (
     <View style={[styles.container, props.style]} testID={props.testID}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => controls._onScreenTouch()}
-        accessibilityRole="button"
-        accessibilityLabel="Video"
-        testID="video-surface"
-      >
+      {/* a tap anywhere on the picture shows or hides the controls; it is no control of its own for the
+          keyboard or a screen reader, which reach every control directly (the hidden ones too) */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => controls._onScreenTouch()} accessible={false} focusable={false} testID="video-surface">
         <VideoView
           ref={view}
           uri={props.source.uri}
@@ -285,9 +290,10 @@ function VideoControls({ variant, ...props }: VideoControlsProps & { variant: Va
           {bottom}
         </>
       ) : (
+        // the poster lies under the bars, so the time row and the title stay on top of it
         <>
-          {bottom}
           {posterView}
+          {bottom}
           {centre}
           {loader}
           {top}
