@@ -130,6 +130,38 @@ describe('account and support', () => {
     await tab.context.close();
   });
 
+  test('the profile scrolls out of view at the header\'s foot, never under its Back', { timeout: 120_000 }, async () => {
+    const { tab } = await newUser();
+    const { page } = tab;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openDrawer(page);
+    await visible(page, 'drawer-head').click();
+    await visible(page, 'profile-screen').waitFor();
+    await visible(page, 'profile-picture').waitFor();
+    const drawn = await page.evaluate(() => {
+      const picture = document.querySelector('[data-testid="profile-screen"] [data-testid="profile-picture"]')!;
+      let scroller = picture.parentElement;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      if (!scroller || scroller.scrollHeight <= scroller.clientHeight + 120) return null;
+      // half the picture up: before, the picture's top half passed under the header
+      scroller.scrollTop = 90;
+      const back = [...document.querySelectorAll('[data-testid="back-header"]')]
+        .map((el) => el.getBoundingClientRect())
+        .find((r) => r.width > 0 && r.height > 0)!;
+      const frame = scroller.getBoundingClientRect();
+      const shown = picture.getBoundingClientRect();
+      return { backBottom: back.bottom, pictureTopDrawn: Math.max(shown.top, frame.top), pictureBottom: shown.bottom };
+    });
+    assert.ok(drawn, 'the profile scrolls at 360 × 740');
+    assert.ok(drawn.pictureBottom > drawn.backBottom, 'the picture is still partly in view');
+    assert.ok(
+      drawn.pictureTopDrawn >= drawn.backBottom,
+      `the picture is drawn from ${drawn.pictureTopDrawn} px, under the Back that ends at ${drawn.backBottom} px`,
+    );
+    await pageIsClean(tab);
+    await tab.context.close();
+  });
+
   test('every drawer entry leads where it says', { timeout: 120_000 }, async () => {
     const { tab, phone } = await newUser();
     const { page } = tab;

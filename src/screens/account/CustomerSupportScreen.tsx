@@ -22,7 +22,7 @@ import { borderColorOf, PLACEHOLDER_COLOR } from '@/ui/form/inputStates';
 import { colors, poppins } from '@/ui/theme';
 
 import { attachmentTexts } from './attachmentTexts';
-import { accountStyles, useTopInset } from './layout';
+import { accountStyles, belowHeader, useTopInset } from './layout';
 import { ACCOUNT_PICTURES } from './pictures';
 import { fetchProfileRecord, PROFILE_KEYS } from './profileQueries';
 import { readProfileRecord } from './profileRecord';
@@ -129,7 +129,7 @@ export function CustomerSupportScreen() {
       testID="customer-support-screen"
     >
       <Pressable style={accountStyles.screen} onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[accountStyles.scroll, { paddingTop: top + 8 }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" style={belowHeader(top)} contentContainerStyle={[accountStyles.scroll, accountStyles.scrollTop]}>
           <Image source={ACCOUNT_PICTURES.customerSupport} style={styles.banner} accessibilityIgnoresInvertColors />
           <View style={styles.card}>
             <WeightAwareText style={styles.title}>{t('screen.customer_support_screen.image_title')}</WeightAwareText>

@@ -33,7 +33,7 @@ import {
   type EditProfileValues,
 } from './editProfileForm';
 import { attachmentTexts } from './attachmentTexts';
-import { accountStyles, useTopInset } from './layout';
+import { accountStyles, belowHeader, useTopInset } from './layout';
 import { choosePicture, type ChosenPicture } from './pictureChoice';
 import { profilePictureSource } from './pictures';
 import { PROFILE_KEYS, useProfileData } from './profileQueries';
@@ -159,7 +159,8 @@ function EditProfileInner() {
     <View style={accountStyles.screen} testID="edit-profile-screen">
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[accountStyles.scroll, { paddingTop: top + 8 }]}
+        style={belowHeader(top)}
+        contentContainerStyle={[accountStyles.scroll, accountStyles.scrollTop]}
       >
         <Image
           testID="edit-profile-picture"

@@ -41,7 +41,7 @@ import {
   readStoredAddress,
   type GiftAddressValues,
 } from './giftAddress';
-import { accountStyles, useTopInset } from './layout';
+import { accountStyles, belowHeader, useTopInset } from './layout';
 
 const GREEN = colors.success;
 
@@ -235,7 +235,7 @@ function GomatiChakraFormInner() {
       testID="gift-address-screen"
     >
       <Pressable style={accountStyles.screen} onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[accountStyles.scroll, { paddingTop: top + 8 }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" style={belowHeader(top)} contentContainerStyle={[accountStyles.scroll, accountStyles.scrollTop]}>
           <View style={styles.card}>
             <WeightAwareText style={styles.title} testID="gift-title">
               {params.title ? params.title : t('screen.gomati_chakra_form.title')}

@@ -10,7 +10,7 @@ import { Button, DatePickerInput, FormControl, FormLabel, MediTextInput, PickerS
 import { colors } from '@/ui/theme';
 
 import { AccountDeletionModal, LogoutConfirmationModal } from './ConfirmationModals';
-import { accountStyles, useTopInset } from './layout';
+import { accountStyles, belowHeader, useTopInset } from './layout';
 import { profilePictureSource } from './pictures';
 import { useProfileData } from './profileQueries';
 import { pickerItems, pickerValue, splitPhoneNumber } from './profileRecord';
@@ -66,7 +66,7 @@ function HomeScreenInner() {
 
   return (
     <View style={accountStyles.screen} testID="profile-screen">
-      <ScrollView contentContainerStyle={[accountStyles.scroll, { paddingTop: top + 8 }]}>
+      <ScrollView style={belowHeader(top)} contentContainerStyle={[accountStyles.scroll, accountStyles.scrollTop]}>
         <Image
           testID="profile-picture"
           accessibilityLabel="Profile picture"

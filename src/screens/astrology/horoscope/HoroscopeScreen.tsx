@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   sectionText: poppins('400', 14, { color: 'rgba(0, 0, 0, 0.7)' }),
 });
 
-/** The platform's animated gauge: the fill, a 4-wide stroke, the tint and the track colour; children in the centre. */
+/** The platform's animated gauge: the fill, a 4-wide stroke, the tint and the track colour, on the screen's own ground; children in the centre. */
 export function CircularProgress({
   percentage,
   backgroundColor,
@@ -99,8 +99,8 @@ export function CircularProgress({
       width={4}
       fill={percentage ?? 0}
       tintColor={tintColor ?? 'black'}
+      // the track's colour; nothing is filled behind the ring (a fill there draws the gauge's square box)
       backgroundColor={backgroundColor}
-      style={{ backgroundColor }}
     >
       {() => children}
     </AnimatedCircularProgress>

@@ -37,18 +37,21 @@ describe('the podcast player before its first play', () => {
     />
   );
 
-  it.each([false, true])('draws the poster under the time row, the title and the centre button (full screen: %s)', (isFullScreen) => {
-    renderWithProviders(player(isFullScreen));
-    const order = drawingOrder(screen.getByTestId('player'));
-    const poster = order.findIndex(isPosterHost);
-    expect(poster).toBeGreaterThan(-1);
-    for (const testID of ['video-current-time', 'video-total-time', 'video-center-play']) {
-      const control = order.findIndex((node) => node.props.testID === testID);
-      expect({ testID, above: control > poster }).toEqual({ testID, above: true });
-    }
-    const title = order.findIndex((node) => node.children.includes('Saturn Return, Explained'));
-    expect(title).toBeGreaterThan(poster);
-  });
+  it.each([false, true])(
+    'draws the poster under the time row, the title and the centre button (full screen: %s)',
+    (isFullScreen) => {
+      renderWithProviders(player(isFullScreen));
+      const order = drawingOrder(screen.getByTestId('player'));
+      const poster = order.findIndex(isPosterHost);
+      expect(poster).toBeGreaterThan(-1);
+      for (const testID of ['video-current-time', 'video-total-time', 'video-center-play']) {
+        const control = order.findIndex((node) => node.props.testID === testID);
+        expect({ testID, above: control > poster }).toEqual({ testID, above: true });
+      }
+      const title = order.findIndex((node) => node.children.includes('Saturn Return, Explained'));
+      expect(title).toBeGreaterThan(poster);
+    },
+  );
 
   it('lets a tap on the poster through to the video surface', () => {
     renderWithProviders(player(false));
