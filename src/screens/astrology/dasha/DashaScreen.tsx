@@ -81,7 +81,6 @@ export function Vimshottari({ formData }: { formData: KundliRequest }) {
         <Button
           testID="dasha-back"
           text={t('screen.privacy_action_sheet.back_button')}
-          variant="dark-transparent"
           style={styles.back}
           onPress={() => dispatch({ type: 'back' })}
         />

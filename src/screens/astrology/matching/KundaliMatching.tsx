@@ -282,7 +282,6 @@ export default function KundaliMatching() {
             <Button
               testID="matching-new"
               text={t('screen.kundali_matching.new_matching')}
-              variant="dark-transparent"
               onPress={() => setView(NEW)}
             />
           </View>
@@ -313,7 +312,6 @@ export default function KundaliMatching() {
             <Button
               testID="match-profile"
               text={t('screen.kundali_matching.match_profile_button')}
-              variant="dark-transparent"
               onPress={match}
             />
           </View>

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, MediTextInput, SelectComponent, WeightAwareText } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { stepsOfForm, type FormStep } from '../KundaliConstants';
 import { font } from '../report/styles';
@@ -67,6 +68,9 @@ const styles = StyleSheet.create({
   note: { ...font(11), color: 'rgba(0, 0, 0, 0.6)' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto' },
   button: { flex: 1 },
+  // the secondary look is see-through: on this white form a fill (forward) or an outline (back) shows it is a button
+  forward: { backgroundColor: colors.highlight, paddingVertical: 10 },
+  previous: { borderWidth: 1, borderColor: colors.ink, paddingVertical: 9 },
 });
 
 /** The step indicator: one badge per step, green up to the current one. */
@@ -266,6 +270,7 @@ export function EntryForm({
               testID="step-previous"
               text={t(`${KEY}.steps.previous`)}
               variant="dark-transparent"
+              style={styles.previous}
               onPress={() => setCurrentSelected(previousStep(step)!)}
             />
           </View>
@@ -275,6 +280,7 @@ export function EntryForm({
             testID="step-forward"
             text={t(isLast ? `${KEY}.steps.submit` : `${KEY}.steps.next`)}
             variant="dark-transparent"
+            style={styles.forward}
             loading={loading}
             onPress={forward}
           />

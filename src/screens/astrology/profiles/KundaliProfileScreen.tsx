@@ -104,7 +104,6 @@ export default function KundaliProfileScreen() {
         <Button
           testID="create-new-kundali"
           text={t('screen.kundali_screen.kundali_profile_section.create_new_kundali')}
-          variant="dark-transparent"
           onPress={() => navigation.navigate('KundaliForm', {})}
         />
       </View>
