@@ -145,7 +145,7 @@ describe('account and support', () => {
       if (!scroller || scroller.scrollHeight <= scroller.clientHeight + 120) return null;
       // half the picture up: before, the picture's top half passed under the header
       scroller.scrollTop = 90;
-      const back = [...document.querySelectorAll('[data-testid="back-header"]')]
+      const back = Array.from(document.querySelectorAll('[data-testid="back-header"]'))
         .map((el) => el.getBoundingClientRect())
         .find((r) => r.width > 0 && r.height > 0)!;
       const frame = scroller.getBoundingClientRect();

@@ -22,6 +22,14 @@ export interface TourRecords {
   newUser: TokenPair;
   /** The room and ids of a chat the user has joined, when the stop needs one. */
   chat?: { roomId: string; serviceRequestId: number; astrologerId: number; userId: number };
+  /** The id of the readied audio consultation of the stop's own user, when the stop joins one. */
+  meetingRequestId?: number;
+}
+
+/** What a stop's steps may use besides the page: the records, and the dev server's hooks (the other side of the marketplace). */
+export interface StopContext {
+  records: TourRecords;
+  devRequest: (route: string, body: unknown) => Promise<unknown>;
 }
 
 export interface TourStop {
@@ -33,13 +41,20 @@ export interface TourStop {
   route?: string;
   params?: (records: TourRecords) => unknown;
   /** Steps after the screen opened. */
-  then?: (page: Page) => Promise<void>;
-  /** A test id the screen shows once drawn. */
+  then?: (page: Page, context: StopContext) => Promise<void>;
+  /**
+   * The route the stop measures, when its steps lead there (else `route`): the tour checks, once the
+   * screen is measured, that the stack still shows it.
+   */
+  screen?: string;
+  /** A test id the screen shows once drawn; it must still be in the window when the screen is measured. */
   shows?: string;
   /** Needs a chat the user has joined (made for the stop's own user). */
   needsChat?: boolean;
   /** Starts a consultation: a user of its own with a filled wallet and a saved birth profile. */
   consults?: boolean;
+  /** Joins an audio consultation: a consulting user of its own with a readied audio request. */
+  meets?: boolean;
 }
 
 const clickTestId = (testId: string) => async (page: Page) => {
@@ -94,12 +109,13 @@ export const TOUR_STOPS: TourStop[] = [
   // the consult feed and discovery
   { family: 'ProsperityChat', shows: 'signed-in' },
   { family: 'Prosperity', route: 'Prosperity', params: () => ({ type: 'call' }) },
-  { family: 'Drawer', then: async (page) => openDrawer(page) },
+  { family: 'Drawer', then: async (page) => openDrawer(page), shows: 'drawer-close' },
   { family: 'AstrologersListScreen', route: 'AstrologersListScreen', params: () => ({ section: 'prosperity' }) },
   {
     family: 'filter-sorting-sheet',
     route: 'ProsperityServices',
     params: () => ({ id: 1 }),
+    shows: 'filter-sheet',
     then: async (page) => {
       await clickTestId('filter-button')(page);
       await page.getByTestId('filter-sheet').first().waitFor({ timeout: 15_000 });
@@ -107,15 +123,22 @@ export const TOUR_STOPS: TourStop[] = [
   },
   {
     family: 'remedy-modal',
+    shows: 'remedy-modal',
     then: async (page) => {
       await clickTestId('tab-tip')(page);
       await page.getByTestId('remedy-modal').first().waitFor({ timeout: 15_000 });
     },
   },
-  { family: 'astrologer-select-profile-sheet', consults: true, then: async (page) => openProfileSheet(page) },
+  {
+    family: 'astrologer-select-profile-sheet',
+    consults: true,
+    shows: 'select-profile-sheet',
+    then: async (page) => openProfileSheet(page),
+  },
   {
     family: 'ConnectingModal',
     consults: true,
+    shows: 'connecting-modal',
     then: async (page) => {
       await openProfileSheet(page);
       await clickTestId('select-profile-start')(page);
@@ -167,15 +190,18 @@ export const TOUR_STOPS: TourStop[] = [
     }),
   },
   {
+    // the screen closes as soon as no meeting is held: it is reached by joining one, as a person does
     family: 'MeetingScreen',
-    route: 'MeetingScreen',
-    needsChat: true,
-    params: (r) => ({
-      username: 'Acharya',
-      communicationType: 'audio',
-      serviceRequestId: r.chat!.serviceRequestId,
-      astrologerId: r.chat!.astrologerId,
-    }),
+    meets: true,
+    screen: 'MeetingScreen',
+    shows: 'meeting-screen',
+    then: async (page, { records, devRequest }) => {
+      const id = records.meetingRequestId!;
+      await page.getByTestId(`live-request-${id}`).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+      await devRequest(`/__dev/consultations/${id}/accept`, {});
+      await clickTestId(`live-request-start-${id}`)(page);
+      await page.getByTestId('meeting-screen').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    },
   },
   // astrology
   { family: 'KundaliProfileScreen', route: 'KundaliProfileScreen' },

@@ -8,8 +8,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { STORAGE_KEYS, type Stack, type TestPage, type TokenPair } from '../support/harness';
 import { PageRecorder, screenFindings, type Finding } from '../support/screenChecks';
+import { createReadiedRequest } from '../support/signedIn';
 import { isExcepted, type TourException } from './exceptions';
 import { FOCUSED_ROUTE_SCRIPT, NAVIGATE_SCRIPT, TOUR_STOPS, type TourRecords, type TourStop } from './families';
 
@@ -47,6 +50,8 @@ export interface TourOptions {
   workers?: number;
   /** Only these families (all when absent). */
   families?: readonly string[];
+  /** The stops to walk (the families of ./families.ts when absent). */
+  stops?: readonly TourStop[];
   variants?: readonly Variant[];
   exceptions: readonly TourException[];
   log?: (line: string) => void;
@@ -175,7 +180,39 @@ async function openStop(stack: Stack, tab: TestPage, stop: TourStop, records: To
   }
   await page.evaluate(frames);
   if (stop.shows) await page.getByTestId(stop.shows).first().waitFor({ timeout: 30_000 });
-  if (stop.then) await stop.then(page);
+  if (stop.then) await stop.then(page, { records, devRequest: (route, body) => stack.devRequest(route, body) });
+  return null;
+}
+
+/** Whether an element of the test id is drawn inside the window. */
+const IN_WINDOW_SCRIPT = `function (id) {
+  var els = document.querySelectorAll('[data-testid="' + id + '"]');
+  for (var i = 0; i < els.length; i++) {
+    var r = els[i].getBoundingClientRect();
+    var style = getComputedStyle(els[i]);
+    if (style.visibility === 'hidden' || r.width < 1 || r.height < 1) continue;
+    if (r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight) return true;
+  }
+  return false;
+}`;
+
+/**
+ * Why the page measured is not the stop's screen, or null when it is: the stack shows the stop's
+ * route and its `shows` element is in the window. Asked once the screen has been measured, so a
+ * screen that closes itself while the tour waits (a meeting screen without a meeting goes back)
+ * is told apart from the screen the tour then measured.
+ */
+export async function arrivalProblem(page: Page, stop: TourStop): Promise<string | null> {
+  const screen = stop.screen ?? stop.route;
+  if (screen) {
+    const focused = await page.evaluate(`(${FOCUSED_ROUTE_SCRIPT})(${JSON.stringify(screen)})`);
+    if (focused !== screen) {
+      return `the stack shows "${String(focused)}", not "${screen}", when the screen is measured: the stop did not reach its screen or the screen left`;
+    }
+  }
+  if (stop.shows && !(await page.evaluate(`(${IN_WINDOW_SCRIPT})(${JSON.stringify(stop.shows)})`))) {
+    return `"${stop.shows}" is not in the window when the screen is measured: the stop did not reach its screen or the screen left`;
+  }
   return null;
 }
 
@@ -206,6 +243,10 @@ async function walk(
       own = made.tokens;
       stopRecords = { ...records, chat: made.chat };
     }
+    if (stop.meets) {
+      own = await consultingUser(stack, 5000 + workerIndex * 100 + results.length);
+      stopRecords = { ...records, meetingRequestId: await createReadiedRequest(stack, own, { mode: 'audio', astrologerId: 12 }) };
+    }
     const tab = await stack.newPage({
       viewport: { width: variant.width, height: variant.height },
       storage: { [STORAGE_KEYS.language]: variant.language },
@@ -218,19 +259,26 @@ async function walk(
       const problem = await openStop(stack, tab, stop, stopRecords).catch((err: unknown) =>
         err instanceof Error ? err.message.split('\n')[0]! : String(err),
       );
-      if (problem) {
-        findings.push({ kind: 'unreached', element: 'tour', detail: `the tour could not open the screen: ${problem}` });
-      }
       const measured = await screenFindings(tab.page, recorder, { since: started, axe: variant.name === AXE_VARIANT });
-      findings.push(...measured.findings);
-      if (!measured.settled)
-        findings.push({
-          kind: 'idle-request',
-          element: 'settle',
-          detail: `requests never stopped: ${recorder.open().slice(0, 3).join(', ')}`,
-        });
-      if ((await tab.page.getByTestId('screen-error').count()) > 0) {
-        findings.push({ kind: 'unreached', element: 'screen-error', detail: 'the screen drew its error view' });
+      const away = problem ? null : await arrivalProblem(tab.page, stop);
+      if (problem || away) {
+        // what was measured is another screen's (or no screen's): only the stop's own failure is told
+        findings.push(
+          problem
+            ? { kind: 'unreached', element: 'tour', detail: `the tour could not open the screen: ${problem}` }
+            : { kind: 'unreached', element: 'arrival', detail: away! },
+        );
+      } else {
+        findings.push(...measured.findings);
+        if (!measured.settled)
+          findings.push({
+            kind: 'idle-request',
+            element: 'settle',
+            detail: `requests never stopped: ${recorder.open().slice(0, 3).join(', ')}`,
+          });
+        if ((await tab.page.getByTestId('screen-error').count()) > 0) {
+          findings.push({ kind: 'unreached', element: 'screen-error', detail: 'the screen drew its error view' });
+        }
       }
       picture = fileName(stop, variant);
       writeFileSync(path.join(options.outDir, picture), measured.screenshot);
@@ -266,7 +314,7 @@ async function walk(
 /** Runs the tour; the stack is the browser suite's (its build, its dev server, its Chromium). */
 export async function runTour(stack: Stack, options: TourOptions): Promise<StopResult[]> {
   mkdirSync(options.outDir, { recursive: true });
-  const stops = TOUR_STOPS.filter((s) => !options.families || options.families.includes(s.family));
+  const stops = (options.stops ?? TOUR_STOPS).filter((s) => !options.families || options.families.includes(s.family));
   const variants = options.variants ?? VARIANTS;
   const workers = Math.max(1, options.workers ?? 8);
   const perVariant = Math.max(1, Math.floor(workers / variants.length));
