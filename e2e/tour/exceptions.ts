@@ -21,12 +21,6 @@ export interface TourException {
 const LOOKS =
   'open: text in a design colour that reads under 4.5:1 on its surface (greys 128 to 160 on white, the accent teal, the success greens on their tints, white on the discount orange); needs the nearest readable tint';
 const LOOKS_DISABLED_GREY = 'open: the disabled Chat label (#cdcdcd) on its grey button reads 1.26:1';
-const LIST_TITLE_FACE = "open: the astrologer list's header title names no loaded face";
-const ROUTES_POSTER_COVERS =
-  "open: the paused podcast's poster is drawn over the player's time and centre controls";
-const ROUTES_POSTER_TEXT = "open: white title and time over the paused podcast's light poster (1.8 to 2.0:1)";
-const SERVICE_DETAIL_BACK =
-  "open: the service detail's see-through header draws its black Back over the black frame of a service opened by id before its record is read";
 const SHEET_LIBRARY_DIALOG =
   "the bottom sheet's dialog is drawn by react-native-actions-sheet, which takes no name for it";
 const VIDEO_STREAMS =
@@ -52,7 +46,6 @@ export const TOUR_EXCEPTIONS: TourException[] = [
     rule: 'axe:color-contrast',
     reason: LOOKS,
   },
-  { screen: 'AstrologersListScreen', element: 'signed-in h1 "Astrologers"', rule: 'unloaded-face', reason: LIST_TITLE_FACE },
   {
     screen: 'ChatScreen',
     element: '.r-17s6mgv.r-9aw3ui.r-1awozwy > .css-146c3p1[dir="auto"]',
@@ -124,16 +117,6 @@ export const TOUR_EXCEPTIONS: TourException[] = [
   { screen: 'OrderHistory', element: 'transaction-8-date', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'OrderHistory', element: 'transaction-9-date', rule: 'axe:color-contrast', reason: LOOKS },
   {
-    screen: 'PodcastPlay',
-    element: 'podcast-play-screen div "Saturn Return, Explained"',
-    rule: 'low-contrast',
-    reason: ROUTES_POSTER_TEXT,
-  },
-  { screen: 'PodcastPlay', element: 'video-current-time', rule: 'covered-control', reason: ROUTES_POSTER_COVERS },
-  { screen: 'PodcastPlay', element: 'video-surface', rule: 'covered-control', reason: ROUTES_POSTER_COVERS },
-  { screen: 'PodcastPlay', element: 'video-total-time', rule: 'covered-control', reason: ROUTES_POSTER_COVERS },
-  { screen: 'PodcastPlay', element: 'video-total-time div "00:12"', rule: 'low-contrast', reason: ROUTES_POSTER_TEXT },
-  {
     screen: 'ProsperityHiddenGemsSearch',
     element: 'astrologer-card-{n} > price-line',
     rule: 'axe:color-contrast',
@@ -164,12 +147,6 @@ export const TOUR_EXCEPTIONS: TourException[] = [
     reason: LOOKS_DISABLED_GREY,
   },
   { screen: 'ReviewScreen', element: 'review-item', rule: 'axe:color-contrast', reason: LOOKS },
-  {
-    screen: 'ServiceDetailScreen',
-    element: 'back-header div "Back"',
-    rule: 'low-contrast',
-    reason: SERVICE_DETAIL_BACK,
-  },
   {
     screen: 'ServiceHistory',
     element: '.r-uaa2di.r-1awozwy.r-18u37iz > .r-13awgt0.css-g5y9jx > .css-146c3p1[dir="auto"]:nth-child(3)',
