@@ -23,6 +23,8 @@ const LOOKS =
 const LOOKS_DISABLED_GREY = 'open: the disabled Chat label (#cdcdcd) on its grey button reads 1.26:1';
 const SHEET_LIBRARY_DIALOG =
   "the bottom sheet's dialog is drawn by react-native-actions-sheet, which takes no name for it";
+const MEETING_STAND_IN =
+  "the browser's stand-in of the native meeting module follows the dev server's side of the meeting, reading it once a second (on a phone the meeting module talks to the meeting service)";
 const VIDEO_STREAMS =
   'the video plays: the stream reads its next segments and the player reports the watched time, as the media service asks';
 
@@ -84,6 +86,7 @@ export const TOUR_EXCEPTIONS: TourException[] = [
     rule: 'axe:color-contrast',
     reason: LOOKS,
   },
+  { screen: 'MeetingScreen', element: 'GET /__dev/meeting/:id', rule: 'idle-request', reason: MEETING_STAND_IN },
   { screen: 'MeetingScreen', element: 'astrologer-card-{n} > price-line', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'MeetingScreen', element: 'live-request-status-{n}', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'MyFollowing', element: 'unfollow-12', rule: 'axe:color-contrast', reason: LOOKS },

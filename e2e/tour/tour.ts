@@ -179,8 +179,8 @@ async function openStop(stack: Stack, tab: TestPage, stop: TourStop, records: To
     if (focused !== stop.route) return `the screen shown is "${String(focused)}", not "${stop.route}"`;
   }
   await page.evaluate(frames);
-  if (stop.shows) await page.getByTestId(stop.shows).first().waitFor({ timeout: 30_000 });
   if (stop.then) await stop.then(page, { records, devRequest: (route, body) => stack.devRequest(route, body) });
+  if (stop.shows) await page.getByTestId(stop.shows).first().waitFor({ timeout: 30_000 });
   return null;
 }
 

@@ -10,7 +10,8 @@ import { colors, faces } from '@/ui/theme';
  * calling the function it is given.
  */
 
-const RED = 'rgba(229, 57, 53, 1)';
+/** The end-call red: the theme's danger red, on which the white "End Call" reads 4.5:1 (229, 57, 53 read 4.2:1). */
+const RED = colors.danger;
 const DARK = 'rgba(40, 44, 52, 0.85)';
 
 const styles = StyleSheet.create({

@@ -260,7 +260,7 @@ function VideoControls({ variant, ...props }: VideoControlsProps & { variant: Va
     <View style={[styles.container, props.style]} testID={props.testID}>
       {/* a tap anywhere on the picture shows or hides the controls; it is no control of its own for the
           keyboard or a screen reader, which reach every control directly (the hidden ones too) */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => controls._onScreenTouch()} accessible={false} focusable={false} testID="video-surface">
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => controls._onScreenTouch()} accessible={false} tabIndex={-1} testID="video-surface">
         <VideoView
           ref={view}
           uri={props.source.uri}
