@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingRight: 8 },
   label: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.button, color: colors.black },
   arrow: { width: 24, height: 24 },
-  plate: { backgroundColor: colors.surface, borderRadius: 20, paddingLeft: 6, paddingRight: 12 },
+  plate: { backgroundColor: colors.surface, borderRadius: 20, paddingLeft: 6, paddingRight: 12, marginLeft: 8 },
 });
 
 function useBackAction(onPress: (() => void) | undefined) {
