@@ -23,6 +23,8 @@ const LOOKS =
 const LOOKS_DISABLED_GREY = 'open: the disabled Chat label (#cdcdcd) on its grey button reads 1.26:1';
 const SHEET_LIBRARY_DIALOG =
   "the bottom sheet's dialog is drawn by react-native-actions-sheet, which takes no name for it";
+const CALL_LINK_TRANSIENT =
+  "the call link's screen draws only its spinner while it handles the link, then replaces itself with the consult feed (on success and on failure alike): the tour finds the feed in its place";
 const MEETING_STAND_IN =
   "the browser's stand-in of the native meeting module follows the dev server's side of the meeting, reading it once a second (on a phone the meeting module talks to the meeting service)";
 const VIDEO_STREAMS =
@@ -86,6 +88,7 @@ export const TOUR_EXCEPTIONS: TourException[] = [
     rule: 'axe:color-contrast',
     reason: LOOKS,
   },
+  { screen: 'CallHandling', element: 'arrival', rule: 'unreached', reason: CALL_LINK_TRANSIENT },
   { screen: 'MeetingScreen', element: 'GET /__dev/meeting/:id', rule: 'idle-request', reason: MEETING_STAND_IN },
   { screen: 'MeetingScreen', element: 'astrologer-card-{n} > price-line', rule: 'axe:color-contrast', reason: LOOKS },
   { screen: 'MeetingScreen', element: 'live-request-status-{n}', rule: 'axe:color-contrast', reason: LOOKS },
