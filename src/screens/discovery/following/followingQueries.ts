@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { NotifyOnChangeProps } from '@tanstack/react-query';
 
+import { keepingListOnReread } from '@/core/records/answers';
 import type { Astrologer } from '@/core/records/astro';
 import { ListFollowingAstrologers, UnfollowAstrologer } from '@/core/services/AstroService';
 
@@ -9,13 +10,15 @@ import { markFollowing, restoreAstrologer, type FollowContext } from '../profile
 /** The followed astrologers, one plain list shared by every list of them. */
 export const FOLLOWING_QUERY_KEY = ['followingAstrologers', true] as const;
 
-export async function fetchFollowingAstrologers(): Promise<Astrologer[]> {
-  const { data } = await ListFollowingAstrologers(true);
-  return Array.isArray(data) ? data : [];
-}
+/** The list as read for the cache: a damaged re-read fails, so the followed astrologers shown stay. */
+const readFollowingList = keepingListOnReread(
+  async () => (await ListFollowingAstrologers(true)).data as unknown,
+  (list) => (Array.isArray(list) ? (list as Astrologer[]) : []),
+  'followed astrologers',
+);
 
 export function useFollowingAstrologers(notifyOnChangeProps?: NotifyOnChangeProps) {
-  return useQuery({ queryKey: FOLLOWING_QUERY_KEY, queryFn: fetchFollowingAstrologers, notifyOnChangeProps });
+  return useQuery({ queryKey: FOLLOWING_QUERY_KEY, queryFn: readFollowingList, notifyOnChangeProps });
 }
 
 /**

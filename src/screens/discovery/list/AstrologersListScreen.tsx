@@ -9,6 +9,7 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { SECTIONS, type Section } from '@/core/constants';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import { keepingListOnReread } from '@/core/records/answers';
 import type { ServiceCategoryData, ServiceItem } from '@/core/records/astro';
 import { GetAstroList, GetAstrologersByService, GetService, ServiceCategoryList } from '@/core/services/AstroService';
 import type { LoggedInStackParamList } from '@/shell/routes';
@@ -20,9 +21,10 @@ import { PBanner } from './PBanner';
 import {
   FIRST_ASTROLOGER_PAGE,
   joinPages,
+  keepingAstrologerPages,
+  listIn,
   listOf,
   nextPageParamsOf,
-  toAstrologerPage,
   type AstrologerPage,
 } from './paging';
 import { CARD_PICTURES } from './pictures';
@@ -94,13 +96,14 @@ type Params = LoggedInStackParamList['AstrologersListScreen'];
 
 function useAstrologerPages(
   key: readonly unknown[],
-  fetchPage: (page: Record<string, unknown>) => Promise<AstrologerPage>,
+  fetchPage: (page: Record<string, unknown>) => Promise<unknown>,
   enabled: boolean,
 ) {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   return useInfiniteQuery({
     queryKey: key,
-    queryFn: ({ pageParam }) => fetchPage(pageParam as Record<string, unknown>),
+    // a damaged re-read keeps the pages shown
+    queryFn: keepingAstrologerPages(fetchPage, 'astrologers'),
     initialPageParam: FIRST_ASTROLOGER_PAGE as Record<string, unknown>,
     getNextPageParam: (last: AstrologerPage) => nextPageParamsOf(last?.next),
     enabled,
@@ -185,24 +188,28 @@ export function AstrologersListScreen() {
 
   const sectionList = useAstrologerPages(
     listQueryKeys.section(section),
-    async (page) => toAstrologerPage((await GetAstroList(section, page as never, null, null, null)).data),
+    async (page) => (await GetAstroList(section, page as never, null, null, null)).data,
     true,
   );
   const serviceList = useAstrologerPages(
     listQueryKeys.service(selected ?? 0),
-    async (page) => toAstrologerPage((await GetAstrologersByService(selected as number, page as never, null)).data),
+    async (page) => (await GetAstrologersByService(selected as number, page as never, null)).data,
     selected !== null,
   );
   const services = useQuery({
     queryKey: listQueryKeys.services(section),
-    queryFn: async () => listOf<ServiceItem>((await GetService(false, section)).data),
+    queryFn: keepingListOnReread(async () => listIn((await GetService(false, section)).data), listOf<ServiceItem>, 'services'),
     select: (data: unknown) => listOf<ServiceItem>(data),
     notifyOnChangeProps,
   });
   const isProsperity = section === SECTIONS.PROSPERITY;
   const categories = useQuery({
     queryKey: listQueryKeys.categories(section),
-    queryFn: async () => listOf<ServiceCategoryData>((await ServiceCategoryList()).data),
+    queryFn: keepingListOnReread(
+      async () => listIn((await ServiceCategoryList()).data),
+      listOf<ServiceCategoryData>,
+      'service categories',
+    ),
     select: (data: unknown) => listOf<ServiceCategoryData>(data),
     enabled: isProsperity,
     notifyOnChangeProps,

@@ -8,11 +8,12 @@ import { useGuestLoginGuard } from '@/core/guest/GuestLoginContext';
 import { onLogin } from '@/core/guest/onLogin';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import { keepingListOnReread } from '@/core/records/answers';
 import type { CommunicationType, ServiceItem } from '@/core/records/astro';
 import { GetServiceByCategory } from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect/handleInitiateRequest';
 import { useConnectGuard } from '@/screens/consultation/connect/useConnectGuard';
-import { listOf } from '@/screens/discovery/list/paging';
+import { listIn, listOf } from '@/screens/discovery/list/paging';
 import { WeightAwareText } from '@/ui';
 import { colors, faces, fontSizes } from '@/ui/theme';
 
@@ -133,7 +134,11 @@ export function AskNowItems({ id }: { id: number }) {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const { data, refetch } = useQuery({
     queryKey: askNowQueryKey(id),
-    queryFn: async () => listOf<ServiceItem>((await GetServiceByCategory(id, true)).data),
+    queryFn: keepingListOnReread(
+      async () => listIn((await GetServiceByCategory(id, true)).data),
+      listOf<ServiceItem>,
+      'ready-made questions',
+    ),
     select: (answer: unknown) => listOf<ServiceItem>(answer),
     notifyOnChangeProps,
   });

@@ -35,10 +35,13 @@ import {
 
 type Kind = 'Remedy' | 'Astrologers';
 
-function readRemedies(value: unknown): LikedRemedy[] {
-  const results = value && typeof value === 'object' ? (value as { results?: unknown }).results : undefined;
+/** The liked remedies of a `results` list; a record in place of the list reads as none. */
+function readRemedies(results: unknown): LikedRemedy[] {
   return readMediaItems(results).map((item) => ({ id: item.id, title: item.title, thumbnail: item.thumbnail, is_liked: item.is_liked }));
 }
+
+/** The `results` member of an answer; undefined when the answer is no record. */
+const resultsOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as { results?: unknown }).results : undefined);
 
 /** The confirmation before a remedy is unliked for good. */
 export function RemedyDeletionModal({ isVisible, onCancel, onConfirm }: { isVisible: boolean; onCancel: () => void; onConfirm: () => void }) {
@@ -123,7 +126,10 @@ export default function LikedScreen() {
   const [confirming, setConfirming] = useState<LikedRemedy | null>(null);
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
 
-  const remedies = useQuery({ queryKey: LIKED_REMEDIES_KEY, queryFn: async () => readRemedies((await GetBookmarkedRemedies(true)).data) });
+  const remedies = useQuery({
+    queryKey: LIKED_REMEDIES_KEY,
+    queryFn: keepingListOnReread(async () => resultsOf((await GetBookmarkedRemedies(true)).data), readRemedies, 'liked remedies'),
+  });
   const astrologers = useFollowingAstrologers(notifyOnChangeProps);
   const podcasts = useQuery({
     queryKey: LIKED_PODCASTS_KEY,

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MIXPANEL_EVENTS, useOnLoadEvent, useTimeCaptureEvent } from '@/core/analytics';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import { keepingListOnReread } from '@/core/records/answers';
 import {
   GetSections,
   GetSectionsData,
@@ -29,7 +30,8 @@ function useSectionData<T>(sectionId: string, read: (data: unknown) => T[]) {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const query = useQuery({
     queryKey: ['sectionData', sectionId],
-    queryFn: async () => read((await GetSectionsData({ sectionId })).data),
+    // a damaged re-read keeps the section's entries shown
+    queryFn: keepingListOnReread(async () => (await GetSectionsData({ sectionId })).data, read, `section ${sectionId}`),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(query.refetch);
@@ -142,7 +144,7 @@ export default function ExploreScreen() {
 
   const { data: sections, isSuccess, refetch } = useQuery({
     queryKey: ['metadata'],
-    queryFn: async () => readSections((await GetSections()).data),
+    queryFn: keepingListOnReread(async () => (await GetSections()).data, readSections, 'peace sections'),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(refetch);

@@ -3,10 +3,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import { keepingListOnReread } from '@/core/records/answers';
 import { ListEmptyComponent } from '@/ui';
 
 import { readCourses } from '../readers';
-import { GetPurchasedCourses } from '../services/CourseService';
+import { purchasedCourseList } from '../services/CourseService';
 import { CourseHorizontalItems } from './CourseCards';
 
 /** The user's bought courses, as tiles. */
@@ -14,7 +15,8 @@ export default function MyCoursesScreen() {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const { data, isPending, refetch } = useQuery({
     queryKey: ['purchasedCourses'],
-    queryFn: async () => readCourses(await GetPurchasedCourses()),
+    // a damaged re-read keeps the courses shown
+    queryFn: keepingListOnReread(purchasedCourseList, readCourses, 'my courses'),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(refetch);
