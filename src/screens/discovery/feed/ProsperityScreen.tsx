@@ -11,7 +11,6 @@ import { SECTIONS } from '@/core/constants';
 import { FEATURE_FLAGS, useFlag } from '@/core/flags';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import { keepingListOnReread } from '@/core/records/answers';
 import type { Astrologer, ServiceCategoryData, ServiceItem } from '@/core/records/astro';
 import { GetAstroList, GetService, ServiceCategoryList, type PageParams } from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
@@ -24,7 +23,7 @@ import { PBanner } from '@/screens/discovery/list/PBanner';
 import {
   FIRST_ASTROLOGER_PAGE,
   keepingAstrologerPages,
-  listIn,
+  keepingShortList,
   listOf,
   nextPageParamsOf,
   type AstrologerPage,
@@ -269,19 +268,14 @@ export default function ProsperityScreen() {
 
   const services = useQuery({
     queryKey: feedQueryKeys.services,
-    queryFn: keepingListOnReread(
-      async () => listIn((await GetService(false, SECTIONS.PROSPERITY)).data),
-      listOf<ServiceItem>,
-      'services',
-    ),
+    queryFn: keepingShortList<ServiceItem>(async () => (await GetService(false, SECTIONS.PROSPERITY)).data, 'services'),
     select: (data: unknown) => listOf<ServiceItem>(data),
     notifyOnChangeProps,
   });
   const categories = useQuery({
     queryKey: feedQueryKeys.categories,
-    queryFn: keepingListOnReread(
-      async () => listIn((await ServiceCategoryList()).data),
-      listOf<ServiceCategoryData>,
+    queryFn: keepingShortList<ServiceCategoryData>(
+      async () => (await ServiceCategoryList()).data,
       'service categories',
     ),
     select: (data: unknown) => listOf<ServiceCategoryData>(data),

@@ -10,15 +10,18 @@ import { markFollowing, restoreAstrologer, type FollowContext } from '../profile
 /** The followed astrologers, one plain list shared by every list of them. */
 export const FOLLOWING_QUERY_KEY = ['followingAstrologers', true] as const;
 
-/** The list as read for the cache: a damaged re-read fails, so the followed astrologers shown stay. */
-const readFollowingList = keepingListOnReread(
-  async () => (await ListFollowingAstrologers(true)).data as unknown,
-  (list) => (Array.isArray(list) ? (list as Astrologer[]) : []),
-  'followed astrologers',
-);
+/** The followed astrologers as the answer lists them; a damaged re-read keeps the list shown. */
+export const followingAstrologersQuery = {
+  queryKey: FOLLOWING_QUERY_KEY,
+  queryFn: keepingListOnReread(
+    async () => (await ListFollowingAstrologers(true)).data as unknown,
+    (list) => (Array.isArray(list) ? (list as Astrologer[]) : []),
+    'followed astrologers',
+  ),
+};
 
 export function useFollowingAstrologers(notifyOnChangeProps?: NotifyOnChangeProps) {
-  return useQuery({ queryKey: FOLLOWING_QUERY_KEY, queryFn: readFollowingList, notifyOnChangeProps });
+  return useQuery({ ...followingAstrologersQuery, notifyOnChangeProps });
 }
 
 /**

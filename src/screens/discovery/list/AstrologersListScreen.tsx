@@ -9,7 +9,6 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { SECTIONS, type Section } from '@/core/constants';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import { keepingListOnReread } from '@/core/records/answers';
 import type { ServiceCategoryData, ServiceItem } from '@/core/records/astro';
 import { GetAstroList, GetAstrologersByService, GetService, ServiceCategoryList } from '@/core/services/AstroService';
 import type { LoggedInStackParamList } from '@/shell/routes';
@@ -22,7 +21,7 @@ import {
   FIRST_ASTROLOGER_PAGE,
   joinPages,
   keepingAstrologerPages,
-  listIn,
+  keepingShortList,
   listOf,
   nextPageParamsOf,
   type AstrologerPage,
@@ -198,16 +197,15 @@ export function AstrologersListScreen() {
   );
   const services = useQuery({
     queryKey: listQueryKeys.services(section),
-    queryFn: keepingListOnReread(async () => listIn((await GetService(false, section)).data), listOf<ServiceItem>, 'services'),
+    queryFn: keepingShortList<ServiceItem>(async () => (await GetService(false, section)).data, 'services'),
     select: (data: unknown) => listOf<ServiceItem>(data),
     notifyOnChangeProps,
   });
   const isProsperity = section === SECTIONS.PROSPERITY;
   const categories = useQuery({
     queryKey: listQueryKeys.categories(section),
-    queryFn: keepingListOnReread(
-      async () => listIn((await ServiceCategoryList()).data),
-      listOf<ServiceCategoryData>,
+    queryFn: keepingShortList<ServiceCategoryData>(
+      async () => (await ServiceCategoryList()).data,
       'service categories',
     ),
     select: (data: unknown) => listOf<ServiceCategoryData>(data),

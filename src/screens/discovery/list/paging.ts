@@ -5,7 +5,7 @@ import { firstQueryValue, queryPairsOfAddress } from '@/core/http/query';
 import type { PageParams } from '@/core/services/AstroService';
 import type { AstrologerListAnswer } from '@/core/services/AstroService';
 import type { Astrologer } from '@/core/records/astro';
-import { loggingUnreadable, UnreadableAnswer } from '@/core/records/answers';
+import { keepingListOnReread, loggingUnreadable, UnreadableAnswer } from '@/core/records/answers';
 
 /**
  * Paging of the astrologer lists: the first page asks for 10, each further
@@ -112,6 +112,15 @@ export function listIn(answer: unknown): unknown[] | undefined {
   if (Array.isArray(answer)) return answer;
   const results = isRecord(answer) ? answer.results : undefined;
   return Array.isArray(results) ? results : undefined;
+}
+
+/**
+ * The query function of a short list (services, categories) read from an
+ * answer that is the list or holds it as `results`: once the cache holds the
+ * list, an answer holding none fails the read, so the entries shown stay.
+ */
+export function keepingShortList<T>(fetchAnswer: () => Promise<unknown>, what: string) {
+  return keepingListOnReread(async () => listIn(await fetchAnswer()), listOf<T>, what);
 }
 
 /** A short list's entries whatever shape the shared cache entry was written in (the list or {results}). */

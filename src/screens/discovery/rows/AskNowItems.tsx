@@ -8,12 +8,11 @@ import { useGuestLoginGuard } from '@/core/guest/GuestLoginContext';
 import { onLogin } from '@/core/guest/onLogin';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import { keepingListOnReread } from '@/core/records/answers';
 import type { CommunicationType, ServiceItem } from '@/core/records/astro';
 import { GetServiceByCategory } from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect/handleInitiateRequest';
 import { useConnectGuard } from '@/screens/consultation/connect/useConnectGuard';
-import { listIn, listOf } from '@/screens/discovery/list/paging';
+import { keepingShortList, listOf } from '@/screens/discovery/list/paging';
 import { WeightAwareText } from '@/ui';
 import { colors, faces, fontSizes } from '@/ui/theme';
 
@@ -134,9 +133,8 @@ export function AskNowItems({ id }: { id: number }) {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const { data, refetch } = useQuery({
     queryKey: askNowQueryKey(id),
-    queryFn: keepingListOnReread(
-      async () => listIn((await GetServiceByCategory(id, true)).data),
-      listOf<ServiceItem>,
+    queryFn: keepingShortList<ServiceItem>(
+      async () => (await GetServiceByCategory(id, true)).data,
       'ready-made questions',
     ),
     select: (answer: unknown) => listOf<ServiceItem>(answer),

@@ -41,7 +41,18 @@ function readRemedies(results: unknown): LikedRemedy[] {
 }
 
 /** The `results` member of an answer; undefined when the answer is no record. */
-const resultsOf = (value: unknown): unknown => (value && typeof value === 'object' ? (value as { results?: unknown }).results : undefined);
+const resultsOf = (value: unknown): unknown =>
+  value && typeof value === 'object' ? (value as { results?: unknown }).results : undefined;
+
+/** The liked remedies; a damaged re-read keeps the remedies shown. */
+export const likedRemediesQuery = {
+  queryKey: LIKED_REMEDIES_KEY,
+  queryFn: keepingListOnReread(
+    async () => resultsOf((await GetBookmarkedRemedies(true)).data),
+    readRemedies,
+    'liked remedies',
+  ),
+};
 
 /** The confirmation before a remedy is unliked for good. */
 export function RemedyDeletionModal({ isVisible, onCancel, onConfirm }: { isVisible: boolean; onCancel: () => void; onConfirm: () => void }) {
@@ -126,10 +137,7 @@ export default function LikedScreen() {
   const [confirming, setConfirming] = useState<LikedRemedy | null>(null);
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
 
-  const remedies = useQuery({
-    queryKey: LIKED_REMEDIES_KEY,
-    queryFn: keepingListOnReread(async () => resultsOf((await GetBookmarkedRemedies(true)).data), readRemedies, 'liked remedies'),
-  });
+  const remedies = useQuery(likedRemediesQuery);
   const astrologers = useFollowingAstrologers(notifyOnChangeProps);
   const podcasts = useQuery({
     queryKey: LIKED_PODCASTS_KEY,

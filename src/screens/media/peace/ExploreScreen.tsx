@@ -26,14 +26,21 @@ import { readMediaItems, readCategories, readSections } from '../readers';
 import { withAstrologerRow } from '../rules';
 
 
+/** The entries of one section, read by `read`; a damaged re-read keeps the entries shown. */
+export const sectionDataQuery = <T,>(sectionId: string, read: (data: unknown) => T[]) => ({
+  queryKey: ['sectionData', sectionId],
+  queryFn: keepingListOnReread(async () => (await GetSectionsData({ sectionId })).data, read, `section ${sectionId}`),
+});
+
+/** The tab's sections; a damaged re-read keeps the sections shown. */
+export const peaceSectionsQuery = {
+  queryKey: ['metadata'],
+  queryFn: keepingListOnReread(async () => (await GetSections()).data, readSections, 'peace sections'),
+};
+
 function useSectionData<T>(sectionId: string, read: (data: unknown) => T[]) {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const query = useQuery({
-    queryKey: ['sectionData', sectionId],
-    // a damaged re-read keeps the section's entries shown
-    queryFn: keepingListOnReread(async () => (await GetSectionsData({ sectionId })).data, read, `section ${sectionId}`),
-    notifyOnChangeProps,
-  });
+  const query = useQuery({ ...sectionDataQuery(sectionId, read), notifyOnChangeProps });
   useRefreshOnFocus(query.refetch);
   return query;
 }
@@ -142,11 +149,7 @@ export default function ExploreScreen() {
     });
   }, [navigation]);
 
-  const { data: sections, isSuccess, refetch } = useQuery({
-    queryKey: ['metadata'],
-    queryFn: keepingListOnReread(async () => (await GetSections()).data, readSections, 'peace sections'),
-    notifyOnChangeProps,
-  });
+  const { data: sections, isSuccess, refetch } = useQuery({ ...peaceSectionsQuery, notifyOnChangeProps });
   useRefreshOnFocus(refetch);
 
   return (

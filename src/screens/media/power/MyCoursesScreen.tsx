@@ -10,15 +10,16 @@ import { readCourses } from '../readers';
 import { purchasedCourseList } from '../services/CourseService';
 import { CourseHorizontalItems } from './CourseCards';
 
+/** The bought courses; a damaged re-read keeps the courses shown. */
+export const purchasedCoursesQuery = {
+  queryKey: ['purchasedCourses'],
+  queryFn: keepingListOnReread(purchasedCourseList, readCourses, 'my courses'),
+};
+
 /** The user's bought courses, as tiles. */
 export default function MyCoursesScreen() {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const { data, isPending, refetch } = useQuery({
-    queryKey: ['purchasedCourses'],
-    // a damaged re-read keeps the courses shown
-    queryFn: keepingListOnReread(purchasedCourseList, readCourses, 'my courses'),
-    notifyOnChangeProps,
-  });
+  const { data, isPending, refetch } = useQuery({ ...purchasedCoursesQuery, notifyOnChangeProps });
   useRefreshOnFocus(refetch);
   const courses = data ?? [];
   if (isPending && courses.length === 0) {
