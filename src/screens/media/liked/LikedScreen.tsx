@@ -23,10 +23,9 @@ import { secondsOf, trackKindOf } from '../player/tracks';
 import { readMediaItems, readPodcasts } from '../readers';
 import { GetLikedPodcasts, type Podcast } from '../services/PodcastService';
 import {
-  GetBookmarkedRemedies,
   LIKED_MEDIA_KEY,
   LIKED_PODCASTS_KEY,
-  LIKED_REMEDIES_KEY,
+  likedRemediesQuery,
   useToggleMediaLike,
   useUnlikePodcastItem,
   useUnlikeRemedy,
@@ -34,25 +33,6 @@ import {
 } from './likedQueries';
 
 type Kind = 'Remedy' | 'Astrologers';
-
-/** The liked remedies of a `results` list; a record in place of the list reads as none. */
-function readRemedies(results: unknown): LikedRemedy[] {
-  return readMediaItems(results).map((item) => ({ id: item.id, title: item.title, thumbnail: item.thumbnail, is_liked: item.is_liked }));
-}
-
-/** The `results` member of an answer; undefined when the answer is no record. */
-const resultsOf = (value: unknown): unknown =>
-  value && typeof value === 'object' ? (value as { results?: unknown }).results : undefined;
-
-/** The liked remedies; a damaged re-read keeps the remedies shown. */
-export const likedRemediesQuery = {
-  queryKey: LIKED_REMEDIES_KEY,
-  queryFn: keepingListOnReread(
-    async () => resultsOf((await GetBookmarkedRemedies(true)).data),
-    readRemedies,
-    'liked remedies',
-  ),
-};
 
 /** The confirmation before a remedy is unliked for good. */
 export function RemedyDeletionModal({ isVisible, onCancel, onConfirm }: { isVisible: boolean; onCancel: () => void; onConfirm: () => void }) {

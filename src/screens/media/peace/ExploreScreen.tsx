@@ -7,13 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MIXPANEL_EVENTS, useOnLoadEvent, useTimeCaptureEvent } from '@/core/analytics';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import { keepingListOnReread } from '@/core/records/answers';
-import {
-  GetSections,
-  GetSectionsData,
-  type MediaCategory,
-  type MediaItem,
-} from '@/core/services/MediaSectionsService';
+import type { MediaCategory, MediaItem } from '@/core/services/MediaSectionsService';
 import { BottomTabBar } from '@/screens/consultation/BottomTabBar';
 import { BannerVideo } from '@/screens/discovery/banners';
 import { HorizontalAstroCard } from '@/screens/discovery/rows';
@@ -22,21 +16,10 @@ import { SearchHeader, Skeleton, WalletHeader, WeightAwareText } from '@/ui';
 import { PromotionalBalanceComponent, SuspendedHeaderComponent } from '../components/HeaderLines';
 import { PeaceRecommendationCard, RecommendedCourseCard } from '../components/MediaCards';
 import { text } from '../components/pieces';
-import { readMediaItems, readCategories, readSections } from '../readers';
+import { readMediaItems, readCategories } from '../readers';
 import { withAstrologerRow } from '../rules';
+import { peaceSectionsQuery, sectionDataQuery } from './peaceQueries';
 
-
-/** The entries of one section, read by `read`; a damaged re-read keeps the entries shown. */
-export const sectionDataQuery = <T,>(sectionId: string, read: (data: unknown) => T[]) => ({
-  queryKey: ['sectionData', sectionId],
-  queryFn: keepingListOnReread(async () => (await GetSectionsData({ sectionId })).data, read, `section ${sectionId}`),
-});
-
-/** The tab's sections; a damaged re-read keeps the sections shown. */
-export const peaceSectionsQuery = {
-  queryKey: ['metadata'],
-  queryFn: keepingListOnReread(async () => (await GetSections()).data, readSections, 'peace sections'),
-};
 
 function useSectionData<T>(sectionId: string, read: (data: unknown) => T[]) {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();

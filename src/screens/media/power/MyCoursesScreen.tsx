@@ -3,18 +3,10 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import { keepingListOnReread } from '@/core/records/answers';
 import { ListEmptyComponent } from '@/ui';
 
-import { readCourses } from '../readers';
-import { purchasedCourseList } from '../services/CourseService';
 import { CourseHorizontalItems } from './CourseCards';
-
-/** The bought courses; a damaged re-read keeps the courses shown. */
-export const purchasedCoursesQuery = {
-  queryKey: ['purchasedCourses'],
-  queryFn: keepingListOnReread(purchasedCourseList, readCourses, 'my courses'),
-};
+import { purchasedCoursesQuery } from './myCoursesQuery';
 
 /** The user's bought courses, as tiles. */
 export default function MyCoursesScreen() {
