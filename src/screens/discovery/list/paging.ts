@@ -50,15 +50,16 @@ function astrologerIdOf(row: unknown): number | null {
 
 /**
  * Throws `UnreadableAnswer` (naming the list `what`) unless the answer of the
- * list call reads whole: a plain list, or a page whose `results` is a list and
- * whose `next` is an address or null, every row an astrologer.
+ * list call reads whole: a plain list, or a page whose `results` is a list
+ * (and, for a `paged` list, whose `next` is an address or null), every row an
+ * astrologer.
  */
-export function checkAstrologerAnswer(answer: unknown, what: string): void {
+export function checkAstrologerAnswer(answer: unknown, what: string, paged = true): void {
   let rows: unknown;
   if (Array.isArray(answer)) rows = answer;
   else if (isRecord(answer)) {
     rows = answer.results;
-    if (answer.next !== null && typeof answer.next !== 'string') {
+    if (paged && answer.next !== null && typeof answer.next !== 'string') {
       throw new UnreadableAnswer(`${what}: the page's next address does not read`);
     }
   }
@@ -85,6 +86,26 @@ export function keepingAstrologerPages<P>(
       await loggingUnreadable(async () => checkAstrologerAnswer(answer, what), log)();
     }
     return toAstrologerPage(answer as AstrologerListAnswer | null | undefined);
+  };
+}
+
+/**
+ * The query function of an astrologer list read whole, not in pages (the
+ * answer is the list or holds it as `results`): once the cache holds the list,
+ * an answer that does not read whole fails the read, written to the log, so
+ * the astrologers shown stay; a first read shows what it can.
+ */
+export function keepingAstrologerList(
+  fetchAnswer: () => Promise<unknown>,
+  what: string,
+  log: (line: string) => void = (line) => console.warn(line),
+): (context: Pick<QueryFunctionContext, 'client' | 'queryKey'>) => Promise<Astrologer[]> {
+  return async ({ client, queryKey }) => {
+    const answer = await fetchAnswer();
+    if (client.getQueryData(queryKey) !== undefined) {
+      await loggingUnreadable(async () => checkAstrologerAnswer(answer, what, false), log)();
+    }
+    return (listIn(answer) ?? []) as Astrologer[];
   };
 }
 

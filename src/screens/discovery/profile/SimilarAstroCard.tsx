@@ -18,6 +18,7 @@ import {
 } from '@/core/records/astro';
 import { GetAnotherAstrologer } from '@/core/services/AstroService';
 import { AstrologerBusyModal, handleInitiateRequest, useConnectGuard } from '@/screens/consultation/connect';
+import { keepingAstrologerList } from '@/screens/discovery/list/paging';
 import { Skeleton, WeightAwareText } from '@/ui';
 
 import { PROFILE_PICTURES } from './pictures';
@@ -243,7 +244,8 @@ export function SimilarAstroCard({ title, astrologer_id, communicationType, pric
   const [busy, setBusy] = useState<BusyState>(NOT_BUSY);
   const suggestions = useQuery({
     queryKey: similarAstrologersKey(communicationType, astrologer_id, price, isFreeChat),
-    queryFn: async () => {
+    // a damaged re-read keeps the suggestions shown
+    queryFn: keepingAstrologerList(async () => {
       const { data } = await GetAnotherAstrologer({
         page_size: 15,
         communication_type: communicationType,
@@ -251,8 +253,8 @@ export function SimilarAstroCard({ title, astrologer_id, communicationType, pric
         price,
         free_chat: isFreeChat,
       });
-      return Array.isArray(data?.results) ? data.results : [];
-    },
+      return data && typeof data === 'object' ? (data as { results?: unknown }).results : undefined;
+    }, 'similar astrologers'),
   });
   useRefreshOnFocus(suggestions.refetch);
 

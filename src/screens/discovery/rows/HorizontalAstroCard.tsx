@@ -17,7 +17,7 @@ import { handleInitiateRequest } from '@/screens/consultation/connect/handleInit
 import { useConnectGuard } from '@/screens/consultation/connect/useConnectGuard';
 import { waitTimeText } from '@/screens/discovery/list/cardRules';
 import { CELEBRITY_DISPLAY_NAME } from '@/screens/discovery/list/listRows';
-import { keepingAstrologerPages } from '@/screens/discovery/list/paging';
+import { keepingAstrologerList } from '@/screens/discovery/list/paging';
 import { WeightAwareText } from '@/ui';
 
 import { ROW_PICTURES } from './pictures';
@@ -184,13 +184,10 @@ export function HorizontalAstroCard({ section }: { section: Section }) {
   const { data, refetch } = useQuery({
     queryKey: horizontalQueryKey(section),
     // a damaged re-read keeps the row shown
-    queryFn: async (context) =>
-      (
-        await keepingAstrologerPages(
-          async () => (await GetAstroList(section, HORIZONTAL_PAGE, null, null, null)).data,
-          `the ${section} row`,
-        )({ ...context, pageParam: HORIZONTAL_PAGE })
-      ).results,
+    queryFn: keepingAstrologerList(
+      async () => (await GetAstroList(section, HORIZONTAL_PAGE, null, null, null)).data,
+      `the ${section} row`,
+    ),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(refetch);
