@@ -2,7 +2,13 @@ import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 
 import { UnreadableAnswer } from '@/core/records/answers';
 
-import { joinPages, keepingAstrologerPages, nextPageParamsOf, type AstrologerPage } from '../paging';
+import {
+  joinPages,
+  keepingAstrologerList,
+  keepingAstrologerPages,
+  nextPageParamsOf,
+  type AstrologerPage,
+} from '../paging';
 
 const astrologer = (id: number) => ({ astrologer_id: id, display_name: `Astro ${id}` });
 const FIRST = {
@@ -95,4 +101,50 @@ describe('astrologer lists keep their last good pages', () => {
     expect(list.ids()).toEqual(shown);
     expect(list.log).not.toHaveBeenCalled();
   });
+});
+
+describe('astrologer lists read whole keep their last good list', () => {
+  function astrologerRow(answers: unknown[]) {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const log = jest.fn();
+    const queryKey = ['astrologers_list', 'row'];
+    const query = { queryKey, queryFn: keepingAstrologerList(async () => answers.shift(), 'the test row', log) };
+    return {
+      log,
+      read: () => client.fetchQuery(query).catch(() => undefined),
+      refetch: () => client.refetchQueries({ queryKey }),
+      data: () => client.getQueryData<unknown[]>(queryKey),
+      ids: () => client.getQueryData<Array<{ astrologer_id: number }>>(queryKey)?.map((a) => a.astrologer_id),
+    };
+  }
+
+  it.each([
+    ['a plain list', [astrologer(1), astrologer(2)]],
+    ['a page, whose next address is not read', { results: [astrologer(1), astrologer(2)], next: 0 }],
+  ])('a re-read with %s replaces the list', async (_label, answer) => {
+    const row = astrologerRow([[astrologer(9)], answer]);
+    await row.read();
+    await row.refetch();
+    expect(row.ids()).toEqual([1, 2]);
+    expect(row.log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no list', { results: null }, 'the page holds no list', []],
+    ['a row that is no astrologer', [astrologer(3), 'x'], 'row 1 is no astrologer', [astrologer(3), 'x']],
+  ])(
+    'a re-read with %s keeps the list and is logged; a first read of it goes through as it came',
+    async (_label, damaged, why, firstShown) => {
+      const row = astrologerRow([[astrologer(1)], damaged]);
+      await row.read();
+      await row.refetch();
+      expect(row.ids()).toEqual([1]);
+      expect(row.log).toHaveBeenCalledWith(expect.stringContaining(`the test row: ${why}`));
+
+      const first = astrologerRow([damaged]);
+      await first.read();
+      expect(first.data()).toEqual(firstShown);
+      expect(first.log).not.toHaveBeenCalled();
+    },
+  );
 });
