@@ -2,6 +2,12 @@ import { QueryClient, type QueryFunction, type QueryKey } from '@tanstack/react-
 
 import { apiClient } from '@/core/http/apiClient';
 import { UnreadableAnswer } from '@/core/records/answers';
+import {
+  COUNTRY_QUERY_KEY,
+  countriesQueryFn,
+  LANGUAGES_QUERY_KEY,
+  languagesQueryFn,
+} from '@/screens/discovery/filter/optionQueries';
 import { followingAstrologersQuery } from '@/screens/discovery/following/followingQueries';
 import { keepingShortList } from '@/screens/discovery/list/paging';
 import { likedRemediesQuery } from '@/screens/media/liked/likedQueries';
@@ -79,6 +85,18 @@ const CASES: Case[] = [
     query: likedRemediesQuery,
     good: [[/is_liked=true$/, { results: [mediaItem] }]],
     damaged: [[/is_liked=true$/, { results: null }]],
+  },
+  {
+    name: 'the filter languages',
+    query: { queryKey: LANGUAGES_QUERY_KEY, queryFn: languagesQueryFn } as Case['query'],
+    good: [[/language_list$/, [{ label: 'Hindi', value: 'hi' }]]],
+    damaged: [[/language_list$/, 'Infinity']],
+  },
+  {
+    name: 'the filter countries',
+    query: { queryKey: COUNTRY_QUERY_KEY, queryFn: countriesQueryFn } as Case['query'],
+    good: [[/country-list$/, { results: [{ country_code: 'IN', country_name: 'India' }] }]],
+    damaged: [[/country-list$/, { results: {} }]],
   },
   {
     name: 'a short list sent as {results}',

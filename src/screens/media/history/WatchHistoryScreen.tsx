@@ -17,7 +17,7 @@ import { useOpenPlayer } from '../components/useMediaPress';
 import { showTimeDuration } from '../format';
 import { playMediaTracks } from '../player/startSteps';
 import { historyKindOf, secondsOf } from '../player/tracks';
-import { readActivity, readPodcasts } from '../readers';
+import { readMediaItems, readPodcasts } from '../readers';
 import { PodcastWatchHistory, type Podcast } from '../services/PodcastService';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -72,7 +72,17 @@ export default function WatchHistoryScreen() {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const history = useQuery({
     queryKey: ['watchHistory'],
-    queryFn: async () => readActivity((await WatchHistoryService()).data),
+    // a damaged re-read keeps the history shown
+    queryFn: keepingListOnReread(
+      async () => {
+        const answer: unknown = (await WatchHistoryService()).data;
+        return answer && typeof answer === 'object'
+          ? (answer as { activity_history?: unknown }).activity_history
+          : undefined;
+      },
+      readMediaItems,
+      'watch history',
+    ),
     notifyOnChangeProps,
   });
   const podcasts = useQuery({
