@@ -54,6 +54,18 @@ const CASES: Case[] = [
     damaged: [[/media\/sections\/recommended$/, null]],
   },
   {
+    name: 'the peace sections, one of them without its id',
+    query: peaceSectionsQuery,
+    good: [[/media\/sections$/, [{ id: 'recommended', name: 'For you' }]]],
+    damaged: [[/media\/sections$/, [{ id: null, name: 'For you' }]]],
+  },
+  {
+    name: "a peace section's entries, one of them without its id",
+    query: sectionDataQuery('recommended', readMediaItems),
+    good: [[/media\/sections\/recommended$/, [mediaItem]]],
+    damaged: [[/media\/sections\/recommended$/, [{ ...mediaItem, id: -1 }]]],
+  },
+  {
     name: 'my courses, whose ids do not come as a list',
     query: purchasedCoursesQuery,
     good: [
@@ -78,7 +90,7 @@ const CASES: Case[] = [
     name: 'the followed astrologers',
     query: followingAstrologersQuery as Case['query'],
     good: [[/meta-data\?following=true$/, [astrologer]]],
-    damaged: [[/meta-data\?following=true$/, { results: [] }]],
+    damaged: [[/meta-data\?following=true$/, 'NaN']],
   },
   {
     name: 'the liked remedies',

@@ -1,10 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { NotifyOnChangeProps } from '@tanstack/react-query';
 
-import { keepingListOnReread } from '@/core/records/answers';
-import type { Astrologer } from '@/core/records/astro';
 import { ListFollowingAstrologers, UnfollowAstrologer } from '@/core/services/AstroService';
 
+import { keepingAstrologerList } from '../list/paging';
 import { markFollowing, restoreAstrologer, type FollowContext } from '../profile/profileQueries';
 
 /** The followed astrologers, one plain list shared by every list of them. */
@@ -13,11 +12,7 @@ export const FOLLOWING_QUERY_KEY = ['followingAstrologers', true] as const;
 /** The followed astrologers as the answer lists them; a damaged re-read keeps the list shown. */
 export const followingAstrologersQuery = {
   queryKey: FOLLOWING_QUERY_KEY,
-  queryFn: keepingListOnReread(
-    async () => (await ListFollowingAstrologers(true)).data as unknown,
-    (list) => (Array.isArray(list) ? (list as Astrologer[]) : []),
-    'followed astrologers',
-  ),
+  queryFn: keepingAstrologerList(async () => (await ListFollowingAstrologers(true)).data, 'followed astrologers'),
 };
 
 export function useFollowingAstrologers(notifyOnChangeProps?: NotifyOnChangeProps) {

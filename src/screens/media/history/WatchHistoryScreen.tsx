@@ -9,7 +9,7 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import type { MediaItem } from '@/core/services/MediaSectionsService';
 import { WatchHistoryService } from '@/core/services/UserService';
-import { keepingListOnReread } from '@/core/records/answers';
+import { keepingWholeListOnReread } from '@/core/records/answers';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
 
 import { OptionButton, Picture, text } from '../components/pieces';
@@ -73,7 +73,7 @@ export default function WatchHistoryScreen() {
   const history = useQuery({
     queryKey: ['watchHistory'],
     // a damaged re-read keeps the history shown
-    queryFn: keepingListOnReread(
+    queryFn: keepingWholeListOnReread(
       async () => {
         const answer: unknown = (await WatchHistoryService()).data;
         return answer && typeof answer === 'object'
@@ -87,7 +87,11 @@ export default function WatchHistoryScreen() {
   });
   const podcasts = useQuery({
     queryKey: ['podcastWatchHistory', true],
-    queryFn: keepingListOnReread(async () => (await PodcastWatchHistory(true)).data?.results, readPodcasts, 'podcast history'),
+    queryFn: keepingWholeListOnReread(
+      async () => (await PodcastWatchHistory(true)).data?.results,
+      readPodcasts,
+      'podcast history',
+    ),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(history.refetch);

@@ -10,7 +10,7 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { FetchLikedData } from '@/core/services/UserService';
 import type { MediaItem } from '@/core/services/MediaSectionsService';
-import { keepingListOnReread } from '@/core/records/answers';
+import { keepingWholeListOnReread } from '@/core/records/answers';
 import { RemedyShareScreenModal } from '@/screens/astrology/remedy';
 import { FollowingAstrologerItem, useFollowingAstrologers } from '@/screens/discovery/following';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
@@ -121,10 +121,10 @@ export default function LikedScreen() {
   const astrologers = useFollowingAstrologers(notifyOnChangeProps);
   const podcasts = useQuery({
     queryKey: LIKED_PODCASTS_KEY,
-    queryFn: keepingListOnReread(async () => (await GetLikedPodcasts(true)).data?.results, readPodcasts, 'liked podcasts'),
+    queryFn: keepingWholeListOnReread(async () => (await GetLikedPodcasts(true)).data?.results, readPodcasts, 'liked podcasts'),
     notifyOnChangeProps,
   });
-  const media = useQuery({ queryKey: LIKED_MEDIA_KEY, queryFn: keepingListOnReread(async () => (await FetchLikedData()).data?.data, readMediaItems, 'liked media'), notifyOnChangeProps });
+  const media = useQuery({ queryKey: LIKED_MEDIA_KEY, queryFn: keepingWholeListOnReread(async () => (await FetchLikedData()).data?.data, readMediaItems, 'liked media'), notifyOnChangeProps });
   useRefreshOnFocus(remedies.refetch);
   useRefreshOnFocus(astrologers.refetch);
   useRefreshOnFocus(podcasts.refetch);

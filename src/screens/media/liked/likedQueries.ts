@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { checkedNumericId } from '@/core/http/paths';
-import { keepingListOnReread } from '@/core/records/answers';
+import { keepingWholeListOnReread } from '@/core/records/answers';
 import { GetBookmarkedRemedies, UnlikeBookmarkedRemedy } from '@/screens/astrology/remedy/RemedyService';
 import { reportError } from '@/core/reporting';
 
@@ -36,7 +36,7 @@ const resultsOf = (value: unknown): unknown =>
 /** The liked remedies; a damaged re-read keeps the remedies shown. */
 export const likedRemediesQuery = {
   queryKey: LIKED_REMEDIES_KEY,
-  queryFn: keepingListOnReread(
+  queryFn: keepingWholeListOnReread(
     async () => resultsOf((await GetBookmarkedRemedies(true)).data),
     readRemedies,
     'liked remedies',

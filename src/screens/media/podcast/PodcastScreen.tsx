@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clickEvent, MIXPANEL_EVENTS, useOnLoadEvent, useTimeCaptureEvent } from '@/core/analytics';
 import { useAccountAction } from '@/core/guest';
-import { keepingLastGoodPages, keepingListOnReread } from '@/core/records/answers';
+import { keepingLastGoodPages, keepingWholeListOnReread } from '@/core/records/answers';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { BottomTabBar } from '@/screens/consultation/BottomTabBar';
@@ -106,7 +106,7 @@ export default function PodcastScreen() {
   const categories = useQuery({
     queryKey: ['podcastCategories'],
     // a damaged re-read keeps the chips shown
-    queryFn: keepingListOnReread(
+    queryFn: keepingWholeListOnReread(
       async () => (await GetPodcastCategories()).data,
       readPodcastCategories,
       'podcast categories',

@@ -1,4 +1,4 @@
-import { keepingListOnReread } from '@/core/records/answers';
+import { keepingWholeListOnReread } from '@/core/records/answers';
 
 import { readCourses } from '../readers';
 import { purchasedCourseList } from '../services/CourseService';
@@ -6,5 +6,5 @@ import { purchasedCourseList } from '../services/CourseService';
 /** The bought courses; a damaged re-read keeps the courses shown. */
 export const purchasedCoursesQuery = {
   queryKey: ['purchasedCourses'],
-  queryFn: keepingListOnReread(purchasedCourseList, readCourses, 'my courses'),
+  queryFn: keepingWholeListOnReread(purchasedCourseList, readCourses, 'my courses'),
 };
