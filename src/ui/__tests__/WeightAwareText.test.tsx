@@ -180,7 +180,7 @@ describe('WeightAwareText with a damaged answer member as its child', () => {
     ['a number', 42, '42'],
   ])('draws %s without throwing', (_name, child, shown) => {
     render(<WeightAwareText testID="text">{child as never}</WeightAwareText>);
-    expect(screen.getByTestId('text')).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(screen.getByTestId('text')).toHaveTextContent(new RegExp(`^${shown}$`));
   });
 
   it('keeps the elements among its children', () => {
