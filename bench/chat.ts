@@ -189,7 +189,8 @@ export async function chatEchoLine(dev: DevServer, rounds = ECHO_ROUNDS): Promis
     goal: 1.2,
     text:
       `${chat.toFixed(2)} ms vs ${(rawPost + rawEcho).toFixed(2)} ms (${rawPost.toFixed(2)} ms POST + ` +
-      `${rawEcho.toFixed(2)} ms echo) over ${rounds} messages; against the bare echo alone, as measured before: ${toEcho}x`,
+      `${rawEcho.toFixed(2)} ms echo) over ${rounds} rounds of one of each, after ${ECHO_WARMUP_ROUNDS} warm-up rounds; ` +
+      `against the bare echo alone, as measured before: ${toEcho}x`,
   };
 }
 
