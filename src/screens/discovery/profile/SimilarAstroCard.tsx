@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 5,
     borderRadius: 8,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentText,
   },
   buttonText: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, color: colors.white },
   placeholderTitle: { flexDirection: 'row', gap: 8 },
