@@ -10,6 +10,7 @@ import { View } from 'react-native';
 import type { Astrologer } from '@/core/records/astro';
 import { ChatHeader } from '@/screens/chat/ChatHeader';
 import { ChatMessage } from '@/screens/chat/message/ChatMessage';
+import { HangOffAudioButton } from '@/screens/consultation/meeting/CallButtons';
 import { DiscountIndicator } from '@/screens/discovery/badges/DiscountIndicator';
 import { FollowingAstrologerItem } from '@/screens/discovery/following/FollowingAstrologerItem';
 import { ReviewItem } from '@/screens/discovery/reviews/ReviewItem';
@@ -54,6 +55,7 @@ describe('quiet texts read 4.5:1 where they are drawn', () => {
       () => <ChatMessage astrologerName="Meera" profileName="Asha" userId="1" senderId="2" currentMessageId={11} messageCreatedAt="3:08 PM" messageCreatedDateAt="Today" messageType="TEXT" messageText="hi" />,
       '3:08 PM',
     ],
+    ["white on the audio call's End call bar", () => <HangOffAudioButton onPress={() => undefined} />, 'End call'],
   ])('%s', (_what, ui, text) => {
     renderWithProviders(ui());
     const drawn = drawnContrast(screen.getByText(text, { exact: false }));
