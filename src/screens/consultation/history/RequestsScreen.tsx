@@ -30,6 +30,9 @@ const FILTERS: Array<{ filter: HistoryFilter; key: string; testID: string }> = [
   { filter: 'video', key: 'screen.call_history_screen.video', testID: 'history-filter-video' },
 ];
 
+/** Filters not chosen: the design's 40 % opacity deepened to the nearest that reads 4.5:1 on the grey page. */
+export const IDLE_OPTION_OPACITY = 0.63;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   filters: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 16, paddingVertical: 8 },
@@ -55,7 +58,7 @@ function OptionButton({
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.option, selected && styles.optionSelected, { opacity: selected ? 1 : 0.4 }]}
+      style={[styles.option, selected && styles.optionSelected, { opacity: selected ? 1 : IDLE_OPTION_OPACITY }]}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   aboutTitle: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
   // the read-more text draws a plain Text: it is given the font files themselves
   aboutText: { fontFamily: resolveFontFile('Poppins', 400), fontSize: fontSizes.note, lineHeight: 19, color: colors.body },
-  readMoreLink: { fontFamily: resolveFontFile('Poppins', 600), fontSize: fontSizes.note, color: colors.accent },
+  readMoreLink: { fontFamily: resolveFontFile('Poppins', 600), fontSize: fontSizes.note, color: colors.accentText },
   gallery: { padding: 8, borderRadius: 16, backgroundColor: colors.white },
   bottomBar: {
     position: 'absolute',

@@ -56,7 +56,8 @@ export function shownSuggestions(results: readonly Astrologer[]): Astrologer[] {
   return results.filter((a) => a && a.astrologer_id != TAVRELLO_ID && a.is_chat_enabled !== false);
 }
 
-const GREEN = 'rgba(40, 167, 69, 1)';
+// the design's green 40, 167, 69 deepened to the nearest shade under which the white "Online" reads 4.5:1 (it read 3.1:1)
+const GREEN = 'rgba(32, 135, 56, 1)';
 const ORANGE = colors.waiting;
 
 const styles = StyleSheet.create({
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 5,
     borderRadius: 8,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentText,
   },
   buttonText: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, color: colors.white },
   placeholderTitle: { flexDirection: 'row', gap: 8 },
