@@ -10,8 +10,8 @@ import { colors, faces } from '@/ui/theme';
  * calling the function it is given.
  */
 
-/** The end-call red: the theme's danger red, on which the white "End Call" reads 4.5:1 (229, 57, 53 read 4.2:1). */
-const RED = colors.danger;
+// the design's red 229, 57, 53 deepened to the nearest shade under which the white "End call" reads 4.5:1 (it read 4.2:1)
+const RED = 'rgba(220, 55, 51, 1)';
 const DARK = 'rgba(40, 44, 52, 0.85)';
 
 const styles = StyleSheet.create({
