@@ -4,13 +4,14 @@
  * stands in for them):
  * - the browser SDK's session replay and user feedback, which the app never turns
  *   on (on the phone the reporter carries that SDK too, unused);
- * - everywhere, zod's locale tables other than English (the app sets no zod locale);
+ * - everywhere, zod's locale tables other than English (the app sets no zod locale), and
+ *   zod's schema compiler and JSON-schema converters (the app only parses);
  * - on the phone, Mixpanel's JavaScript mode (the native SDK serves);
  * - in the browser, the gesture library's legacy web implementation with hammerjs
  *   (its new web implementation is the one that runs);
  * - the zoom library of the chat library's own image message, which the app never
  *   draws (it draws every chat message itself);
- * and with one build of the form library for every importer.
+ * and with one build of the form library and of zod's functional API for every importer.
  */
 const path = require('node:path');
 
@@ -37,11 +38,20 @@ const GESTURE_HAMMER_IMPORT = /(^|\/)web_hammer\//;
 // the chat library's own image message: the app draws its messages itself
 const GIFTED_CHAT_FILE = /[\\/]node_modules[\\/]react-native-gifted-chat[\\/]/;
 const ZOD_LOCALE_INDEX = /^\.\.?\/(\.\.\/)*locales\/index\.c?js$/;
+// zod's two index modules that name its compiler and JSON-schema converters (the ES builds; the
+// method-chaining API's own modules import the converters directly and keep them)
+const ZOD_INDEX_FILE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.js$/;
+const ZOD_CONVERTERS = /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema-processors|json-schema-generator)\.js$/;
 
 // The form library has an ES build (what `import` gets) and a CommonJS build
 // (what the validation resolvers' `require` gets): both ended up in the bundle,
 // two copies with two form contexts. Every importer gets the ES build.
 const FORM_LIBRARY_ES_BUILD = path.join(__dirname, 'node_modules', 'react-hook-form', 'dist', 'index.esm.mjs');
+
+// zod's functional API: its ES build, whose core the English message table (an ES module) shares.
+// The subpath's own package.json names the CommonJS build, which Metro picked: two copies of
+// zod's core helpers, and nothing of it left out by tree shaking.
+const ZOD_MINI_ES_BUILD = path.join(__dirname, 'node_modules', 'zod', 'v4', 'mini', 'index.js');
 
 const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'metro', file) });
 
@@ -49,7 +59,9 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (SENTRY_WEB_PARTS.test(moduleName)) return standIn('sentryWebParts.js');
   if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: FORM_LIBRARY_ES_BUILD };
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI_ES_BUILD };
   if (ZOD_FILE.test(context.originModulePath) && ZOD_LOCALE_INDEX.test(moduleName)) return standIn('zodLocales.js');
+  if (ZOD_INDEX_FILE.test(context.originModulePath) && ZOD_CONVERTERS.test(moduleName)) return standIn('zodConverters.js');
   if (platform !== 'web' && moduleName === MIXPANEL_JS_MODE && MIXPANEL_FILE.test(context.originModulePath)) {
     return standIn('mixpanelJsModeStandIn.js');
   }

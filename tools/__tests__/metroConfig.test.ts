@@ -1,0 +1,59 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..', '..');
+const config = require(path.join(ROOT, 'metro.config.js')) as {
+  resolver: { resolveRequest: (context: unknown, moduleName: string, platform: string | null) => unknown };
+};
+
+const inZod = (file: string) => path.join(ROOT, 'node_modules', 'zod', ...file.split('/'));
+const fromApp = path.join(ROOT, 'src', 'core', 'schema.ts');
+const upstream = { type: 'sourceFile', filePath: '(resolved as usual)' };
+
+function resolve(moduleName: string, origin: string, platform: string) {
+  const context = { originModulePath: origin, resolveRequest: jest.fn(() => upstream) };
+  return config.resolver.resolveRequest(context, moduleName, platform);
+}
+
+const standIn = (file: string) => ({ type: 'sourceFile', filePath: path.join(ROOT, 'tools', 'metro', file) });
+
+describe("the bundles' zod", () => {
+  it.each(['android', 'web'])('on %s, the functional API is its ES build', (platform) => {
+    expect(resolve('zod/mini', fromApp, platform)).toEqual({
+      type: 'sourceFile',
+      filePath: inZod('v4/mini/index.js'),
+    });
+  });
+
+  it.each([
+    ['v4/core/index.js', './compile.js'],
+    ['v4/core/index.js', './to-json-schema.js'],
+    ['v4/core/index.js', './json-schema-processors.js'],
+    ['v4/core/index.js', './json-schema-generator.js'],
+    ['v4/mini/external.js', '../core/json-schema-processors.js'],
+  ])('%s names %s: the stand-in', (origin, moduleName) => {
+    expect(resolve(moduleName, inZod(origin), 'android')).toEqual(standIn('zodConverters.js'));
+  });
+
+  it.each([
+    // the checks and parsers themselves
+    ['v4/core/index.js', './schemas.js'],
+    ['v4/core/index.js', './parse.js'],
+    // the method-chaining API builds on the converters: it keeps them
+    ['v4/classic/schemas.js', '../core/json-schema-processors.js'],
+    ['v4/core/json-schema-generator.js', './to-json-schema.js'],
+  ])('%s names %s: resolved as usual', (origin, moduleName) => {
+    expect(resolve(moduleName, inZod(origin), 'android')).toBe(upstream);
+  });
+});
+
+describe('the stand-in for the compiler and converters', () => {
+  const converters = require(path.join(ROOT, 'tools', 'metro', 'zodConverters.js'));
+  it('offers every name as a function that says it is left out', () => {
+    expect(converters.__esModule).toBe(true);
+    expect(() => converters.toJSONSchema({})).toThrow("zod's toJSONSchema is not part of the app's bundles");
+    expect(() => converters.compile({})).toThrow(/compile is not part/);
+  });
+});
