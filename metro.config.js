@@ -6,6 +6,8 @@
  *   on (on the phone the reporter carries that SDK too, unused);
  * - everywhere, zod's locale tables other than English (the app sets no zod locale), and
  *   zod's schema compiler and JSON-schema converters (the app only parses);
+ * - on the phone, what only a browser runs of the browser SDK under the error reporter
+ *   (browser-only integrations, click and history hooks, web vitals);
  * - on the phone, Mixpanel's JavaScript mode (the native SDK serves);
  * - in the browser, the gesture library's legacy web implementation with hammerjs
  *   (its new web implementation is the one that runs);
@@ -28,6 +30,21 @@ const config = getDefaultConfig(__dirname);
 // the browser SDK's replay and feedback: the phone's own replay and feedback are other modules
 const SENTRY_WEB_PARTS = /^@sentry-internal\/(replay|replay-canvas|feedback)$/;
 const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
+// what only a browser runs of the browser SDK under the phone's reporter (see the stand-in)
+const SENTRY_BROWSER_ONLY = [
+  {
+    from: /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/,
+    names: /^\.\/integrations\/(globalhandlers|browserapierrors|browsersession|httpclient|graphqlClient)\.js$/,
+  },
+  {
+    from: /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/]esm[\\/]index\.js$/,
+    names: /^\.\/instrument\/(dom|history)\.js$/,
+  },
+  {
+    from: /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/]esm[\\/]metrics[\\/]instrument\.js$/,
+    names: /^\.\/web-vitals\/(getCLS|getINP|getLCP|onTTFB)\.js$/,
+  },
+];
 // Mixpanel's JavaScript mode: the phone uses the native SDK (the browser keeps the JavaScript mode)
 const MIXPANEL_JS_MODE = 'mixpanel-react-native/javascript/mixpanel-main';
 const MIXPANEL_FILE = /[\\/]node_modules[\\/]mixpanel-react-native[\\/]index\.js$/;
@@ -62,6 +79,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI_ES_BUILD };
   if (ZOD_FILE.test(context.originModulePath) && ZOD_LOCALE_INDEX.test(moduleName)) return standIn('zodLocales.js');
   if (ZOD_INDEX_FILE.test(context.originModulePath) && ZOD_CONVERTERS.test(moduleName)) return standIn('zodConverters.js');
+  if (
+    platform !== 'web' &&
+    SENTRY_BROWSER_ONLY.some(({ from, names }) => from.test(context.originModulePath) && names.test(moduleName))
+  ) {
+    return standIn('sentryBrowserOnly.js');
+  }
   if (platform !== 'web' && moduleName === MIXPANEL_JS_MODE && MIXPANEL_FILE.test(context.originModulePath)) {
     return standIn('mixpanelJsModeStandIn.js');
   }

@@ -57,3 +57,30 @@ describe('the stand-in for the compiler and converters', () => {
     expect(() => converters.compile({})).toThrow(/compile is not part/);
   });
 });
+
+describe("the browser SDK under the phone's error reporter", () => {
+  const inPackage = (file: string) => path.join(ROOT, 'node_modules', ...file.split('/'));
+  const CASES: Array<[string, string]> = [
+    ['@sentry/browser/build/npm/esm/prod/index.js', './integrations/globalhandlers.js'],
+    ['@sentry/browser/build/npm/esm/prod/index.js', './integrations/browserapierrors.js'],
+    ['@sentry/browser/build/npm/esm/prod/index.js', './integrations/httpclient.js'],
+    ['@sentry-internal/browser-utils/build/esm/index.js', './instrument/dom.js'],
+    ['@sentry-internal/browser-utils/build/esm/metrics/instrument.js', './web-vitals/getLCP.js'],
+  ];
+
+  it.each(CASES)('%s names %s: a stand-in on the phone, the module itself in the browser', (origin, moduleName) => {
+    expect(resolve(moduleName, inPackage(origin), 'android')).toEqual(standIn('sentryBrowserOnly.js'));
+    expect(resolve(moduleName, inPackage(origin), 'ios')).toEqual(standIn('sentryBrowserOnly.js'));
+    expect(resolve(moduleName, inPackage(origin), 'web')).toBe(upstream);
+  });
+
+  it.each([
+    // what the phone reports through: the event builder, breadcrumbs, request tracing
+    ['@sentry/browser/build/npm/esm/prod/index.js', './eventbuilder.js'],
+    ['@sentry/browser/build/npm/esm/prod/index.js', './integrations/breadcrumbs.js'],
+    ['@sentry-internal/browser-utils/build/esm/index.js', './instrument/xhr.js'],
+    ['@sentry-internal/browser-utils/build/esm/metrics/instrument.js', './web-vitals/lib/observe.js'],
+  ])('%s names %s: kept on the phone', (origin, moduleName) => {
+    expect(resolve(moduleName, inPackage(origin), 'android')).toBe(upstream);
+  });
+});
