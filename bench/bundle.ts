@@ -77,7 +77,11 @@ export function moduleName(source: string, root: string = PROJECT_ROOT): string 
   return path.relative(root, source) || source;
 }
 
-export function biggest(sizes: Map<string, number>, key: (source: string) => string, top: number): Array<[string, number]> {
+export function biggest(
+  sizes: Map<string, number>,
+  key: (source: string) => string,
+  top: number,
+): Array<[string, number]> {
   const grouped = new Map<string, number>();
   for (const [source, n] of sizes) grouped.set(key(source), (grouped.get(key(source)) ?? 0) + n);
   return [...grouped].sort((a, b) => b[1] - a[1]).slice(0, top);
@@ -104,10 +108,21 @@ async function main(): Promise<void> {
   const top = Number(process.env.BENCH_TOP || 25);
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velunor-bench-bundle-'));
   const settings = { EXPO_PUBLIC_DEV_ORIGIN: devOriginFor(benchDevPort()) };
-  const dirs = { release: path.join(tmp, 'android-release'), js: path.join(tmp, 'android-js'), web: path.join(tmp, 'web') };
+  const dirs = {
+    release: path.join(tmp, 'android-release'),
+    js: path.join(tmp, 'android-js'),
+    web: path.join(tmp, 'web'),
+  };
   try {
     console.log('[bench] exporting app for android (release form)...');
-    await expoExport({ projectDir: PROJECT_ROOT, platform: 'android', outputDir: dirs.release, settings, quiet: true, sourceMaps: true });
+    await expoExport({
+      projectDir: PROJECT_ROOT,
+      platform: 'android',
+      outputDir: dirs.release,
+      settings,
+      quiet: true,
+      sourceMaps: true,
+    });
     console.log('[bench] exporting app for android (JavaScript before Hermes)...');
     await expoExport({
       projectDir: PROJECT_ROOT,
@@ -123,15 +138,20 @@ async function main(): Promise<void> {
 
     const release = bundleBytes(dirs.release, 'android');
     const web = webEntryAndChunks(dirs.web);
-    console.log(`\nAndroid bundle, release form: ${mb(release)}  (goal ≤ ${mb(GOALS.androidRelease)}: ${verdict(release, GOALS.androidRelease)})`);
-    console.log(`Web JavaScript before the first screen: ${mb(web.entry)}  (goal ≤ ${mb(GOALS.webEntry)}: ${verdict(web.entry, GOALS.webEntry)})`);
+    console.log(
+      `\nAndroid bundle, release form: ${mb(release)}  (goal ≤ ${mb(GOALS.androidRelease)}: ${verdict(release, GOALS.androidRelease)})`,
+    );
+    console.log(
+      `Web JavaScript before the first screen: ${mb(web.entry)}  (goal ≤ ${mb(GOALS.webEntry)}: ${verdict(web.entry, GOALS.webEntry)})`,
+    );
 
     const { code, map } = jsBundle(dirs.js);
     const sizes = bytesBySource(code, map);
     console.log(`\nThe phone's JavaScript before Hermes: ${mb(code.length)}; the biggest packages:`);
     for (const [name, n] of biggest(sizes, packageOf, top)) console.log(`${kb(n).padStart(10)}  ${name}`);
     console.log('\nThe biggest modules:');
-    for (const [name, n] of biggest(sizes, (source) => moduleName(source), top)) console.log(`${kb(n).padStart(10)}  ${name}`);
+    for (const [name, n] of biggest(sizes, (source) => moduleName(source), top))
+      console.log(`${kb(n).padStart(10)}  ${name}`);
   } finally {
     if (process.env.BENCH_KEEP === '1') console.log(`\nExports kept in ${tmp}`);
     else rmSync(tmp, { recursive: true, force: true });
