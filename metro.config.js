@@ -8,9 +8,12 @@
  *   zod's schema compiler and JSON-schema converters (the app only parses);
  * - on the phone, what only a browser runs of the browser SDK under the error reporter
  *   (browser-only integrations, click and history hooks, web vitals);
+ * - on the phone, reanimated's layout animations for the browser;
  * - on the phone, Mixpanel's JavaScript mode (the native SDK serves);
  * - in the browser, the gesture library's legacy web implementation with hammerjs
  *   (its new web implementation is the one that runs);
+ * - reanimated's layout-animation presets and transitions (FadeIn, SlideInLeft,
+ *   LinearTransition ...), which nothing in the app or its libraries uses;
  * - the zoom library of the chat library's own image message, which the app never
  *   draws (it draws every chat message itself);
  * and with one build of the form library and of zod's functional API for every importer.
@@ -45,6 +48,14 @@ const SENTRY_BROWSER_ONLY = [
     names: /^\.\/web-vitals\/(getCLS|getINP|getLCP|onTTFB)\.js$/,
   },
 ];
+// reanimated's layout-animation presets and transitions: nothing in the app or its libraries names one
+const REANIMATED_LAYOUT_INDEX =
+  /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.(ts|js)$/;
+const REANIMATED_PRESETS = /^\.\/(defaultAnimations|defaultTransitions)(\/index(\.js)?)?$/;
+// reanimated's layout animations for the browser, which its animated component runs in a browser only
+const REANIMATED_COMPONENT =
+  /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]createAnimatedComponent[\\/]AnimatedComponent\.(tsx|js)$/;
+const REANIMATED_WEB_LAYOUT = /^\.\.\/layoutReanimation\/web(\/index|\/domUtils)?(\.js)?$/;
 // Mixpanel's JavaScript mode: the phone uses the native SDK (the browser keeps the JavaScript mode)
 const MIXPANEL_JS_MODE = 'mixpanel-react-native/javascript/mixpanel-main';
 const MIXPANEL_FILE = /[\\/]node_modules[\\/]mixpanel-react-native[\\/]index\.js$/;
@@ -84,6 +95,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     SENTRY_BROWSER_ONLY.some(({ from, names }) => from.test(context.originModulePath) && names.test(moduleName))
   ) {
     return standIn('sentryBrowserOnly.js');
+  }
+  if (REANIMATED_LAYOUT_INDEX.test(context.originModulePath) && REANIMATED_PRESETS.test(moduleName)) {
+    return standIn('reanimatedPresets.js');
+  }
+  if (
+    platform !== 'web' &&
+    REANIMATED_COMPONENT.test(context.originModulePath) &&
+    REANIMATED_WEB_LAYOUT.test(moduleName)
+  ) {
+    return standIn('reanimatedWebLayout.js');
   }
   if (platform !== 'web' && moduleName === MIXPANEL_JS_MODE && MIXPANEL_FILE.test(context.originModulePath)) {
     return standIn('mixpanelJsModeStandIn.js');

@@ -84,3 +84,36 @@ describe("the browser SDK under the phone's error reporter", () => {
     expect(resolve(moduleName, inPackage(origin), 'android')).toBe(upstream);
   });
 });
+
+describe("reanimated's layout animations", () => {
+  const inReanimated = (file: string) => path.join(ROOT, 'node_modules', 'react-native-reanimated', ...file.split('/'));
+
+  it.each([
+    ['src/layoutReanimation/index.ts', './defaultAnimations'],
+    ['src/layoutReanimation/index.ts', './defaultTransitions'],
+    ['lib/module/layoutReanimation/index.js', './defaultAnimations'],
+  ])('%s names %s: the presets stand-in on both platforms', (origin, moduleName) => {
+    for (const platform of ['android', 'web']) {
+      expect(resolve(moduleName, inReanimated(origin), platform)).toEqual(standIn('reanimatedPresets.js'));
+    }
+  });
+
+  it.each([
+    ['src/createAnimatedComponent/AnimatedComponent.tsx', '../layoutReanimation/web'],
+    ['src/createAnimatedComponent/AnimatedComponent.tsx', '../layoutReanimation/web/domUtils'],
+    ['lib/module/createAnimatedComponent/AnimatedComponent.js', '../layoutReanimation/web'],
+  ])('%s names %s: a stand-in on the phone, the module itself in the browser', (origin, moduleName) => {
+    expect(resolve(moduleName, inReanimated(origin), 'android')).toEqual(standIn('reanimatedWebLayout.js'));
+    expect(resolve(moduleName, inReanimated(origin), 'web')).toBe(upstream);
+  });
+
+  it.each([
+    // the builders and the machinery stay
+    ['src/layoutReanimation/index.ts', './animationBuilder'],
+    ['src/layoutReanimation/index.ts', './SharedTransition'],
+    ['src/layoutReanimation/defaultAnimations/index.ts', './Fade'],
+    ['src/createAnimatedComponent/AnimatedComponent.tsx', '../layoutReanimation/SharedTransition'],
+  ])('%s names %s: resolved as usual', (origin, moduleName) => {
+    expect(resolve(moduleName, inReanimated(origin), 'android')).toBe(upstream);
+  });
+});
