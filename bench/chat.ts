@@ -5,7 +5,10 @@
  *   the same run: one JSON POST to a bare server that answers at once plus
  *   one raw Socket.IO echo (an event emitted and sent straight back by a bare
  *   server); the goal is a median within 1.2 times that floor (the ratio to
- *   the bare echo alone, the figure before, is printed beside it);
+ *   the bare echo alone, the figure before, is printed beside it). The three
+ *   are timed round by round, each round one of each in a turning order,
+ *   after warm-up rounds of each: a change of the machine's load during the
+ *   run weighs on the floor and the send alike;
  * - leaks: the room sockets and their listeners still held after 50
  *   open/close cycles of the chat screen's room socket (goal 0), counted
  *   both by the app's socket module and by the server.
@@ -22,6 +25,8 @@ import { createDevServer, type DevServer } from '../devserver/server';
 import { openRoomSocket, roomSocketStats } from '../src/screens/chat/roomSocket';
 
 export const ECHO_ROUNDS = 200;
+/** Rounds run first and not counted: every path's code and connections are warm before the timing starts. */
+export const ECHO_WARMUP_ROUNDS = 50;
 export const SOCKET_CYCLES = 50;
 
 export type ChatBenchLine = { label: string; value: number; goal: number; text: string };
@@ -47,8 +52,11 @@ function connected(socket: Socket): Promise<void> {
   });
 }
 
-/** A bare Socket.IO server that sends every "echo" straight back. */
-async function rawEchoMs(rounds: number): Promise<number> {
+/** One timed thing of the echo line: `run` does it once (round `i`), `close` lets its servers and sockets go. */
+type Probe = { run(i: number): Promise<void>; close(): Promise<void> };
+
+/** A bare Socket.IO server that sends every "echo" straight back, and a client of it. */
+async function rawEchoProbe(): Promise<Probe> {
   const http = createServer();
   const server = new SocketServer(http);
   server.on('connection', (socket) => socket.on('echo', (payload: unknown) => socket.emit('echo', payload)));
@@ -56,18 +64,17 @@ async function rawEchoMs(rounds: number): Promise<number> {
   const { port } = http.address() as AddressInfo;
   const client = io(`http://127.0.0.1:${port}`, { transports: ['websocket'], forceNew: true });
   await connected(client);
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      client.once('echo', () => resolve());
-      client.emit('echo', { n: i, content: `message ${i}` });
-    });
-    times.push(performance.now() - started);
-  }
-  client.disconnect();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return median(times);
+  return {
+    run: (i) =>
+      new Promise<void>((resolve) => {
+        client.once('echo', () => resolve());
+        client.emit('echo', { n: i, content: `message ${i}` });
+      }),
+    close: async () => {
+      client.disconnect();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
 }
 
 async function liveRoom(dev: DevServer): Promise<{ token: string; roomId: string }> {
@@ -78,7 +85,7 @@ async function liveRoom(dev: DevServer): Promise<{ token: string; roomId: string
 }
 
 /** Send (REST) to echo (room socket) through the chat host. */
-async function chatEchoMs(dev: DevServer, rounds: number): Promise<number> {
+async function chatSendProbe(dev: DevServer): Promise<Probe> {
   const { token, roomId } = await liveRoom(dev);
   const socket = io(`${dev.chatBaseUrl}`.replace(/^http/, 'ws'), {
     transports: ['websocket'],
@@ -90,46 +97,73 @@ async function chatEchoMs(dev: DevServer, rounds: number): Promise<number> {
   await fetch(`${dev.chatBaseUrl}api/v1/chat/message/${roomId}?limit=1`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const content = `message ${i}`;
-    const started = performance.now();
-    const echo = new Promise<void>((resolve) => {
-      const listener = (payload: { content?: string }) => {
-        if (payload.content !== content) return;
-        socket.off('message', listener);
-        resolve();
-      };
-      socket.on('message', listener);
-    });
-    await post(
-      `${dev.chatBaseUrl}api/v1/chat/message`,
-      { messageType: 'TEXT', content, roomId, parentId: null },
-      token,
-    );
-    await echo;
-    times.push(performance.now() - started);
-  }
-  socket.disconnect();
-  return median(times);
+  return {
+    run: async (i) => {
+      const content = `message ${i}`;
+      const echo = new Promise<void>((resolve) => {
+        const listener = (payload: { content?: string }) => {
+          if (payload.content !== content) return;
+          socket.off('message', listener);
+          resolve();
+        };
+        socket.on('message', listener);
+      });
+      await post(
+        `${dev.chatBaseUrl}api/v1/chat/message`,
+        { messageType: 'TEXT', content, roomId, parentId: null },
+        token,
+      );
+      await echo;
+    },
+    close: async () => {
+      socket.disconnect();
+    },
+  };
 }
 
 /** A JSON post to a bare node server that answers at once: the floor of any REST send on this machine. */
-async function rawPostMs(rounds: number): Promise<number> {
+async function rawPostProbe(): Promise<Probe> {
   const http = createServer((request, response) => {
     request.resume();
     request.on('end', () => response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}'));
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const { port } = http.address() as AddressInfo;
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const started = performance.now();
-    await post(`http://127.0.0.1:${port}/`, { n: i });
-    times.push(performance.now() - started);
+  return {
+    run: async (i) => {
+      await post(`http://127.0.0.1:${port}/`, { n: i });
+    },
+    close: () => new Promise<void>((resolve) => http.close(() => resolve())),
+  };
+}
+
+/**
+ * The medians of the three, timed one after another in each round: the bare
+ * echo, the bare POST and the send each take every place of the round's order
+ * in turn, so none always runs first or always after the same one.
+ */
+export async function echoFigures(
+  dev: DevServer,
+  rounds = ECHO_ROUNDS,
+  warmup = ECHO_WARMUP_ROUNDS,
+): Promise<EchoFigures> {
+  const probes: Probe[] = [];
+  try {
+    probes.push(await rawEchoProbe(), await rawPostProbe(), await chatSendProbe(dev));
+    const times: number[][] = probes.map(() => []);
+    for (let round = 0; round < warmup + rounds; round++) {
+      for (let place = 0; place < probes.length; place++) {
+        const which = (round + place) % probes.length;
+        const started = performance.now();
+        await probes[which]!.run(round);
+        if (round >= warmup) times[which]!.push(performance.now() - started);
+      }
+    }
+    const [rawEcho, rawPost, chat] = times.map(median) as [number, number, number];
+    return { chat, rawEcho, rawPost };
+  } finally {
+    for (const probe of probes) await probe.close();
   }
-  await new Promise<void>((resolve) => http.close(() => resolve()));
-  return median(times);
 }
 
 /** The echo figures of one run: the chat's send-to-echo, and its protocol floor measured beside it. */
@@ -147,9 +181,7 @@ export function echoRatios({ chat, rawEcho, rawPost }: EchoFigures): { toFloor: 
 }
 
 export async function chatEchoLine(dev: DevServer, rounds = ECHO_ROUNDS): Promise<ChatBenchLine> {
-  const rawEcho = await rawEchoMs(rounds);
-  const rawPost = await rawPostMs(rounds);
-  const chat = await chatEchoMs(dev, rounds);
+  const { chat, rawEcho, rawPost } = await echoFigures(dev, rounds);
   const { toFloor, toEcho } = echoRatios({ chat, rawEcho, rawPost });
   return {
     label: 'Chat: send-to-echo / protocol floor (bare JSON POST + bare socket echo, median)',
@@ -157,7 +189,8 @@ export async function chatEchoLine(dev: DevServer, rounds = ECHO_ROUNDS): Promis
     goal: 1.2,
     text:
       `${chat.toFixed(2)} ms vs ${(rawPost + rawEcho).toFixed(2)} ms (${rawPost.toFixed(2)} ms POST + ` +
-      `${rawEcho.toFixed(2)} ms echo) over ${rounds} messages; against the bare echo alone, as measured before: ${toEcho}x`,
+      `${rawEcho.toFixed(2)} ms echo) over ${rounds} rounds of one of each, after ${ECHO_WARMUP_ROUNDS} warm-up rounds; ` +
+      `against the bare echo alone, as measured before: ${toEcho}x`,
   };
 }
 

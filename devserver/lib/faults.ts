@@ -1,4 +1,10 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyPluginAsync,
+  FastifyReply,
+  FastifyRequest,
+  HookHandlerDoneFunction,
+} from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { fieldErrors, type FieldErrors } from './errors';
 
@@ -407,8 +413,6 @@ export function mutateJson(input: unknown, random: () => number): unknown {
 const BAD_GATEWAY_HTML =
   '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n</body>\r\n</html>\r\n';
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Puts the HTTP faults in front of every route. Must run before the routes
  * are registered (and after CORS, so a faulted answer still carries the CORS
@@ -417,39 +421,47 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function installHttpFaults(app: FastifyInstance, faults: FaultInjector): void {
   const decided = new WeakMap<FastifyRequest, RequestFault>();
 
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+  // Both hooks take the callback form: with fault mode off (every answer but the faulted ones) they
+  // hand the request on at once, without the promise and the extra turn an async hook costs.
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const fault = faults.decideRequest(request.method, request.url);
-    if (!fault) return;
+    if (!fault) return done();
     switch (fault.kind) {
       case 'delay':
-        await sleep(faults.settings?.delayMs ?? 0);
+        setTimeout(() => done(), faults.settings?.delayMs ?? 0);
         return;
       case 'malformed':
         decided.set(request, fault);
-        return;
+        return done();
+      // an answer from the hook: the route never runs (done is not called)
       case '500':
-        return reply.code(500).send({ detail: 'Internal server error' });
+        reply.code(500).send({ detail: 'Internal server error' });
+        return;
       case '502':
-        return reply.code(502).type('text/html').send(BAD_GATEWAY_HTML);
+        reply.code(502).type('text/html').send(BAD_GATEWAY_HTML);
+        return;
       case 'drop':
         reply.hijack();
         request.raw.socket.destroy();
-        return reply;
+        return;
     }
   });
 
-  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    const fault = decided.get(request);
-    if (!fault || typeof payload !== 'string') return payload;
-    if (!/json/i.test(String(reply.getHeader('content-type') ?? ''))) return payload;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(payload);
-    } catch {
-      return payload;
-    }
-    return JSON.stringify(mutateJson(parsed, mulberry32(fault.mutationSeed)));
-  });
+  app.addHook(
+    'onSend',
+    (request: FastifyRequest, reply: FastifyReply, payload: unknown, done: (error: null, payload: unknown) => void) => {
+      const fault = decided.get(request);
+      if (!fault || typeof payload !== 'string') return done(null, payload);
+      if (!/json/i.test(String(reply.getHeader('content-type') ?? ''))) return done(null, payload);
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(payload);
+      } catch {
+        return done(null, payload);
+      }
+      done(null, JSON.stringify(mutateJson(parsed, mulberry32(fault.mutationSeed))));
+    },
+  );
 }
 
 /** Drops the faulted Socket.IO connections (all namespaces: the drop is at the transport). */

@@ -37,8 +37,29 @@ export function signJwt(payload: JwtPayload): string {
   return `${body}.${sign(body).toString('base64url')}`;
 }
 
+/**
+ * Tokens whose signature and form were checked, with their claims: a client
+ * sends the same bearer with every call, and checking it again each time (two
+ * decodes, two JSON reads and an HMAC) was most of what a small call cost. A
+ * token is only ever added after a full check, its expiry is still read on
+ * every use, and the record is bounded.
+ */
+const verified = new Map<string, Readonly<JwtPayload>>();
+const VERIFIED_KEPT = 256;
+
 /** The payload of a token this process signed and that has not expired; null otherwise. */
 export function verifyJwt(token: string): JwtPayload | null {
+  const known = verified.get(token);
+  if (known) return nowSeconds() < known.exp ? { ...known } : null;
+  const claims = checkJwt(token);
+  if (claims) {
+    if (verified.size >= VERIFIED_KEPT) verified.clear();
+    verified.set(token, Object.freeze({ ...claims }));
+  }
+  return claims;
+}
+
+function checkJwt(token: string): JwtPayload | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [header, payload, signature] = parts as [string, string, string];

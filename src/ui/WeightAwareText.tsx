@@ -1,4 +1,5 @@
 import i18n from 'i18next';
+import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { DEVANAGARI_FACES, devanagariFace, LOADED_FACES } from './theme/typography';
@@ -72,7 +73,20 @@ export function resolveTextStyle(style: StyleProp<TextStyle>): StyleProp<TextSty
  * Anything else reaches the platform text untouched.
  */
 export function WeightAwareText(props: TextProps) {
-  return <Text {...drawnProps(props)} />;
+  const drawn = drawnProps(props);
+  return <Text {...drawn} children={drawableChildren(drawn.children)} />;
+}
+
+/**
+ * The children a text can draw. A member of a service answer that came back
+ * as an object or a list of objects where a text was expected is drawn as
+ * nothing: handed to the platform text it would throw and take the whole
+ * screen down with it.
+ */
+export function drawableChildren(children: ReactNode): ReactNode {
+  if (Array.isArray(children)) return children.map(drawableChildren);
+  if (children === null || children === undefined || typeof children !== 'object') return children;
+  return isValidElement(children) ? children : null;
 }
 
 /** The language whose texts need the Devanagari letters. */

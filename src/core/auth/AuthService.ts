@@ -5,7 +5,7 @@ import { settings } from '@/core/config';
 import { stripLeadingSlash } from '@/core/http/apiClient';
 import CurrentUserStore, { GUEST_ROLE, USER_ROLE } from '@/core/session/CurrentUserStore';
 import { decodeTokenPayload, expiryOf, nowSeconds } from '@/core/session/jwt';
-import { postTokenRefresh, readTokenPair, type TokenPair } from '@/core/session/tokenRefresh';
+import { postTokenRefresh, readRefreshedPair, type TokenPair } from '@/core/session/tokenRefresh';
 
 import { captchaToken } from './captchaClient';
 
@@ -86,7 +86,7 @@ async function stagedAuthorization(accessToken: string, refreshToken: string): P
   if (refreshPayload === null || refreshExp === null || nowSeconds() > refreshExp - MARGIN_S) return '';
   try {
     const answer = await postTokenRefresh(refreshToken);
-    const pair = answer.status === 200 ? readTokenPair(answer.data) : null;
+    const pair = answer.status === 200 ? readRefreshedPair(answer.data) : null;
     if (!pair) return '';
     CurrentUserStore.stage = { ...(CurrentUserStore.stage ?? {}), accessToken: pair.access, refreshToken: pair.refresh };
     return `Bearer ${pair.access}`;

@@ -7,7 +7,7 @@ import { reportError, reportMessage } from '@/core/reporting';
 import { secureStorage } from '@/native/secureStorage';
 
 import { decodeTokenPayload, expiryOf, nowSeconds, type AccessTokenPayload } from './jwt';
-import { postTokenRefresh, readTokenPair, TokenRefreshError } from './tokenRefresh';
+import { postTokenRefresh, readRefreshedPair, TokenRefreshError } from './tokenRefresh';
 import { RECENT_SEARCH_KEYS } from './accountDeviceLists';
 
 export const ACCESS_TOKEN_KEY = 'user_access_token';
@@ -137,7 +137,7 @@ export class CurrentUserStoreClass {
         if (__DEV__) console.log('Refresh token found');
         try {
           const answer = await postTokenRefresh(this.refreshToken);
-          const pair = answer.status === 200 ? readTokenPair(answer.data) : null;
+          const pair = answer.status === 200 ? readRefreshedPair(answer.data) : null;
           if (pair) {
             this.login(pair.access, pair.refresh, false);
           } else {
@@ -241,7 +241,7 @@ export class CurrentUserStoreClass {
         this.settleWaiters(null, error);
         throw error;
       }
-      const pair = answer.status === 200 ? readTokenPair(answer.data) : null;
+      const pair = answer.status === 200 ? readRefreshedPair(answer.data) : null;
       const sameSession = this.isLoggedIn && this.refreshToken === sentRefresh;
       if (pair && sameSession) {
         this.login(pair.access, pair.refresh, false);

@@ -2,6 +2,8 @@ import axios from 'axios';
 
 import { joinUrl, settings } from '@/core/config';
 
+import { decodeTokenPayload, expiryOf } from './jwt';
+
 export type TokenPair = { access: string; refresh: string };
 
 export const REFRESH_PATH = 'api/token/refresh/';
@@ -29,6 +31,20 @@ export function readTokenPair(data: unknown): TokenPair | null {
   const { access, refresh } = data as Record<string, unknown>;
   if (typeof access !== 'string' || access === '' || typeof refresh !== 'string' || refresh === '') return null;
   return { access, refresh };
+}
+
+/**
+ * The pair of a refresh answer, or null unless both tokens carry a readable
+ * payload with an expiry. A 200 whose body was damaged on the way (a token
+ * replaced by other text) must not replace the session's pair: stored, it
+ * would read as signed out and end a session that is still good.
+ */
+export function readRefreshedPair(data: unknown): TokenPair | null {
+  const pair = readTokenPair(data);
+  if (!pair) return null;
+  if (expiryOf(decodeTokenPayload(pair.access)) === null) return null;
+  if (expiryOf(decodeTokenPayload(pair.refresh)) === null) return null;
+  return pair;
 }
 
 /** An error carrying the refresh call's status, for statuses that are not a plain success. */

@@ -169,3 +169,28 @@ describe('in Hindi', () => {
     expect(StyleSheet.flatten(screen.getByTestId('inner').props.style)?.fontFamily).toBeUndefined();
   });
 });
+
+describe('WeightAwareText with a damaged answer member as its child', () => {
+  // a member that came back as an object where a text was expected would make the platform text throw
+  it.each([
+    ['an empty object', {}, ''],
+    ['an object with members', { name: 'Ravi' }, ''],
+    ['a list mixing objects and texts', [{}, 'Ravi ', 7], 'Ravi 7'],
+    ['a text', 'Ravi', 'Ravi'],
+    ['a number', 42, '42'],
+  ])('draws %s without throwing', (_name, child, shown) => {
+    render(<WeightAwareText testID="text">{child as never}</WeightAwareText>);
+    expect(screen.getByTestId('text')).toHaveTextContent(new RegExp(`^${shown}$`));
+  });
+
+  it('keeps the elements among its children', () => {
+    render(
+      <WeightAwareText testID="text">
+        {'Pay '}
+        <Text testID="inner">₹50</Text>
+      </WeightAwareText>,
+    );
+    expect(screen.getByTestId('inner')).toHaveTextContent('₹50');
+    expect(screen.getByTestId('text')).toHaveTextContent('Pay ₹50');
+  });
+});

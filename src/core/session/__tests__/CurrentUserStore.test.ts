@@ -167,13 +167,18 @@ describe('getAccessToken', () => {
       () => refreshMock.mockRejectedValueOnce(new Error('Network Error')),
       () => refreshMock.mockResolvedValueOnce({ status: 502, data: {} }),
       () => refreshMock.mockResolvedValueOnce({ status: 204, data: '' }),
+      // a 200 whose body was damaged: a token that is not a token must not replace the good pair
+      () => refreshMock.mockResolvedValueOnce({ status: 200, data: { ...makePair(), access: 'NaN' } }),
+      () => refreshMock.mockResolvedValueOnce({ status: 200, data: { ...makePair(), refresh: 'x'.repeat(64) } }),
     ]) {
+      const held = { access: store.accessToken, refresh: store.refreshToken };
       outcome();
       const a = store.getAccessToken();
       const b = store.getAccessToken();
       await expect(a).rejects.toBeInstanceOf(Error);
       await expect(b).rejects.toBeInstanceOf(Error);
       expect(store.isLoggedIn).toBe(true);
+      expect({ access: store.accessToken, refresh: store.refreshToken }).toEqual(held);
       expect(store.refreshing).toBe(false);
     }
   });

@@ -9,6 +9,8 @@ import {
   type PlacedHouse,
 } from '../chart/chartLayout';
 import { TEXT_ASCENT, TEXT_DESCENT, textWidthEm } from '../chart/chartText';
+import { chartCases, layoutDigest } from './chartCases';
+import fixture from './fixtures/chartLayoutDigests.json';
 
 /** Where a line of text starts: it is drawn centred on its x. */
 const startOf = (line: { x: number; text: string }, fontSize: number) =>
@@ -224,5 +226,17 @@ describe('planet names fit their cells', () => {
       const { scale } = chartViewport(width);
       expect([width, smallestGap * scale >= 1, smallestSize * scale >= 8]).toEqual([width, true, true]);
     }
+  });
+});
+
+describe('the layout of a fixed set of charts', () => {
+  // digests of the layouts of 300 seeded charts as the search placed them when they were recorded: the
+  // search's shortcuts (the tops it skips, its cached stretches) must not move any name by any amount
+  it('places every name of every chart exactly where the recorded layout has it', () => {
+    const cases = chartCases(fixture.digests.length, fixture.seed);
+    const moved = cases
+      .map(({ houses, hide }, i) => ({ i, digest: layoutDigest(chartLayout(houses, hide)) }))
+      .filter(({ i, digest }) => digest !== fixture.digests[i]);
+    expect(moved.map(({ i }) => ({ chart: i, houses: cases[i]!.houses, hide: cases[i]!.hide }))).toEqual([]);
   });
 });

@@ -145,16 +145,23 @@ export function distanceToOutline(polygon: readonly Point[], [x, y]: Point): num
 export function spanAt(polygon: readonly Point[], y: number): readonly [number, number] | null {
   let lo = Infinity;
   let hi = -Infinity;
+  // index reads rather than destructuring: the chart's span tables call this thousands of times
   for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i, i += 1) {
-    const [xi, yi] = polygon[i]!;
-    const [xj, yj] = polygon[j]!;
+    const xi = polygon[i]![0];
+    const yi = polygon[i]![1];
+    const xj = polygon[j]![0];
+    const yj = polygon[j]![1];
     if (yi === yj) {
-      if (yi === y) [lo, hi] = [Math.min(lo, xi, xj), Math.max(hi, xi, xj)];
+      if (yi === y) {
+        lo = Math.min(lo, xi, xj);
+        hi = Math.max(hi, xi, xj);
+      }
       continue;
     }
     if ((y - yi) * (y - yj) > 0) continue;
     const x = xi + ((y - yi) * (xj - xi)) / (yj - yi);
-    [lo, hi] = [Math.min(lo, x), Math.max(hi, x)];
+    lo = Math.min(lo, x);
+    hi = Math.max(hi, x);
   }
   return lo <= hi ? [lo, hi] : null;
 }

@@ -56,6 +56,9 @@ type Box = { x0: number; x1: number; y0: number; y1: number };
 type SpanTable = {
   spans: Array<Interval | null>;
   stretches: Map<number, Interval | null>;
+  /** The first and last heights with a stretch: a line reaching past them cannot stand in the cell. */
+  firstOpen: number;
+  lastOpen: number;
   /** The cell's widest stretch and its height, both inside the margin. */
   widest: number;
   height: number;
@@ -77,6 +80,8 @@ function spanTable(cell: number): SpanTable {
     table = {
       spans,
       stretches: new Map(),
+      firstOpen: spans.findIndex((span) => span !== null),
+      lastOpen: spans.length - 1 - [...spans].reverse().findIndex((span) => span !== null),
       widest: Math.max(0, ...inside.map(([a, b]) => b - a)),
       height: inside.length * STEP,
     };
@@ -92,54 +97,37 @@ function spanTable(cell: number): SpanTable {
 }
 
 /** The stretch free over the heights y0..y1 (the margin above and below included), or null. */
-function freeStretch({ spans, stretches }: SpanTable, y0: number, y1: number): Interval | null {
+function freeStretch(table: SpanTable, y0: number, y1: number): Interval | null {
+  const spans = table.spans;
   const first = Math.floor((y0 - CELL_MARGIN) / STEP);
   const last = Math.ceil((y1 + CELL_MARGIN) / STEP);
   if (first < 0 || last >= spans.length) return null;
   const key = first * spans.length + last;
-  const known = stretches.get(key);
+  const known = table.stretches.get(key);
   if (known !== undefined) return known;
-  let found: Interval | null = [-Infinity, Infinity];
-  for (let k = first; k <= last && found; k += 1) {
+  let lo = -Infinity;
+  let hi = Infinity;
+  let found: Interval | null = null;
+  let k = first;
+  for (; k <= last; k += 1) {
     const span = spans[k];
-    found =
-      span && Math.max(found[0], span[0]) <= Math.min(found[1], span[1])
-        ? [Math.max(found[0], span[0]), Math.min(found[1], span[1])]
-        : null;
+    if (!span) break;
+    const a = Math.max(lo, span[0]);
+    const b = Math.min(hi, span[1]);
+    if (!(a <= b)) break;
+    lo = a;
+    hi = b;
   }
-  stretches.set(key, found);
+  if (k > last) found = [lo, hi];
+  table.stretches.set(key, found);
   return found;
-}
-
-/** Where the centre of a line `width` wide may stand between y0 and y1, clear of the obstacle. */
-function centres(table: SpanTable, y0: number, y1: number, width: number, obstacle: Box | null): Interval[] {
-  const free = freeStretch(table, y0, y1);
-  if (!free) return [];
-  let parts: Interval[] = [free];
-  if (obstacle && y0 < obstacle.y1 && y1 > obstacle.y0) {
-    parts = [
-      [free[0], Math.min(free[1], obstacle.x0)],
-      [Math.max(free[0], obstacle.x1), free[1]],
-    ];
-  }
-  return parts.map(([a, b]) => [a + width / 2, b - width / 2] as const).filter(([a, b]) => a <= b);
-}
-
-function intersectAll(a: Interval[], b: Interval[]): Interval[] {
-  const out: Interval[] = [];
-  for (const [a0, a1] of a) {
-    for (const [b0, b1] of b) {
-      const [lo, hi] = [Math.max(a0, b0), Math.min(a1, b1)];
-      if (lo <= hi) out.push([lo, hi]);
-    }
-  }
-  return out;
 }
 
 /** The names in `count` lines, in order, with the widest line as narrow as it can be. */
 function splitInLines(widths: number[], count: number, gap: number): number[][] {
   const n = widths.length;
-  const sums = widths.reduce((acc, w) => [...acc, acc[acc.length - 1]! + w], [0]);
+  const sums = [0];
+  for (let i = 0; i < n; i += 1) sums.push(sums[i]! + widths[i]!);
   const lineWidth = (from: number, to: number) => sums[to]! - sums[from]! + gap * (to - from - 1);
   const memo = new Map<number, { worst: number; cuts: number[] }>();
   const best = (from: number, lines: number): { worst: number; cuts: number[] } => {
@@ -162,6 +150,92 @@ function splitInLines(widths: number[], count: number, gap: number): number[][] 
   return bounds.slice(1).map((end, i) => Array.from({ length: end - bounds[i]! }, (_, j) => bounds[i]! + j));
 }
 
+/** A block of lines to stand inside a cell: the lines' widths and heights, and the point it aims at. */
+type Block = {
+  widths: number[];
+  height: number;
+  pitch: number;
+  blockHeight: number;
+  targetX: number;
+  targetY: number;
+  origin: number;
+  lowest: number;
+  highest: number;
+};
+
+/**
+ * The place of a block nearest its target: block tops are tried on a grid
+ * through `origin` (the anchor's own top), nearest first, and each top keeps
+ * the centres at which every line is clear of the cell's lines and of the
+ * obstacle. Plain loops over flat pairs of numbers: this runs for every top,
+ * line count and size tried, so it builds no lists per top.
+ */
+function placeBlock(
+  table: SpanTable,
+  block: Block,
+  obstacle: Box | null,
+): { score: number; x: number; top: number } | null {
+  const { widths, height, pitch, blockHeight, targetX, targetY, origin, lowest, highest } = block;
+  const count = widths.length;
+  // the centres still open, as pairs [a0, b0, a1, b1, ...]; the next line's are built in `next`
+  let open: number[] = [];
+  let next: number[] = [];
+  let best: { score: number; x: number; top: number } | null = null;
+  // a top whose first line starts above the cell's first stretch, or whose last line ends below its
+  // last, has no room for that line: only the tops between are tried (a step wider each way, so no
+  // rounding of these bounds can leave out a top that fits)
+  const lastLine = (count - 1) * pitch + height;
+  const from = Math.max(lowest, Math.ceil((table.firstOpen * STEP + CELL_MARGIN - origin) / STEP) - 1);
+  const to = Math.min(highest, Math.floor((table.lastOpen * STEP - CELL_MARGIN - lastLine - origin) / STEP) + 1);
+  // tops nearest the anchor's first: none further off than the best found can score better
+  const reach = Math.max(-from, to);
+  for (let step = 0; step <= 2 * reach && (!best || Math.floor(step / 2) * STEP < best.score); step += 1) {
+    const k = step % 2 === 0 ? step / 2 : -(step + 1) / 2;
+    if (k < from || k > to) continue;
+    const top = origin + k * STEP;
+    open.length = 0;
+    open.push(-Infinity, Infinity);
+    for (let line = 0; line < count && open.length > 0; line += 1) {
+      const y0 = top + line * pitch;
+      const y1 = y0 + height;
+      next.length = 0;
+      const free = freeStretch(table, y0, y1);
+      if (free) {
+        const half = widths[line]! / 2;
+        const split = obstacle !== null && y0 < obstacle.y1 && y1 > obstacle.y0;
+        for (let c = 0; c < open.length; c += 2) {
+          const c0 = open[c]!;
+          const c1 = open[c + 1]!;
+          if (split) {
+            keepCommon(next, c0, c1, free[0] + half, Math.min(free[1], obstacle.x0) - half);
+            keepCommon(next, c0, c1, Math.max(free[0], obstacle.x1) + half, free[1] - half);
+          } else {
+            keepCommon(next, c0, c1, free[0] + half, free[1] - half);
+          }
+        }
+      }
+      const swap = open;
+      open = next;
+      next = swap;
+    }
+    const centreY = top + blockHeight / 2 - targetY;
+    for (let c = 0; c < open.length; c += 2) {
+      const x = Math.min(open[c + 1]!, Math.max(open[c]!, targetX));
+      const score = Math.hypot(x - targetX, centreY);
+      if (!best || score < best.score) best = { score, x, top };
+    }
+  }
+  return best;
+}
+
+/** Adds the stretch both [c0, c1] and [p0, p1] hold to `out`, when the part is one and they share one. */
+function keepCommon(out: number[], c0: number, c1: number, p0: number, p1: number): void {
+  if (!(p0 <= p1)) return;
+  const lo = Math.max(c0, p0);
+  const hi = Math.min(c1, p1);
+  if (lo <= hi) out.push(lo, hi);
+}
+
 /**
  * Fits a house's names inside its cell: the largest size, then the fewest
  * lines, at which every line stays clear of the cell's lines and of its sign
@@ -178,63 +252,46 @@ function fitNames(
   const table = spanTable(cell);
   const ems = names.map(textWidthEm);
   const gapEm = textWidthEm(' ');
+  let widestEm = -Infinity;
+  for (const em of ems) widestEm = Math.max(widestEm, em);
   for (const size of FONT_SIZES) {
     // more ink than the cell has room for: no arrangement at this size can fit
-    const ink = ems.reduce((sum, em) => sum + em * size * size * LINE_HEIGHT, 0);
+    let ink = 0;
+    for (const em of ems) ink += em * size * size * LINE_HEIGHT;
     if (ink > cellAreas[cell]!) continue;
     const pitch = size * LINE_HEIGHT + LINE_GAP;
-    const widestName = Math.max(...ems) * size;
-    const allNames = ems.reduce((sum, em) => sum + em * size, 0) + gapEm * size * (ems.length - 1);
+    const widestName = widestEm * size;
+    let allNames = 0;
+    for (const em of ems) allNames += em * size;
+    allNames += gapEm * size * (ems.length - 1);
     if (widestName > table.widest) continue;
+    const sized = ems.map((em) => em * size);
     // fewer lines than this make one longer than the cell is wide; more do not fit its height
     const fewest = Math.max(1, Math.ceil(allNames / table.widest));
     const most = Math.min(names.length, Math.floor((table.height + LINE_GAP) / pitch));
     for (let count = fewest; count <= most; count += 1) {
-      const lines = splitInLines(
-        ems.map((em) => em * size),
-        count,
-        gapEm * size,
-      );
-      const widths = lines.map(
-        (line) => line.reduce((sum, i) => sum + ems[i]! * size, 0) + gapEm * size * (line.length - 1),
-      );
-      const height = size * LINE_HEIGHT;
+      const lines = splitInLines(sized, count, gapEm * size);
+      const widths = lines.map((line) => lineWidth(line, ems, size, gapEm));
       const blockHeight = count * pitch - LINE_GAP;
       const widest = Math.max(...widths);
-      const target = { x: anchor.valueX + widest / 2, y: anchor.valueY - size * TEXT_ASCENT + blockHeight / 2 };
-      let best: { score: number; x: number; top: number } | null = null;
       // block tops on a grid through the anchor's own, so a text that fits there stays exactly there
       const origin = anchor.valueY - size * TEXT_ASCENT;
-      const lowest = Math.ceil((0 - origin) / STEP);
-      const highest = Math.floor((CHART_VIEW_BOX.height - blockHeight - origin) / STEP);
-      // tops nearest the anchor's first: none further off than the best found can score better
-      const reach = Math.max(-lowest, highest);
-      for (let step = 0; step <= 2 * reach && (!best || Math.floor(step / 2) * STEP < best.score); step += 1) {
-        const k = step % 2 === 0 ? step / 2 : -(step + 1) / 2;
-        if (k < lowest || k > highest) continue;
-        const top = origin + k * STEP;
-        let choices: Interval[] = [[-Infinity, Infinity]];
-        for (let line = 0; line < count && choices.length > 0; line += 1) {
-          const y0 = top + line * pitch;
-          choices = intersectAll(choices, centres(table, y0, y0 + height, widths[line]!, obstacle));
-        }
-        for (const [a, b] of choices) {
-          const x = Math.min(b, Math.max(a, target.x));
-          const score = Math.hypot(x - target.x, top + blockHeight / 2 - target.y);
-          if (!best || score < best.score) best = { score, x, top };
-        }
-      }
-      if (best) {
-        const { x, top } = best;
-        return {
-          fontSize: size,
-          lines: lines.map((line, i) => ({
-            x,
-            y: top + i * pitch + size * TEXT_ASCENT,
-            text: line.map((n) => names[n]).join(' '),
-          })),
-        };
-      }
+      const best = placeBlock(
+        table,
+        {
+          widths,
+          height: size * LINE_HEIGHT,
+          pitch,
+          blockHeight,
+          targetX: anchor.valueX + widest / 2,
+          targetY: anchor.valueY - size * TEXT_ASCENT + blockHeight / 2,
+          origin,
+          lowest: Math.ceil((0 - origin) / STEP),
+          highest: Math.floor((CHART_VIEW_BOX.height - blockHeight - origin) / STEP),
+        },
+        obstacle,
+      );
+      if (best) return { fontSize: size, lines: placedLines(lines, names, best.x, best.top, pitch, size) };
     }
   }
   // names too long for any cell (no answer of the service sends these): one a line at the smallest size
@@ -247,6 +304,21 @@ function fitNames(
       text,
     })),
   };
+}
+
+/** The width of one line of names at a size: the names' widths and a blank between each two. */
+function lineWidth(line: number[], ems: number[], size: number, gapEm: number): number {
+  let width = 0;
+  for (const i of line) width += ems[i]! * size;
+  return width + gapEm * size * (line.length - 1);
+}
+
+function placedLines(lines: number[][], names: string[], x: number, top: number, pitch: number, size: number) {
+  return lines.map((line, i) => ({
+    x,
+    y: top + i * pitch + size * TEXT_ASCENT,
+    text: line.map((n) => names[n]).join(' '),
+  }));
 }
 
 /** The sign number's ink with the margin around it, for the names to keep clear of. */
