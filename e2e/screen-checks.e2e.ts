@@ -55,6 +55,14 @@ const CASES: Array<{ kind: FindingKind; broken: string; fine: string; names: Reg
     names: /change-photo/,
   },
   {
+    kind: 'low-contrast',
+    // a dimmed control: unreadable while it can be pressed; a disabled one (as the browser is told) is not judged
+    broken:
+      '<div role="button" tabindex="0" data-testid="connect-chat" style="background:#141414;opacity:0.3;padding:8px"><span style="color:#ffffff">Chat</span></div>',
+    fine: '<div role="button" aria-disabled="true" data-testid="connect-chat" style="background:#141414;opacity:0.3;padding:8px"><span style="color:#ffffff">Chat</span></div>',
+    names: /connect-chat/,
+  },
+  {
     kind: 'unloaded-face',
     broken: '<p data-testid="label" style="font-family:NoSuchFace">Wallet</p><input data-testid="amount" style="font-family:Arial" value="100">',
     fine: '<p data-testid="label">Wallet</p><input data-testid="amount" style="font-family:Inter-Regular" value="100">',

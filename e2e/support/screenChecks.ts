@@ -151,6 +151,8 @@ const LAYOUT_SCRIPT = `function (args) {
       inView: box.right > 0 && box.left < W && box.bottom > 0 && box.top < H,
       hidden: hiddenAt(el, cx, cy) || !inScope(el) || inkAlpha * opacityOf(el) < 0.05, el: el,
       icon: iconFaces.has(family.toLowerCase()),
+      // the label of a control that is disabled for the browser: an inactive control need not read, as axe-core also holds
+      inactive: !!el.closest('[aria-disabled="true"], :disabled'),
     };
     texts.push(record);
     // cut: the text's own element, boxes that clip without scrolling, the window's sides
@@ -245,7 +247,8 @@ const LAYOUT_SCRIPT = `function (args) {
  * Contrast of each seen text against the pixels drawn behind it: a screenshot
  * taken with every text made transparent, sampled inside the text's line
  * boxes; the most drawn colour there is the backdrop. The text's colour is
- * laid over it with its own alpha and its elements' opacity.
+ * laid over it with its own alpha and its elements' opacity. The label of a
+ * disabled control (aria-disabled or disabled) is not judged.
  */
 const CONTRAST_SCRIPT = `function (args) {
   var texts = window.__screenTexts || [];
@@ -274,7 +277,7 @@ const CONTRAST_SCRIPT = `function (args) {
       var findings = [];
       var done = new Set();
       texts.forEach(function (t) {
-        if (!t.inView || t.hidden || t.icon || done.has(t.el)) return;
+        if (!t.inView || t.hidden || t.icon || t.inactive || done.has(t.el)) return;
         done.add(t.el);
         var fg = parse(t.color);
         if (!fg) return;

@@ -8,6 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
 import { STORAGE_KEYS, type Stack, type TestPage, type TokenPair } from '../support/harness';
 import { PageRecorder, screenFindings, type Finding } from '../support/screenChecks';
 import { isExcepted, type TourException } from './exceptions';
@@ -92,6 +93,26 @@ function userIdOf(tokens: TokenPair): number {
   const id = Number(payload.user_id ?? payload.sub ?? payload.id);
   if (!Number.isInteger(id)) throw new Error('the access token names no user');
   return id;
+}
+
+/**
+ * The signed-in side speaks the language of the user's own record (the
+ * stored choice serves the signed-out screens): every record this page reads
+ * names the variant's language, so a person who chose it sees each screen as
+ * they would. The tour's users are shared between pages of both languages, so
+ * the record is changed on its way to this page only.
+ */
+async function speaksLanguage(page: Page, language: Variant['language']): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/api/v1/user/metadata'),
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const record: unknown = await response.json().catch(() => null);
+      if (!record || typeof record !== 'object' || Array.isArray(record)) return route.fulfill({ response });
+      return route.fulfill({ response, json: { ...record, language } });
+    },
+  );
 }
 
 /** A user of its own with a chat joined (a live consultation changes what other screens show). */
@@ -211,6 +232,7 @@ async function walk(
       storage: { [STORAGE_KEYS.language]: variant.language },
       ...(stop.signedOut ? {} : { session: own ?? session }),
     });
+    if (!stop.signedOut) await speaksLanguage(tab.page, variant.language);
     const recorder = new PageRecorder(tab.page);
     let findings: Finding[] = [];
     let picture: string | null = null;

@@ -136,3 +136,35 @@ export function keepingListOnReread<T>(
     return read(list);
   };
 }
+
+/**
+ * As `keepingListOnReread`, for a reader that leaves out the entries that do
+ * not read (`read` answers one value a readable entry): once the cache holds
+ * the list, an answer with an entry left out fails the read too, so a damaged
+ * entry never takes a shown one off the screen; the first read shows the
+ * entries that read.
+ */
+export function keepingWholeListOnReread<T>(
+  fetchList: () => Promise<unknown>,
+  read: (list: unknown) => T[],
+  what: string,
+  log: (line: string) => void = (line) => console.warn(line),
+): (context: Pick<QueryFunctionContext, 'client' | 'queryKey'>) => Promise<T[]> {
+  return async ({ client, queryKey }) => {
+    const list = await fetchList();
+    const value = read(list);
+    if (client.getQueryData(queryKey) !== undefined) {
+      const problem = !Array.isArray(list)
+        ? 'the answer holds no list'
+        : value.length < list.length
+          ? `${list.length - value.length} of ${list.length} entries do not read`
+          : null;
+      if (problem !== null) {
+        const error = new UnreadableAnswer(`${what}: ${problem}`);
+        log(`Unreadable answer, the last good data is kept: ${error.message}`);
+        throw error;
+      }
+    }
+    return value;
+  };
+}

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     ...poppins('400', 14),
     color: colors.black,
   },
-  counter: { alignSelf: 'flex-end', ...poppins('400', 11), color: 'rgba(0, 0, 0, 0.5)' },
+  counter: { alignSelf: 'flex-end', ...poppins('400', 11), color: colors.faint },
   dropBox: {
     borderWidth: 1.5,
     borderStyle: 'dashed',

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingBottom: 16 },
   picture: { width: 80, height: 80, borderRadius: 40, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   name: { ...poppins('600', 16), color: colors.black, textAlign: 'center' },
-  phone: { ...poppins('400', 13), color: 'rgba(0, 0, 0, 0.5)' },
+  phone: { ...poppins('400', 13), color: colors.faint },
   login: { minWidth: 140 },
   item: {
     flexDirection: 'row',
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(0, 0, 0, 0.15)',
   },
   label: { ...poppins('500', 14), color: colors.black },
-  heading: { ...poppins('600', 13), color: 'rgba(0, 0, 0, 0.5)', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 4 },
+  heading: { ...poppins('600', 13), color: colors.faint, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 4 },
   notice: {
     marginHorizontal: 16,
     marginTop: 12,

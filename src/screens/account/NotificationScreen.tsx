@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 32, flexGrow: 1 },
   sectionTitle: {
     ...poppins('500', 13),
-    color: 'rgba(0, 0, 0, 0.5)',
+    color: colors.faint,
     paddingTop: 14,
     paddingBottom: 6,
   },

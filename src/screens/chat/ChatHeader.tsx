@@ -22,6 +22,9 @@ export type ChatHeaderProps = {
   onEnd: () => void;
 };
 
+/** The End button's red: the design's 220, 38, 38 deepened to the nearest shade that reads 4.5:1 on its grey pill. */
+const END_RED = 'rgba(205, 35, 35, 1)';
+
 const styles = StyleSheet.create({
   bar: {
     height: 60,
@@ -44,12 +47,12 @@ const styles = StyleSheet.create({
   },
   end: {
     borderWidth: 1,
-    borderColor: 'rgba(220, 38, 38, 1)',
+    borderColor: END_RED,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  endText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, color: 'rgba(220, 38, 38, 1)' },
+  endText: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 12, color: END_RED },
 });
 
 /** The chat's header bar: back, the astrologer, the badges and countdown of a live chat, and "End". */

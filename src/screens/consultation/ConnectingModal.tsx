@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   status: { fontFamily: 'Poppins', fontWeight: '600', fontSize: 15, textAlign: 'center', color: 'black' },
-  busy: { color: 'rgba(235, 122, 25, 1)' },
+  // the design's orange 235, 122, 25 deepened to the nearest shade that reads 4.5:1 on the white card
+  busy: { color: 'rgba(183, 95, 20, 1)' },
   description: {
     fontFamily: 'Poppins',
     fontWeight: '400',

@@ -47,8 +47,10 @@ const MODE_PICTURES: Record<string, ImageSourcePropType> = {
 
 export const CANCEL_FAILED_TEXT = 'The request could not be cancelled. Please try again.';
 
-const GREEN = 'rgba(36, 163, 90, 1)';
-const ORANGE = 'rgba(235, 122, 25, 1)';
+// the design's green 36, 163, 90 and orange 235, 122, 25 deepened to the nearest shades that read 4.5:1 on
+// the tab bar's pale green strip (the green also under the white Start label)
+const GREEN = 'rgba(27, 124, 68, 1)';
+const ORANGE = 'rgba(167, 87, 18, 1)';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
@@ -72,7 +74,8 @@ const styles = StyleSheet.create({
     fontFamily: 'Poppins',
     fontWeight: '400',
     fontSize: 10,
-    color: 'grey',
+    // grey deepened to read 4.5:1 on the pale green strip
+    color: 'rgba(108, 108, 108, 1)',
     textAlign: 'center',
     paddingBottom: 4,
   },

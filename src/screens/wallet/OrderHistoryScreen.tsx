@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   tabs: { flexDirection: 'row', paddingHorizontal: 16, gap: 20, paddingBottom: 8 },
   tab: { paddingVertical: 6 },
-  tabText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.body, color: 'rgba(150, 150, 150, 1)' },
+  tabText: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.body, color: colors.muted },
   tabTextSelected: {
     fontFamily: faces.poppinsSemiBold,
     fontWeight: '600',
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   itemLeft: { flex: 1, gap: 4 },
   productName: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.body, color: colors.black },
-  stamp: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(140, 140, 140, 1)' },
+  stamp: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: colors.muted },
   itemRight: { alignItems: 'flex-end', gap: 4 },
   amount: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.body },
   gst: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(100, 100, 100, 1)' },

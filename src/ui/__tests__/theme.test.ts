@@ -43,6 +43,14 @@ describe('colours that carry text', () => {
     ['body text on white', colors.body, colors.surface],
     ['a placeholder on white', colors.placeholder, colors.surface],
     ['a placeholder on the disabled grey', colors.placeholder, 'rgba(244, 244, 244, 1)'],
+    ['a placeholder on the chat composer grey', colors.placeholder, 'rgba(240, 240, 240, 1)'],
+    ['a muted hint on white', colors.muted, colors.surface],
+    ['a faint label on white', colors.faint, colors.surface],
+    ["a faint label on the media screens' cream", colors.faint, '#fff8f0'],
+    ['a chat time on white', colors.stamp, colors.surface],
+    ['a chat time on the pink bubble', colors.stamp, '#fde2eb'],
+    ['a teal link on white', colors.accentText, colors.surface],
+    ['white on the teal of texts', colors.white, colors.accentText],
   ])('%s reads 4.5:1', (_pair, text, backdrop) => {
     expect(textContrast(text, backdrop)).toBeGreaterThanOrEqual(4.5);
   });

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   rowText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: colors.black },
   empty: { paddingVertical: 32, alignItems: 'center' },
-  emptyText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: 'rgba(0, 0, 0, 0.5)' },
+  emptyText: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.body, color: colors.faint },
 });
 
 /**

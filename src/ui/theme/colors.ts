@@ -16,8 +16,18 @@ export const colors = {
   body: 'rgba(60, 60, 60, 1)',
   /** Secondary lines under names (languages, experience, prices on cards). */
   secondary: 'rgba(70, 70, 70, 1)',
-  /** Muted hints. */
-  muted: 'rgba(160, 160, 160, 1)',
+  /**
+   * Muted hints: dates, service names, a failed amount. The design's grey 160 (and the 140 and 150 of
+   * dates and tabs) deepened to the nearest grey that reads 4.5:1 on white (160 read 2.6:1).
+   */
+  muted: 'rgba(118, 118, 118, 1)',
+  /**
+   * See-through black for quiet labels and tabs not chosen: black at 54 %, the lightest that reads
+   * 4.5:1 on white and on the media screens' cream (the design's 40 % and 50 % read 2.8 and 3.9:1).
+   */
+  faint: 'rgba(0, 0, 0, 0.54)',
+  /** The time under a chat message: the design's grey 120 deepened to read 4.5:1 on white and on the pink bubble. */
+  stamp: 'rgba(104, 104, 104, 1)',
   /** Placeholders of text fields: black at 55 %, the lightest black tint that reads 4.5:1 on white and on the disabled grey. */
   placeholder: 'rgba(0, 0, 0, 0.55)',
   black: 'black',
@@ -39,8 +49,13 @@ export const colors = {
   outline: 'rgba(148, 163, 184, 1)',
 
   // Brand and accents
-  /** The teal of links, "Follow" outlines and the ring's first stop. */
+  /** The teal of outlines, the focused field's border and the ring's first stop. */
   accent: 'rgba(0, 149, 175, 1)',
+  /**
+   * The teal of texts: links, "Unfollow", and fills under white text. The accent deepened to the nearest
+   * shade that reads 4.5:1 on white and under white (the accent itself reads 3.5:1).
+   */
+  accentText: 'rgba(0, 130, 152, 1)',
   /** The magenta of "View all" links and the list's "P" banner. */
   accentMagenta: 'rgba(142, 22, 96, 1)',
   /** The orange of the rings' last stop. */

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { keepingLastGoodPages, keepingListOnReread, UnreadableAnswer } from '../answers';
+import { keepingLastGoodPages, keepingListOnReread, keepingWholeListOnReread, UnreadableAnswer } from '../answers';
 
 type Page = { results: unknown; next: string | null };
 
@@ -92,5 +92,46 @@ describe('lists read from a member of an answer keep their last good list', () =
     await liked.client.refetchQueries({ queryKey: ['liked'] });
     expect(liked.data()).toEqual(['c']);
     expect(liked.log).not.toHaveBeenCalled();
+  });
+});
+
+describe('lists whose every entry must read keep their last good list', () => {
+  function list(answers: unknown[]) {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const log = jest.fn();
+    const queryKey = ['sections'];
+    // an entry reads when it is a text that is not empty
+    const read = (items: unknown) =>
+      Array.isArray(items) ? items.filter((item): item is string => typeof item === 'string' && item !== '') : [];
+    const options = { queryKey, queryFn: keepingWholeListOnReread(async () => answers.shift(), read, 'sections', log) };
+    return {
+      client,
+      log,
+      fetch: () => client.fetchQuery(options),
+      refetch: () => client.refetchQueries({ queryKey }),
+      data: () => client.getQueryData<string[]>(queryKey),
+    };
+  }
+
+  it.each([
+    ['an entry that does not read', ['a', ''], 'sections: 1 of 2 entries do not read'],
+    ['every entry unreadable', [null, 0, {}], 'sections: 3 of 3 entries do not read'],
+    ['no list', { results: ['a'] }, 'sections: the answer holds no list'],
+  ])('a re-read with %s keeps the list and is logged', async (_label, damaged, why) => {
+    const sections = list([['a', 'b'], damaged]);
+    await sections.fetch();
+    await sections.refetch();
+    expect(sections.data()).toEqual(['a', 'b']);
+    expect(sections.client.getQueryState(['sections'])?.error).toBeInstanceOf(UnreadableAnswer);
+    expect(sections.log).toHaveBeenCalledWith(expect.stringContaining(why));
+  });
+
+  it('a first read shows the entries that read, and a good re-read replaces them', async () => {
+    const sections = list([['a', ''], ['c']]);
+    await sections.fetch();
+    expect(sections.data()).toEqual(['a']);
+    await sections.refetch();
+    expect(sections.data()).toEqual(['c']);
+    expect(sections.log).not.toHaveBeenCalled();
   });
 });

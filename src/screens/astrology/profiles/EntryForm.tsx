@@ -31,6 +31,9 @@ const GENDER_LOOKS: Record<string, { colours: [string, string]; icon: keyof type
 };
 const UNKNOWN_GENDER = { colours: ['#D5D9E0', '#F4F5F7'] as [string, string], icon: 'person' as const };
 
+/** Labels of steps not reached yet: half opacity deepened to the nearest that reads 4.5:1 on the white form. */
+export const UNREACHED_LABEL_OPACITY = 0.54;
+
 const styles = StyleSheet.create({
   form: { flex: 1, paddingHorizontal: 20, gap: 18 },
   steps: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -91,7 +94,7 @@ export function StepForm({ currentSelected }: { currentSelected: FormStep }) {
             </View>
             <WeightAwareText
               numberOfLines={2}
-              style={[styles.stepLabel, { opacity: reached ? 1 : 0.5 }]}
+              style={[styles.stepLabel, { opacity: reached ? 1 : UNREACHED_LABEL_OPACITY }]}
               testID={`step-label-${step}`}
             >
               {t(`${KEY}.steps.${step}`)}

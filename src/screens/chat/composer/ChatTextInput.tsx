@@ -166,7 +166,7 @@ export function ChatTextInput({
               value={text}
               onChangeText={onChangeText}
               placeholder="Type a message"
-              placeholderTextColor="rgba(0, 0, 0, 0.5)"
+              placeholderTextColor={colors.placeholder}
               contextMenuHidden
               style={styles.input}
               {...inputProps}

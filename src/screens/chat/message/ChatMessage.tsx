@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   other: { alignSelf: 'flex-start', backgroundColor: OTHER_SIDE_GREEN, borderTopLeftRadius: 0, marginLeft: 10 },
   text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: colors.black },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
-  time: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: 'rgba(120, 120, 120, 1)' },
+  time: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: colors.stamp },
   picture: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   pie: { position: 'absolute', top: '50%', left: '50%', marginLeft: -16, marginTop: -16 },
   retry: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: colors.danger },

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   small: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 12, color: 'rgba(70, 70, 70, 1)' },
   red: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 13, color: colors.danger, textAlign: 'center' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
-  time: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: 'rgba(120, 120, 120, 1)' },
+  time: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: colors.stamp },
   heading: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 13, color: colors.black },
   bold: { fontFamily: 'Poppins', fontWeight: '700', fontSize: 13, color: colors.black },
   queryBox: { backgroundColor: colors.white, borderRadius: 8, padding: 8 },

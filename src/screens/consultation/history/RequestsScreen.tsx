@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import { keepingLastGoodPages } from '@/core/records/answers';
 import type { ServiceRequest } from '@/core/records/astro';
 import { ServiceRequestsList } from '@/core/services/AstroService';
 import { Background, ListEmptyComponent, WeightAwareText } from '@/ui';
@@ -28,6 +29,9 @@ const FILTERS: Array<{ filter: HistoryFilter; key: string; testID: string }> = [
   { filter: 'chat', key: 'screen.call_history_screen.chat', testID: 'history-filter-chat' },
   { filter: 'video', key: 'screen.call_history_screen.video', testID: 'history-filter-video' },
 ];
+
+/** Filters not chosen: the design's 40 % opacity deepened to the nearest that reads 4.5:1 on the grey page. */
+export const IDLE_OPTION_OPACITY = 0.63;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -54,7 +58,7 @@ function OptionButton({
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.option, selected && styles.optionSelected, { opacity: selected ? 1 : 0.4 }]}
+      style={[styles.option, selected && styles.optionSelected, { opacity: selected ? 1 : IDLE_OPTION_OPACITY }]}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
@@ -65,16 +69,28 @@ function OptionButton({
   );
 }
 
-/** One page of the history; the first page is asked with the page size alone. */
-async function historyPage(filter: HistoryFilter, params: HistoryPageParams) {
-  const answer = await ServiceRequestsList({
-    page_params: params,
-    status: HISTORY_REQUEST_STATUSES,
-    communication_type: [filter ?? undefined],
-  });
-  return {
-    results: historyRecords(answer.data),
-    next: nextHistoryPage((answer.data as { next?: unknown } | undefined)?.next),
+/**
+ * One page of the history; the first page is asked with the page size alone.
+ * A damaged re-read (or next page) fails, so the pages shown stay.
+ */
+function historyPage(filter: HistoryFilter) {
+  const readPage = keepingLastGoodPages(
+    async (params: HistoryPageParams) =>
+      (
+        await ServiceRequestsList({
+          page_params: params,
+          status: HISTORY_REQUEST_STATUSES,
+          communication_type: [filter ?? undefined],
+        })
+      ).data as unknown,
+    'consultation history',
+  );
+  return async (context: Parameters<typeof readPage>[0]) => {
+    const answer = await readPage(context);
+    return {
+      results: historyRecords(answer),
+      next: nextHistoryPage((answer as { next?: unknown } | undefined)?.next),
+    };
   };
 }
 
@@ -86,7 +102,7 @@ export function RequestsScreen() {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const pages = useInfiniteQuery({
     queryKey: historyKey(filter),
-    queryFn: ({ pageParam }) => historyPage(filter, pageParam),
+    queryFn: historyPage(filter),
     initialPageParam: { page_size: HISTORY_PAGE_SIZE } as HistoryPageParams,
     getNextPageParam: (last) => last.next,
     notifyOnChangeProps,

@@ -31,7 +31,8 @@ import {
 } from './historyRules';
 
 const RED = 'rgba(220, 38, 38, 1)';
-const GREEN = 'rgba(22, 163, 74, 1)';
+// the design's green 22, 163, 74 deepened to the nearest shade that reads 4.5:1 on white and on its own pale chip
+const GREEN = 'rgba(17, 126, 57, 1)';
 const GOLD = 'rgba(234, 179, 8, 1)';
 const MODE_ICON = { chat: 'chatbubble', audio: 'call', video: 'videocam' } as const;
 

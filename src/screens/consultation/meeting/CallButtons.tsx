@@ -10,7 +10,8 @@ import { colors, faces } from '@/ui/theme';
  * calling the function it is given.
  */
 
-const RED = 'rgba(229, 57, 53, 1)';
+// the design's red 229, 57, 53 deepened to the nearest shade under which the white "End call" reads 4.5:1 (it read 4.2:1)
+const RED = 'rgba(220, 55, 51, 1)';
 const DARK = 'rgba(40, 44, 52, 0.85)';
 
 const styles = StyleSheet.create({

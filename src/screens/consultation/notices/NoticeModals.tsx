@@ -12,7 +12,8 @@ import { Button, WeightAwareText } from '@/ui';
  * visibility and the actions behind its buttons.
  */
 
-const GREEN = 'rgba(36, 163, 90, 1)';
+// the design's green 36, 163, 90 deepened to the nearest shade under which the white label reads 4.5:1
+const GREEN = 'rgba(27, 124, 68, 1)';
 const GREY = 'rgba(222, 222, 222, 1)';
 
 const styles = StyleSheet.create({

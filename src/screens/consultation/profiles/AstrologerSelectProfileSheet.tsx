@@ -68,6 +68,8 @@ const styles = StyleSheet.create({
   },
   addText: { ...typeScale.bodyMedium, color: colors.ink },
   start: { backgroundColor: colors.success, borderRadius: radii.md },
+  // the ink label deepened to black: ink reads 3.6:1 on the success green, black 4.6:1
+  startText: { color: colors.black },
 });
 
 export function isKundliPayload(
@@ -342,6 +344,7 @@ export function AstrologerSelectProfileSheet({ sheetId, payload }: SheetProps<'a
           loading={busy}
           onPress={onMain}
           style={styles.start}
+          textStyle={styles.startText}
         />
       </View>
       <IsAstrologerAvailableModal

@@ -11,7 +11,8 @@ export type DiscountIndicatorProps = DiscountInputs & { style?: StyleProp<ViewSt
 
 const LOOKS: Record<DiscountBadgeType, { backgroundColor: string; color: string }> = {
   Astro: { backgroundColor: 'rgba(255, 159, 67, 1)', color: 'rgba(40, 20, 0, 1)' },
-  BothCompanyAndAstro: { backgroundColor: 'rgba(232, 89, 12, 1)', color: colors.white },
+  // the design's orange 232, 89, 12 deepened to the nearest shade under which the white text reads 4.5:1 (it read 3.6:1)
+  BothCompanyAndAstro: { backgroundColor: 'rgba(204, 78, 11, 1)', color: colors.white },
   Company: { backgroundColor: FREE_CHAT_AMBER, color: 'rgba(40, 30, 0, 1)' },
   None: { backgroundColor: FREE_CHAT_AMBER, color: 'rgba(40, 30, 0, 1)' },
 };

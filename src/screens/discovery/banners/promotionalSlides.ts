@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { keepingListOnReread } from '@/core/records/answers';
 import { GetPromotionBanner } from '@/core/services/MediaSectionsService';
 
 import { completeSlides } from './slides';
@@ -15,7 +16,15 @@ export function usePromotionalSlides(
 ) {
   return useQuery({
     queryKey: ['promotionalBanner', section],
-    queryFn: async () => completeSlides((await GetPromotionBanner({ banner_type: section })).data),
+    // a damaged re-read keeps the slides shown
+    queryFn: keepingListOnReread(
+      async () => {
+        const answer: unknown = (await GetPromotionBanner({ banner_type: section })).data;
+        return answer && typeof answer === 'object' ? (answer as { results?: unknown }).results : undefined;
+      },
+      (results) => completeSlides({ results }),
+      'promotional slides',
+    ),
     enabled,
     ...(fromCache ? { refetchOnMount: false } : {}),
   });

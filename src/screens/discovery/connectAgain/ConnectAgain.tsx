@@ -25,6 +25,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
+import { keepingListOnReread } from '@/core/records/answers';
 import { reportError } from '@/core/reporting';
 import { isAstrologerBusy, type Astrologer, type NumericValue, type ServiceRequest } from '@/core/records/astro';
 import { GetAstroDetails, ServiceRequestsList } from '@/core/services/AstroService';
@@ -341,10 +342,12 @@ function ConnectAgainRow() {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const { data, refetch } = useSuspenseQuery({
     queryKey: CONNECT_AGAIN_QUERY_KEY,
-    queryFn: async () => {
-      const answer = await ServiceRequestsList({ page_params: { page_size: 50 }, status: ['completed'] });
-      return firstRequestPerAstrologer(answer.data?.results);
-    },
+    // a damaged re-read keeps the row shown
+    queryFn: keepingListOnReread(
+      async () => (await ServiceRequestsList({ page_params: { page_size: 50 }, status: ['completed'] })).data?.results,
+      firstRequestPerAstrologer,
+      'completed consultations',
+    ),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(refetch);

@@ -12,7 +12,7 @@ import { FEATURE_FLAGS, useFlag } from '@/core/flags';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import type { Astrologer, ServiceCategoryData, ServiceItem } from '@/core/records/astro';
-import { GetAstroList, GetService, ServiceCategoryList } from '@/core/services/AstroService';
+import { GetAstroList, GetService, ServiceCategoryList, type PageParams } from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 import { BottomTabBar } from '@/screens/consultation/BottomTabBar';
 import { BannerVideo } from '@/screens/discovery/banners';
@@ -22,9 +22,10 @@ import { AstrologerListItem } from '@/screens/discovery/list/AstrologerListItem'
 import { PBanner } from '@/screens/discovery/list/PBanner';
 import {
   FIRST_ASTROLOGER_PAGE,
+  keepingAstrologerPages,
+  keepingShortList,
   listOf,
   nextPageParamsOf,
-  toAstrologerPage,
   type AstrologerPage,
 } from '@/screens/discovery/list/paging';
 import { ProsperityBanner } from '@/screens/discovery/rows/ProsperityBanner';
@@ -254,8 +255,11 @@ export default function ProsperityScreen() {
 
   const list = useInfiniteQuery({
     queryKey: feedQueryKeys.astrologers(filter.query, listType),
-    queryFn: async ({ pageParam }) =>
-      toAstrologerPage((await GetAstroList(SECTIONS.PROSPERITY, pageParam, '', filter.query, listType)).data),
+    // a damaged re-read keeps the pages shown
+    queryFn: keepingAstrologerPages(
+      async (page: PageParams) => (await GetAstroList(SECTIONS.PROSPERITY, page, '', filter.query, listType)).data,
+      'the feed',
+    ),
     initialPageParam: FIRST_ASTROLOGER_PAGE,
     getNextPageParam: (last: AstrologerPage) => nextPageParamsOf(last?.next),
     notifyOnChangeProps,
@@ -264,13 +268,16 @@ export default function ProsperityScreen() {
 
   const services = useQuery({
     queryKey: feedQueryKeys.services,
-    queryFn: async () => listOf<ServiceItem>((await GetService(false, SECTIONS.PROSPERITY)).data),
+    queryFn: keepingShortList<ServiceItem>(async () => (await GetService(false, SECTIONS.PROSPERITY)).data, 'services'),
     select: (data: unknown) => listOf<ServiceItem>(data),
     notifyOnChangeProps,
   });
   const categories = useQuery({
     queryKey: feedQueryKeys.categories,
-    queryFn: async () => listOf<ServiceCategoryData>((await ServiceCategoryList()).data),
+    queryFn: keepingShortList<ServiceCategoryData>(
+      async () => (await ServiceCategoryList()).data,
+      'service categories',
+    ),
     select: (data: unknown) => listOf<ServiceCategoryData>(data),
     notifyOnChangeProps,
   });

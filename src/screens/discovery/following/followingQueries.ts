@@ -1,21 +1,22 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { NotifyOnChangeProps } from '@tanstack/react-query';
 
-import type { Astrologer } from '@/core/records/astro';
 import { ListFollowingAstrologers, UnfollowAstrologer } from '@/core/services/AstroService';
 
+import { keepingAstrologerList } from '../list/paging';
 import { markFollowing, restoreAstrologer, type FollowContext } from '../profile/profileQueries';
 
 /** The followed astrologers, one plain list shared by every list of them. */
 export const FOLLOWING_QUERY_KEY = ['followingAstrologers', true] as const;
 
-export async function fetchFollowingAstrologers(): Promise<Astrologer[]> {
-  const { data } = await ListFollowingAstrologers(true);
-  return Array.isArray(data) ? data : [];
-}
+/** The followed astrologers as the answer lists them; a damaged re-read keeps the list shown. */
+export const followingAstrologersQuery = {
+  queryKey: FOLLOWING_QUERY_KEY,
+  queryFn: keepingAstrologerList(async () => (await ListFollowingAstrologers(true)).data, 'followed astrologers'),
+};
 
 export function useFollowingAstrologers(notifyOnChangeProps?: NotifyOnChangeProps) {
-  return useQuery({ queryKey: FOLLOWING_QUERY_KEY, queryFn: fetchFollowingAstrologers, notifyOnChangeProps });
+  return useQuery({ ...followingAstrologersQuery, notifyOnChangeProps });
 }
 
 /**

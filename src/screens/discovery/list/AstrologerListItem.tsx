@@ -39,6 +39,9 @@ export const styles = StyleSheet.create({
   imageStyle: { width: 12, height: 12, alignSelf: 'center' },
 });
 
+/** The free and discounted rate: the design's green 42, 150, 20 deepened to the nearest shade that reads 4.5:1 on the white card. */
+const GREEN = 'rgba(38, 135, 18, 1)';
+
 const PHOTO_WIDTH = 96;
 const PHOTO_RATIO = 0.65;
 
@@ -85,11 +88,11 @@ const card = StyleSheet.create({
     fontWeight: '400',
     fontSize: fontSizes.label,
     lineHeight: 17,
-    color: 'rgba(150, 150, 150, 1)',
+    color: colors.muted,
     textDecorationLine: 'line-through',
   },
   price: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.label, lineHeight: 17, color: colors.black },
-  green: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, lineHeight: 17, color: 'rgba(42, 150, 20, 1)' },
+  green: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, lineHeight: 17, color: GREEN },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
   half: { width: '50%', flexDirection: 'row' },
 });

@@ -20,9 +20,10 @@ import { PBanner } from './PBanner';
 import {
   FIRST_ASTROLOGER_PAGE,
   joinPages,
+  keepingAstrologerPages,
+  keepingShortList,
   listOf,
   nextPageParamsOf,
-  toAstrologerPage,
   type AstrologerPage,
 } from './paging';
 import { CARD_PICTURES } from './pictures';
@@ -94,13 +95,14 @@ type Params = LoggedInStackParamList['AstrologersListScreen'];
 
 function useAstrologerPages(
   key: readonly unknown[],
-  fetchPage: (page: Record<string, unknown>) => Promise<AstrologerPage>,
+  fetchPage: (page: Record<string, unknown>) => Promise<unknown>,
   enabled: boolean,
 ) {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   return useInfiniteQuery({
     queryKey: key,
-    queryFn: ({ pageParam }) => fetchPage(pageParam as Record<string, unknown>),
+    // a damaged re-read keeps the pages shown
+    queryFn: keepingAstrologerPages(fetchPage, 'astrologers'),
     initialPageParam: FIRST_ASTROLOGER_PAGE as Record<string, unknown>,
     getNextPageParam: (last: AstrologerPage) => nextPageParamsOf(last?.next),
     enabled,
@@ -185,24 +187,27 @@ export function AstrologersListScreen() {
 
   const sectionList = useAstrologerPages(
     listQueryKeys.section(section),
-    async (page) => toAstrologerPage((await GetAstroList(section, page as never, null, null, null)).data),
+    async (page) => (await GetAstroList(section, page as never, null, null, null)).data,
     true,
   );
   const serviceList = useAstrologerPages(
     listQueryKeys.service(selected ?? 0),
-    async (page) => toAstrologerPage((await GetAstrologersByService(selected as number, page as never, null)).data),
+    async (page) => (await GetAstrologersByService(selected as number, page as never, null)).data,
     selected !== null,
   );
   const services = useQuery({
     queryKey: listQueryKeys.services(section),
-    queryFn: async () => listOf<ServiceItem>((await GetService(false, section)).data),
+    queryFn: keepingShortList<ServiceItem>(async () => (await GetService(false, section)).data, 'services'),
     select: (data: unknown) => listOf<ServiceItem>(data),
     notifyOnChangeProps,
   });
   const isProsperity = section === SECTIONS.PROSPERITY;
   const categories = useQuery({
     queryKey: listQueryKeys.categories(section),
-    queryFn: async () => listOf<ServiceCategoryData>((await ServiceCategoryList()).data),
+    queryFn: keepingShortList<ServiceCategoryData>(
+      async () => (await ServiceCategoryList()).data,
+      'service categories',
+    ),
     select: (data: unknown) => listOf<ServiceCategoryData>(data),
     enabled: isProsperity,
     notifyOnChangeProps,

@@ -1,8 +1,11 @@
+import type { QueryFunctionContext } from '@tanstack/react-query';
+
 import { checkedNumericId } from '@/core/http/paths';
 import { firstQueryValue, queryPairsOfAddress } from '@/core/http/query';
 import type { PageParams } from '@/core/services/AstroService';
 import type { AstrologerListAnswer } from '@/core/services/AstroService';
 import type { Astrologer } from '@/core/records/astro';
+import { keepingListOnReread, loggingUnreadable, UnreadableAnswer } from '@/core/records/answers';
 
 /**
  * Paging of the astrologer lists: the first page asks for 10, each further
@@ -37,6 +40,75 @@ export function toAstrologerPage(answer: AstrologerListAnswer | null | undefined
   return { results, next };
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The id of a row that is an astrologer: a record whose `astrologer_id` reads as an id; else null. */
+function astrologerIdOf(row: unknown): number | null {
+  return isRecord(row) ? checkedNumericId(row.astrologer_id) : null;
+}
+
+/**
+ * Throws `UnreadableAnswer` (naming the list `what`) unless the answer of the
+ * list call reads whole: a plain list, or a page whose `results` is a list
+ * (and, for a `paged` list, whose `next` is an address or null), every row an
+ * astrologer.
+ */
+export function checkAstrologerAnswer(answer: unknown, what: string, paged = true): void {
+  let rows: unknown;
+  if (Array.isArray(answer)) rows = answer;
+  else if (isRecord(answer)) {
+    rows = answer.results;
+    if (paged && answer.next !== null && typeof answer.next !== 'string') {
+      throw new UnreadableAnswer(`${what}: the page's next address does not read`);
+    }
+  }
+  if (!Array.isArray(rows)) throw new UnreadableAnswer(`${what}: the page holds no list`);
+  const index = rows.findIndex((row) => astrologerIdOf(row) === null);
+  if (index >= 0) throw new UnreadableAnswer(`${what}: row ${index} is no astrologer`);
+}
+
+/**
+ * The query function of an astrologer list's pages. The answer is checked as
+ * the service sent it: once the cache holds pages under the key (a refetch or
+ * a next page), one that does not read whole fails the read, written to the
+ * log, so the pages shown stay; a first read goes through and shows what it
+ * can (an empty list when it holds none). The page is then read as one.
+ */
+export function keepingAstrologerPages<P>(
+  fetchPage: (page: P) => Promise<unknown>,
+  what: string,
+  log: (line: string) => void = (line) => console.warn(line),
+): (context: Pick<QueryFunctionContext, 'client' | 'queryKey'> & { pageParam: unknown }) => Promise<AstrologerPage> {
+  return async ({ client, queryKey, pageParam }) => {
+    const answer = await fetchPage(pageParam as P);
+    if (client.getQueryData(queryKey) !== undefined) {
+      await loggingUnreadable(async () => checkAstrologerAnswer(answer, what), log)();
+    }
+    return toAstrologerPage(answer as AstrologerListAnswer | null | undefined);
+  };
+}
+
+/**
+ * The query function of an astrologer list read whole, not in pages (the
+ * answer is the list or holds it as `results`): once the cache holds the list,
+ * an answer that does not read whole fails the read, written to the log, so
+ * the astrologers shown stay; a first read shows what it can.
+ */
+export function keepingAstrologerList(
+  fetchAnswer: () => Promise<unknown>,
+  what: string,
+  log: (line: string) => void = (line) => console.warn(line),
+): (context: Pick<QueryFunctionContext, 'client' | 'queryKey'>) => Promise<Astrologer[]> {
+  return async ({ client, queryKey }) => {
+    const answer = await fetchAnswer();
+    if (client.getQueryData(queryKey) !== undefined) {
+      await loggingUnreadable(async () => checkAstrologerAnswer(answer, what, false), log)();
+    }
+    return (listIn(answer) ?? []) as Astrologer[];
+  };
+}
+
 /**
  * The pages joined in order, keeping the first row of each `astrologer_id`.
  * A row that is not a record, or whose id does not read as one (a card is
@@ -47,14 +119,29 @@ export function joinPages(pages: readonly AstrologerPage[] | null | undefined): 
   const out: Astrologer[] = [];
   for (const page of pages ?? []) {
     for (const astrologer of Array.isArray(page?.results) ? page.results : []) {
-      if (!astrologer || typeof astrologer !== 'object' || Array.isArray(astrologer)) continue;
-      const id = checkedNumericId(astrologer.astrologer_id);
+      const id = astrologerIdOf(astrologer);
       if (id === null || seen.has(id)) continue;
       seen.add(id);
       out.push(astrologer);
     }
   }
   return out;
+}
+
+/** The list an answer holds (the answer itself or its `results`); undefined when it holds none. */
+export function listIn(answer: unknown): unknown[] | undefined {
+  if (Array.isArray(answer)) return answer;
+  const results = isRecord(answer) ? answer.results : undefined;
+  return Array.isArray(results) ? results : undefined;
+}
+
+/**
+ * The query function of a short list (services, categories) read from an
+ * answer that is the list or holds it as `results`: once the cache holds the
+ * list, an answer holding none fails the read, so the entries shown stay.
+ */
+export function keepingShortList<T>(fetchAnswer: () => Promise<unknown>, what: string) {
+  return keepingListOnReread(async () => listIn(await fetchAnswer()), listOf<T>, what);
 }
 
 /** A short list's entries whatever shape the shared cache entry was written in (the list or {results}). */

@@ -9,9 +9,9 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { SECTIONS } from '@/core/constants';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import type { Astrologer } from '@/core/records/astro';
 import { GetAstroList } from '@/core/services/AstroService';
 import { GetWalletBalance } from '@/core/services/BillingService';
+import { keepingAstrologerList } from '@/screens/discovery/list/paging';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { BackHeaderForSpecialCategories, WeightAwareText } from '@/ui';
 
@@ -131,10 +131,11 @@ export function FestivalBannerList() {
 
   const list = useQuery({
     queryKey: astrologerListKey('astrologers_speciality_list', SECTIONS.PROSPERITY, filters.query),
-    queryFn: async () => {
-      const data = (await GetAstroList(SECTIONS.PROSPERITY, undefined, undefined, filters.query, undefined)).data;
-      return (Array.isArray(data) ? data : []) as Astrologer[];
-    },
+    // a damaged re-read keeps the astrologers shown
+    queryFn: keepingAstrologerList(
+      async () => (await GetAstroList(SECTIONS.PROSPERITY, undefined, undefined, filters.query, undefined)).data,
+      'the preset list',
+    ),
     enabled: item !== null && heldPreset === preset.query,
     notifyOnChangeProps,
   });

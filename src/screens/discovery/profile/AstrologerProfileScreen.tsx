@@ -13,19 +13,14 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { checkedNumericId } from '@/core/http/paths';
-import {
-  busyModalPrice,
-  offersFreeFirstChat,
-  type Astrologer,
-  type CommunicationType,
-  type PopularQuery,
-} from '@/core/records/astro';
+import { keepingListOnReread } from '@/core/records/answers';
+import { busyModalPrice, offersFreeFirstChat, type Astrologer, type CommunicationType } from '@/core/records/astro';
 import { GetAstrologerImages, GetAstroPopularQuery } from '@/core/services/AstroService';
 import { AstrologerBusyModal, AstrologerCommTypeButton } from '@/screens/consultation/connect';
 import { useIsFreeChatAvailable } from '@/screens/discovery/badges';
 import { BackHeaderForSpecialCategories, LoadError, resolveFontFile, WeightAwareText } from '@/ui';
 
-import { fetchCountries } from '../filter/optionQueries';
+import { countriesQueryFn } from '../filter/optionQueries';
 import { DEFAULT_REVIEW_OPTION, type ReviewOption } from '../reviews/reviewOptions';
 import { AstrologerImageCollage, type CollageImage } from './AstrologerImageCollage';
 import { PopularQueries } from './PopularQueries';
@@ -60,7 +55,7 @@ const styles = StyleSheet.create({
   aboutTitle: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.button, color: colors.black },
   // the read-more text draws a plain Text: it is given the font files themselves
   aboutText: { fontFamily: resolveFontFile('Poppins', 400), fontSize: fontSizes.note, lineHeight: 19, color: colors.body },
-  readMoreLink: { fontFamily: resolveFontFile('Poppins', 600), fontSize: fontSizes.note, color: colors.accent },
+  readMoreLink: { fontFamily: resolveFontFile('Poppins', 600), fontSize: fontSizes.note, color: colors.accentText },
   gallery: { padding: 8, borderRadius: 16, backgroundColor: colors.white },
   bottomBar: {
     position: 'absolute',
@@ -120,14 +115,16 @@ function ProfilePage({ id }: { id: number | null }) {
   useRefreshOnFocus(astrologerQuery.refetch);
 
   // the entry the filter sheet shares: one reader writes it
-  const countries = useQuery({ queryKey: COUNTRY_DATA_KEY, queryFn: fetchCountries });
+  const countries = useQuery({ queryKey: COUNTRY_DATA_KEY, queryFn: countriesQueryFn });
 
   const popularQueries = useQuery({
     queryKey: popularQueryKey(id),
-    queryFn: async (): Promise<PopularQuery[]> => {
-      const { data } = await GetAstroPopularQuery(id as number);
-      return popularQueriesOf(data);
-    },
+    // a damaged re-read keeps the questions shown
+    queryFn: keepingListOnReread(
+      async (): Promise<unknown> => (await GetAstroPopularQuery(id as number)).data,
+      popularQueriesOf,
+      'popular questions',
+    ),
     enabled: id !== null,
     notifyOnChangeProps,
   });
@@ -137,12 +134,15 @@ function ProfilePage({ id }: { id: number | null }) {
 
   const gallery = useQuery({
     queryKey: astrologerImagesKey(id),
-    queryFn: async (): Promise<CollageImage[]> => {
-      const { data } = await GetAstrologerImages(id as number);
-      return (Array.isArray(data) ? data : [])
-        .filter((picture) => typeof picture?.image === 'string' && picture.image !== '')
-        .map((picture) => ({ uri: picture.image }));
-    },
+    // a damaged re-read keeps the pictures shown
+    queryFn: keepingListOnReread(
+      async (): Promise<unknown> => (await GetAstrologerImages(id as number)).data,
+      (data): CollageImage[] =>
+        (Array.isArray(data) ? (data as Array<{ image?: unknown } | null>) : [])
+          .filter((picture) => typeof picture?.image === 'string' && picture.image !== '')
+          .map((picture) => ({ uri: picture!.image as string })),
+      'gallery',
+    ),
     enabled: id !== null,
     notifyOnChangeProps,
   });

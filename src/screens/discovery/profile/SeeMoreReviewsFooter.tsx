@@ -11,7 +11,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 8, marginTop: 8 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  text: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.note, color: colors.accent },
+  text: { fontFamily: faces.poppinsMedium, fontWeight: '500', fontSize: fontSizes.note, color: colors.accentText },
 });
 
 /** The foot of the profile's reviews: "View all" between two rules when more reviews exist, else an empty row. */
@@ -32,7 +32,7 @@ export function SeeMoreReviewsFooter({ hasNextPage, id }: { hasNextPage: boolean
         }}
       >
         <WeightAwareText style={styles.text}>{t('screen.astrologer_profile_screen.view_all')}</WeightAwareText>
-        <Feather name="chevrons-down" size={14} color={colors.accent} />
+        <Feather name="chevrons-down" size={14} color={colors.accentText} />
       </Pressable>
       <View style={styles.rule} />
     </View>

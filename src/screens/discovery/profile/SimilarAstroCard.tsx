@@ -18,6 +18,7 @@ import {
 } from '@/core/records/astro';
 import { GetAnotherAstrologer } from '@/core/services/AstroService';
 import { AstrologerBusyModal, handleInitiateRequest, useConnectGuard } from '@/screens/consultation/connect';
+import { keepingAstrologerList } from '@/screens/discovery/list/paging';
 import { Skeleton, WeightAwareText } from '@/ui';
 
 import { PROFILE_PICTURES } from './pictures';
@@ -55,7 +56,8 @@ export function shownSuggestions(results: readonly Astrologer[]): Astrologer[] {
   return results.filter((a) => a && a.astrologer_id != TAVRELLO_ID && a.is_chat_enabled !== false);
 }
 
-const GREEN = 'rgba(40, 167, 69, 1)';
+// the design's green 40, 167, 69 deepened to the nearest shade under which the white "Online" reads 4.5:1 (it read 3.1:1)
+const GREEN = 'rgba(32, 135, 56, 1)';
 const ORANGE = colors.waiting;
 
 const styles = StyleSheet.create({
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 5,
     borderRadius: 8,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentText,
   },
   buttonText: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.label, color: colors.white },
   placeholderTitle: { flexDirection: 'row', gap: 8 },
@@ -243,7 +245,8 @@ export function SimilarAstroCard({ title, astrologer_id, communicationType, pric
   const [busy, setBusy] = useState<BusyState>(NOT_BUSY);
   const suggestions = useQuery({
     queryKey: similarAstrologersKey(communicationType, astrologer_id, price, isFreeChat),
-    queryFn: async () => {
+    // a damaged re-read keeps the suggestions shown
+    queryFn: keepingAstrologerList(async () => {
       const { data } = await GetAnotherAstrologer({
         page_size: 15,
         communication_type: communicationType,
@@ -251,8 +254,8 @@ export function SimilarAstroCard({ title, astrologer_id, communicationType, pric
         price,
         free_chat: isFreeChat,
       });
-      return Array.isArray(data?.results) ? data.results : [];
-    },
+      return data && typeof data === 'object' ? (data as { results?: unknown }).results : undefined;
+    }, 'similar astrologers'),
   });
   useRefreshOnFocus(suggestions.refetch);
 

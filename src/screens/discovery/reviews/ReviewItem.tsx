@@ -10,7 +10,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: faces.poppinsSemiBold, fontWeight: '600', fontSize: fontSizes.body, color: colors.black },
   stars: { marginLeft: -2 },
   text: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.note, color: colors.body },
-  date: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: 'rgba(140, 140, 140, 1)' },
+  date: { fontFamily: faces.poppins, fontWeight: '400', fontSize: fontSizes.small, color: colors.muted },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(220, 220, 220, 1)', marginVertical: 10 },
 });
 

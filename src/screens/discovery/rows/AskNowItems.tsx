@@ -12,7 +12,7 @@ import type { CommunicationType, ServiceItem } from '@/core/records/astro';
 import { GetServiceByCategory } from '@/core/services/AstroService';
 import { handleInitiateRequest } from '@/screens/consultation/connect/handleInitiateRequest';
 import { useConnectGuard } from '@/screens/consultation/connect/useConnectGuard';
-import { listOf } from '@/screens/discovery/list/paging';
+import { keepingShortList, listOf } from '@/screens/discovery/list/paging';
 import { WeightAwareText } from '@/ui';
 import { colors, faces, fontSizes } from '@/ui/theme';
 
@@ -133,7 +133,10 @@ export function AskNowItems({ id }: { id: number }) {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const { data, refetch } = useQuery({
     queryKey: askNowQueryKey(id),
-    queryFn: async () => listOf<ServiceItem>((await GetServiceByCategory(id, true)).data),
+    queryFn: keepingShortList<ServiceItem>(
+      async () => (await GetServiceByCategory(id, true)).data,
+      'ready-made questions',
+    ),
     select: (answer: unknown) => listOf<ServiceItem>(answer),
     notifyOnChangeProps,
   });

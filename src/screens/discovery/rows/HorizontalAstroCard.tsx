@@ -17,7 +17,7 @@ import { handleInitiateRequest } from '@/screens/consultation/connect/handleInit
 import { useConnectGuard } from '@/screens/consultation/connect/useConnectGuard';
 import { waitTimeText } from '@/screens/discovery/list/cardRules';
 import { CELEBRITY_DISPLAY_NAME } from '@/screens/discovery/list/listRows';
-import { toAstrologerPage } from '@/screens/discovery/list/paging';
+import { keepingAstrologerList } from '@/screens/discovery/list/paging';
 import { WeightAwareText } from '@/ui';
 
 import { ROW_PICTURES } from './pictures';
@@ -183,8 +183,11 @@ export function HorizontalAstroCard({ section }: { section: Section }) {
   const [busy, setBusy] = useState<BusyRecord>(CLOSED);
   const { data, refetch } = useQuery({
     queryKey: horizontalQueryKey(section),
-    queryFn: async () =>
-      toAstrologerPage((await GetAstroList(section, HORIZONTAL_PAGE, null, null, null)).data).results,
+    // a damaged re-read keeps the row shown
+    queryFn: keepingAstrologerList(
+      async () => (await GetAstroList(section, HORIZONTAL_PAGE, null, null, null)).data,
+      `the ${section} row`,
+    ),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(refetch);

@@ -10,6 +10,7 @@ import { checkedNumericId } from '@/core/http/paths';
 import type { Astrologer, ServiceItem } from '@/core/records/astro';
 import { GetAstrologersByService, GetServiceDetails } from '@/core/services/AstroService';
 import { AstrologerListItem } from '@/screens/discovery/list';
+import { keepingAstrologerList } from '@/screens/discovery/list/paging';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { ListEmptyComponent, Skeleton, WalletHeader, WeightAwareText } from '@/ui';
 
@@ -72,8 +73,14 @@ export function ProsperityServices() {
 
   const { data, isPending } = useQuery({
     queryKey: astrologerListKey('serviceByAstrologers', serviceId, filters.query),
-    queryFn: async () =>
-      withoutPromoted((await GetAstrologersByService(serviceId as number, undefined, filters.query)).data),
+    // a damaged re-read keeps the astrologers shown
+    queryFn: async (context) =>
+      withoutPromoted(
+        await keepingAstrologerList(
+          async () => (await GetAstrologersByService(serviceId as number, undefined, filters.query)).data,
+          "the service's astrologers",
+        )(context),
+      ),
     enabled: serviceId !== null,
     notifyOnChangeProps,
   });

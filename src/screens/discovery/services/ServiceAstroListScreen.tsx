@@ -13,6 +13,7 @@ import { reportError } from '@/core/reporting';
 import type { Astrologer, CommunicationType } from '@/core/records/astro';
 import { GetAstrologersByService } from '@/core/services/AstroService';
 import { openProfileChoice } from '@/screens/consultation/connect/openProfileChoice';
+import { keepingAstrologerList } from '@/screens/discovery/list/paging';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
 
@@ -134,10 +135,11 @@ export function ServiceAstroListScreen() {
 
   const { data, isPending, refetch } = useQuery({
     queryKey: astrologerListKey('astrologers', serviceId),
-    queryFn: async () => {
-      const answer = (await GetAstrologersByService(serviceId as number)).data;
-      return (Array.isArray(answer) ? answer : []) as Astrologer[];
-    },
+    // a damaged re-read keeps the astrologers shown
+    queryFn: keepingAstrologerList(
+      async () => (await GetAstrologersByService(serviceId as number)).data,
+      "the service's astrologers",
+    ),
     enabled: serviceId !== null,
     notifyOnChangeProps,
   });

@@ -9,6 +9,7 @@ import { onLogin, useGuestLoginGuard } from '@/core/guest';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { checkedNumericId } from '@/core/http/paths';
+import { keepingListOnReread } from '@/core/records/answers';
 import { reportError } from '@/core/reporting';
 import type { ServiceItem } from '@/core/records/astro';
 import { GetServiceByCategory } from '@/core/services/AstroService';
@@ -46,10 +47,12 @@ export function ServiceItemsScreen() {
 
   const { data, refetch } = useQuery({
     queryKey: serviceCategoryItemsKey(id ?? 0),
-    queryFn: async () => {
-      const results = (await GetServiceByCategory(id as number, true)).data?.results;
-      return (Array.isArray(results) ? results : []) as ServiceItem[];
-    },
+    // a damaged re-read keeps the services shown
+    queryFn: keepingListOnReread(
+      async () => (await GetServiceByCategory(id as number, true)).data?.results,
+      (results: unknown) => (Array.isArray(results) ? results : []) as ServiceItem[],
+      "the category's services",
+    ),
     enabled: id !== null,
     notifyOnChangeProps,
   });

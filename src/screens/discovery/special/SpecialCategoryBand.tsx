@@ -9,8 +9,8 @@ import { clickEvent, MIXPANEL_EVENTS } from '@/core/analytics';
 import { SECTIONS } from '@/core/constants';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import type { Astrologer } from '@/core/records/astro';
 import { GetAstroList } from '@/core/services/AstroService';
+import { keepingAstrologerList } from '@/screens/discovery/list/paging';
 import { LottieView } from '@/native/lottie';
 import type { LoggedInStackParamList } from '@/shell/routes';
 import { WeightAwareText } from '@/ui';
@@ -106,18 +106,20 @@ export function SpecialCategoryBand({ category, communicationType }: SpecialCate
 
   const { data, refetch } = useQuery({
     queryKey: astrologerListKey(band.queryKey, SECTIONS.PROSPERITY, communicationType),
-    queryFn: async () => {
-      const answer = await GetAstroList(
-        SECTIONS.PROSPERITY,
-        { paginated: true, page_size: BAND_PAGE_SIZE },
-        '',
-        band.apiEndUrl,
-        communicationType,
-      );
-      const page = answer.data as { results?: unknown } | unknown[] | undefined;
-      const results = Array.isArray(page) ? page : page?.results;
-      return (Array.isArray(results) ? results : []) as Astrologer[];
-    },
+    // a damaged re-read keeps the band's astrologers shown
+    queryFn: keepingAstrologerList(
+      async () =>
+        (
+          await GetAstroList(
+            SECTIONS.PROSPERITY,
+            { paginated: true, page_size: BAND_PAGE_SIZE },
+            '',
+            band.apiEndUrl,
+            communicationType,
+          )
+        ).data,
+      band.queryKey,
+    ),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(refetch);

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { safeImageSource } from '@/screens/discovery/banners/pictureAddress';
 import { WeightAwareText } from '@/ui';
-import { poppins } from '@/ui/theme';
+import { colors, poppins } from '@/ui/theme';
 
 /** The small building blocks the media screens share. */
 
@@ -90,7 +90,7 @@ export function OptionButton({ option, label, selected, onSelect }: { option: st
       style={[styles.option, selected && styles.optionSelected]}
       testID={`tab-${option}`}
     >
-      <WeightAwareText style={{ ...text.title, color: selected ? 'black' : 'rgba(0,0,0,0.4)' }}>{label ?? option}</WeightAwareText>
+      <WeightAwareText style={{ ...text.title, color: selected ? 'black' : colors.faint }}>{label ?? option}</WeightAwareText>
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import type { MediaItem } from '@/core/services/MediaSectionsService';
 import { WatchHistoryService } from '@/core/services/UserService';
-import { keepingListOnReread } from '@/core/records/answers';
+import { keepingWholeListOnReread } from '@/core/records/answers';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
 
 import { OptionButton, Picture, text } from '../components/pieces';
@@ -17,7 +17,7 @@ import { useOpenPlayer } from '../components/useMediaPress';
 import { showTimeDuration } from '../format';
 import { playMediaTracks } from '../player/startSteps';
 import { historyKindOf, secondsOf } from '../player/tracks';
-import { readActivity, readPodcasts } from '../readers';
+import { readMediaItems, readPodcasts } from '../readers';
 import { PodcastWatchHistory, type Podcast } from '../services/PodcastService';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -72,12 +72,26 @@ export default function WatchHistoryScreen() {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
   const history = useQuery({
     queryKey: ['watchHistory'],
-    queryFn: async () => readActivity((await WatchHistoryService()).data),
+    // a damaged re-read keeps the history shown
+    queryFn: keepingWholeListOnReread(
+      async () => {
+        const answer: unknown = (await WatchHistoryService()).data;
+        return answer && typeof answer === 'object'
+          ? (answer as { activity_history?: unknown }).activity_history
+          : undefined;
+      },
+      readMediaItems,
+      'watch history',
+    ),
     notifyOnChangeProps,
   });
   const podcasts = useQuery({
     queryKey: ['podcastWatchHistory', true],
-    queryFn: keepingListOnReread(async () => (await PodcastWatchHistory(true)).data?.results, readPodcasts, 'podcast history'),
+    queryFn: keepingWholeListOnReread(
+      async () => (await PodcastWatchHistory(true)).data?.results,
+      readPodcasts,
+      'podcast history',
+    ),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(history.refetch);

@@ -10,7 +10,7 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { FetchLikedData } from '@/core/services/UserService';
 import type { MediaItem } from '@/core/services/MediaSectionsService';
-import { keepingListOnReread } from '@/core/records/answers';
+import { keepingWholeListOnReread } from '@/core/records/answers';
 import { RemedyShareScreenModal } from '@/screens/astrology/remedy';
 import { FollowingAstrologerItem, useFollowingAstrologers } from '@/screens/discovery/following';
 import { ListEmptyComponent, WeightAwareText } from '@/ui';
@@ -23,10 +23,9 @@ import { secondsOf, trackKindOf } from '../player/tracks';
 import { readMediaItems, readPodcasts } from '../readers';
 import { GetLikedPodcasts, type Podcast } from '../services/PodcastService';
 import {
-  GetBookmarkedRemedies,
   LIKED_MEDIA_KEY,
   LIKED_PODCASTS_KEY,
-  LIKED_REMEDIES_KEY,
+  likedRemediesQuery,
   useToggleMediaLike,
   useUnlikePodcastItem,
   useUnlikeRemedy,
@@ -34,11 +33,6 @@ import {
 } from './likedQueries';
 
 type Kind = 'Remedy' | 'Astrologers';
-
-function readRemedies(value: unknown): LikedRemedy[] {
-  const results = value && typeof value === 'object' ? (value as { results?: unknown }).results : undefined;
-  return readMediaItems(results).map((item) => ({ id: item.id, title: item.title, thumbnail: item.thumbnail, is_liked: item.is_liked }));
-}
 
 /** The confirmation before a remedy is unliked for good. */
 export function RemedyDeletionModal({ isVisible, onCancel, onConfirm }: { isVisible: boolean; onCancel: () => void; onConfirm: () => void }) {
@@ -123,14 +117,14 @@ export default function LikedScreen() {
   const [confirming, setConfirming] = useState<LikedRemedy | null>(null);
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
 
-  const remedies = useQuery({ queryKey: LIKED_REMEDIES_KEY, queryFn: async () => readRemedies((await GetBookmarkedRemedies(true)).data) });
+  const remedies = useQuery(likedRemediesQuery);
   const astrologers = useFollowingAstrologers(notifyOnChangeProps);
   const podcasts = useQuery({
     queryKey: LIKED_PODCASTS_KEY,
-    queryFn: keepingListOnReread(async () => (await GetLikedPodcasts(true)).data?.results, readPodcasts, 'liked podcasts'),
+    queryFn: keepingWholeListOnReread(async () => (await GetLikedPodcasts(true)).data?.results, readPodcasts, 'liked podcasts'),
     notifyOnChangeProps,
   });
-  const media = useQuery({ queryKey: LIKED_MEDIA_KEY, queryFn: keepingListOnReread(async () => (await FetchLikedData()).data?.data, readMediaItems, 'liked media'), notifyOnChangeProps });
+  const media = useQuery({ queryKey: LIKED_MEDIA_KEY, queryFn: keepingWholeListOnReread(async () => (await FetchLikedData()).data?.data, readMediaItems, 'liked media'), notifyOnChangeProps });
   useRefreshOnFocus(remedies.refetch);
   useRefreshOnFocus(astrologers.refetch);
   useRefreshOnFocus(podcasts.refetch);

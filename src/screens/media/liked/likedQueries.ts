@@ -1,12 +1,14 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { checkedNumericId } from '@/core/http/paths';
-import { UnlikeBookmarkedRemedy } from '@/screens/astrology/remedy/RemedyService';
+import { keepingWholeListOnReread } from '@/core/records/answers';
+import { GetBookmarkedRemedies, UnlikeBookmarkedRemedy } from '@/screens/astrology/remedy/RemedyService';
 import { reportError } from '@/core/reporting';
 
 import { ToggleLikeService } from '../services/MediaService';
 import { UnlikePodcastService } from '../services/PodcastService';
 import { isEpisode } from '../player/tracks';
+import { readMediaItems } from '../readers';
 
 /** One liked remedy of the tip-of-the-day list. */
 export type LikedRemedy = { id: number; title: string; thumbnail: string; is_liked?: boolean };
@@ -16,6 +18,30 @@ export const LIKED_MEDIA_KEY = ['likedData'] as const;
 export const LIKED_PODCASTS_KEY = ['podcastLikedData', true] as const;
 
 export { GetBookmarkedRemedies } from '@/screens/astrology/remedy/RemedyService';
+
+/** The liked remedies of a `results` list; a record in place of the list reads as none. */
+function readRemedies(results: unknown): LikedRemedy[] {
+  return readMediaItems(results).map((item) => ({
+    id: item.id,
+    title: item.title,
+    thumbnail: item.thumbnail,
+    is_liked: item.is_liked,
+  }));
+}
+
+/** The `results` member of an answer; undefined when the answer is no record. */
+const resultsOf = (value: unknown): unknown =>
+  value && typeof value === 'object' ? (value as { results?: unknown }).results : undefined;
+
+/** The liked remedies; a damaged re-read keeps the remedies shown. */
+export const likedRemediesQuery = {
+  queryKey: LIKED_REMEDIES_KEY,
+  queryFn: keepingWholeListOnReread(
+    async () => resultsOf((await GetBookmarkedRemedies(true)).data),
+    readRemedies,
+    'liked remedies',
+  ),
+};
 
 /** The remedy unlike with its id checked before it goes into the path. */
 function unlikeRemedy(id: unknown) {

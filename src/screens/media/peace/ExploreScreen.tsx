@@ -7,12 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MIXPANEL_EVENTS, useOnLoadEvent, useTimeCaptureEvent } from '@/core/analytics';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import {
-  GetSections,
-  GetSectionsData,
-  type MediaCategory,
-  type MediaItem,
-} from '@/core/services/MediaSectionsService';
+import type { MediaCategory, MediaItem } from '@/core/services/MediaSectionsService';
 import { BottomTabBar } from '@/screens/consultation/BottomTabBar';
 import { BannerVideo } from '@/screens/discovery/banners';
 import { HorizontalAstroCard } from '@/screens/discovery/rows';
@@ -21,17 +16,14 @@ import { SearchHeader, Skeleton, WalletHeader, WeightAwareText } from '@/ui';
 import { PromotionalBalanceComponent, SuspendedHeaderComponent } from '../components/HeaderLines';
 import { PeaceRecommendationCard, RecommendedCourseCard } from '../components/MediaCards';
 import { text } from '../components/pieces';
-import { readMediaItems, readCategories, readSections } from '../readers';
+import { readMediaItems, readCategories } from '../readers';
 import { withAstrologerRow } from '../rules';
+import { peaceSectionsQuery, sectionDataQuery } from './peaceQueries';
 
 
 function useSectionData<T>(sectionId: string, read: (data: unknown) => T[]) {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const query = useQuery({
-    queryKey: ['sectionData', sectionId],
-    queryFn: async () => read((await GetSectionsData({ sectionId })).data),
-    notifyOnChangeProps,
-  });
+  const query = useQuery({ ...sectionDataQuery(sectionId, read), notifyOnChangeProps });
   useRefreshOnFocus(query.refetch);
   return query;
 }
@@ -140,11 +132,7 @@ export default function ExploreScreen() {
     });
   }, [navigation]);
 
-  const { data: sections, isSuccess, refetch } = useQuery({
-    queryKey: ['metadata'],
-    queryFn: async () => readSections((await GetSections()).data),
-    notifyOnChangeProps,
-  });
+  const { data: sections, isSuccess, refetch } = useQuery({ ...peaceSectionsQuery, notifyOnChangeProps });
   useRefreshOnFocus(refetch);
 
   return (

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clickEvent, MIXPANEL_EVENTS, useOnLoadEvent, useTimeCaptureEvent } from '@/core/analytics';
 import { useAccountAction } from '@/core/guest';
-import { keepingLastGoodPages } from '@/core/records/answers';
+import { keepingLastGoodPages, keepingWholeListOnReread } from '@/core/records/answers';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { BottomTabBar } from '@/screens/consultation/BottomTabBar';
@@ -105,7 +105,12 @@ export default function PodcastScreen() {
 
   const categories = useQuery({
     queryKey: ['podcastCategories'],
-    queryFn: async () => readPodcastCategories((await GetPodcastCategories()).data),
+    // a damaged re-read keeps the chips shown
+    queryFn: keepingWholeListOnReread(
+      async () => (await GetPodcastCategories()).data,
+      readPodcastCategories,
+      'podcast categories',
+    ),
     notifyOnChangeProps,
   });
   const pages = useInfiniteQuery({

@@ -5,18 +5,13 @@ import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChange
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { ListEmptyComponent } from '@/ui';
 
-import { readCourses } from '../readers';
-import { GetPurchasedCourses } from '../services/CourseService';
 import { CourseHorizontalItems } from './CourseCards';
+import { purchasedCoursesQuery } from './myCoursesQuery';
 
 /** The user's bought courses, as tiles. */
 export default function MyCoursesScreen() {
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const { data, isPending, refetch } = useQuery({
-    queryKey: ['purchasedCourses'],
-    queryFn: async () => readCourses(await GetPurchasedCourses()),
-    notifyOnChangeProps,
-  });
+  const { data, isPending, refetch } = useQuery({ ...purchasedCoursesQuery, notifyOnChangeProps });
   useRefreshOnFocus(refetch);
   const courses = data ?? [];
   if (isPending && courses.length === 0) {

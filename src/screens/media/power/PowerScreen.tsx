@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { MIXPANEL_EVENTS, useOnLoadEvent, useTimeCaptureEvent } from '@/core/analytics';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
 import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
-import { keepingListOnReread } from '@/core/records/answers';
+import { keepingWholeListOnReread } from '@/core/records/answers';
 import { BottomTabBar } from '@/screens/consultation/BottomTabBar';
 import { BannerVideo } from '@/screens/discovery/banners';
 import { SearchHeader, Skeleton, WalletHeader, WeightAwareText } from '@/ui';
@@ -42,7 +42,7 @@ export default function PowerScreen() {
 
   const { data, isPending, refetch } = useQuery({
     queryKey: ['courses'],
-    queryFn: keepingListOnReread(async () => (await GetCoursesService()).data?.results, readCourses, 'courses'),
+    queryFn: keepingWholeListOnReread(async () => (await GetCoursesService()).data?.results, readCourses, 'courses'),
     notifyOnChangeProps,
   });
   useRefreshOnFocus(refetch);

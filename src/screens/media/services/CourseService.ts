@@ -47,13 +47,24 @@ export async function GetCourseData({ id }: { id: unknown }) {
   return apiClient.get<Course>(`api/v1/courses/courses/${seg(checked(id, 'A course id'))}`);
 }
 
-/** The bought courses: their ids first, then those courses; no second request when none is bought. */
-export async function GetPurchasedCourses(): Promise<Course[]> {
+/**
+ * The bought courses as the answers hold them: their ids first, then those
+ * courses (`results` of the second answer); an empty list, with no second
+ * request, when no id is listed; undefined when an answer holds no list where
+ * one belongs.
+ */
+export async function purchasedCourseList(): Promise<unknown[] | undefined> {
   const answer = await apiClient.get<{ course?: unknown }>('api/v1/billing/products/course/');
-  const ids = Array.isArray(answer.data?.course) ? answer.data.course.filter((id) => checkedNumericId(id) !== null) : [];
+  if (!Array.isArray(answer.data?.course)) return undefined;
+  const ids = answer.data.course.filter((id) => checkedNumericId(id) !== null);
   if (ids.length === 0) return [];
   const courses = await GetCoursesService(ids as Array<number | string>);
-  return Array.isArray(courses.data?.results) ? courses.data.results : [];
+  return Array.isArray(courses.data?.results) ? courses.data.results : undefined;
+}
+
+/** The bought courses: their ids first, then those courses; no second request when none is bought. */
+export async function GetPurchasedCourses(): Promise<Course[]> {
+  return ((await purchasedCourseList()) ?? []) as Course[];
 }
 
 export const RECENT_POWER_SEARCHES_KEY = 'recent_power_searches';

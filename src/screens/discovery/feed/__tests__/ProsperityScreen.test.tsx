@@ -5,11 +5,12 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { clickEvent } from '@/core/analytics';
 import { TAVRELLO_ID } from '@/core/constants';
 import type { Astrologer } from '@/core/records/astro';
-import { GetAstroList, ServiceCategoryList } from '@/core/services/AstroService';
+import { GetAstroList, GetService, ServiceCategoryList } from '@/core/services/AstroService';
 import { reportError } from '@/core/reporting';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { deferred } from '../../../../../test/async';
+import { captureConsole, capturedLines } from '../../../../../test/console';
 import { makePair } from '../../../../../test/factories/jwt';
 import { act, fireEvent, screen, settle, waitFor } from '../../../../../test/render';
 import { makeAstrologer, renderInStack } from '../../list/__tests__/renderHelpers';
@@ -228,6 +229,35 @@ describe('the consult feed', () => {
     await act(async () => navigation.goBack());
     expect(await screen.findByTestId('connect-again-row')).toBeTruthy();
     error.mockRestore();
+  });
+});
+
+describe('the feed under damaged re-reads', () => {
+  it('keeps its astrologers, categories and service strip, rows in place, and logs each refused answer', async () => {
+    const warned = captureConsole('warn', /^Unreadable answer, the last good data is kept: /);
+    serveAstrologers([makeAstrologer(), makeAstrologer(), makeAstrologer()]);
+    const { client } = renderFeed();
+    await waitFor(() => expect(screen.queryAllByTestId(/^astrologer-card-/)).toHaveLength(3));
+    await screen.findByText('Career');
+    const rows = rowTypes();
+    const cards = screen.getAllByTestId(/^astrologer-card-/).map((card) => card.props.testID);
+
+    list.mockResolvedValue({ data: { count: 3, next: null, results: null } });
+    categories.mockResolvedValue({ data: { results: 'Still confused?' } });
+    (GetService as jest.Mock).mockResolvedValueOnce({ data: {} });
+    await act(async () => {
+      await client.refetchQueries();
+    });
+
+    expect(rowTypes()).toEqual(rows);
+    expect(screen.getAllByTestId(/^astrologer-card-/).map((card) => card.props.testID)).toEqual(cards);
+    expect(screen.getByText('Career')).toBeTruthy();
+    expect(screen.queryByTestId('feed-load-error')).toBeNull();
+    expect(capturedLines(warned).sort()).toEqual([
+      expect.stringContaining('service categories: the answer holds no list'),
+      expect.stringContaining('services: the answer holds no list'),
+      expect.stringContaining('the feed: the page holds no list'),
+    ]);
   });
 });
 

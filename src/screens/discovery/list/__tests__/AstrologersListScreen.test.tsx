@@ -2,13 +2,14 @@
 // Cloud messaging crashes on import in Jest: the session store pulls it in through the notifications store.
 import '../../../../../test/setup-push';
 import { FlashList } from '@shopify/flash-list';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import * as AstroService from '@/core/services/AstroService';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../../test/appServer';
+import { captureConsole } from '../../../../../test/console';
 import { settle } from '../../../../../test/render';
 import { AstrologersListScreen } from '../AstrologersListScreen';
 import { renderInStack } from './renderHelpers';
@@ -145,5 +146,23 @@ describe('the astrologer list of a section', () => {
     const id = Number(String(ask?.props.testID).split('-').pop());
     fireEvent.press(ask!);
     expect(await screen.findByText(`ServiceItemsScreen {"id":${id}}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['a page without its list', { results: null, next: null }],
+    ['a page with a row that is no astrologer', { results: [null], next: null }],
+  ])('keeps its astrologers when a re-read answers %s, and says so in the log', async (_case, damaged) => {
+    const warned = captureConsole('warn', /Unreadable answer, the last good data is kept: astrologers/);
+    const { client } = await openList('power');
+    await settle(() => expect(serverIds('power').every((id) => rowIds().includes(id))).toBe(true));
+    const shown = rowIds();
+
+    listCalls.mockResolvedValueOnce({ status: 200, data: damaged });
+    await act(async () => {
+      await client.refetchQueries({ queryKey: ['astrologers_list', 'power'] });
+    });
+    expect(rowIds()).toEqual(shown);
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+    expect(warned).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import type { Astrologer } from '@/core/records/astro';
 import { reportError } from '@/core/reporting';
 import * as AstroService from '@/core/services/AstroService';
 
+import { drawnContrast } from '../../../../../test/contrast';
 import { resolvedAnswer as answer } from '../../../../../test/factories/http';
 import { act, fireEvent, renderStack, screen, waitFor } from '../../../../../test/render';
 import { SimilarAstroCard } from '../SimilarAstroCard';
@@ -71,9 +72,9 @@ describe('the row', () => {
     [{ wait_time: 0 }, 'Online', '₹ 15/min'],
     [{ wait_time: undefined, chat_rate_per_minute: '22.50' }, 'Online', '₹ 22.5/min'],
     [{ wait_time: 24, chat_rate_per_minute: 0 }, 'Wait ~ 24min', 'Free'],
-  ])('an entry %j shows %p and %p', async (fields, chip, price) => {
+  ])('an entry %j shows %p, in white that reads 4.5:1 on its chip, and %p', async (fields, chip, price) => {
     openRow([entry(6, fields)]);
-    expect(await screen.findByText(chip)).toBeTruthy();
+    expect(drawnContrast(await screen.findByText(chip)).ratio).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByText(price)).toBeTruthy();
   });
 
