@@ -26,7 +26,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // zod's method-chaining API weighs about 100 kB in each bundle beside the functional one
+    files: ['src/**', 'index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'zod', message: "Build schemas with `z` from '@/core/schema' (zod's functional API)." }],
+          patterns: [{ group: ['zod/v3', 'zod/v4', 'zod/v4/classic*'], message: "Build schemas with `z` from '@/core/schema'." }],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'test/**', 'e2e/**', 'bench/**', 'devserver/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', 'local/no-secret-logging': 'off' },
+    rules: { '@typescript-eslint/no-explicit-any': 'off', 'local/no-secret-logging': 'off', 'no-restricted-imports': 'off' },
   },
 );

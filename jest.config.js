@@ -9,6 +9,8 @@ const esm = [
   'react-native-star-rating-widget', '@fawazahmed/.*', '@likashefqet/.*', 'react-native-picker-select',
   'lottie-react-native', 'react-native-circular-progress', '@growthbook/.*', 'uuid', 'cookie',
   'rettime', 'until-async', '@open-draft/.*',
+  // not ES modules: transformed so the duration formatter carries the app's languages only, as in the bundles
+  'humanize-duration',
 ].join('|');
 
 module.exports = {

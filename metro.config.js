@@ -4,13 +4,19 @@
  * stands in for them):
  * - the browser SDK's session replay and user feedback, which the app never turns
  *   on (on the phone the reporter carries that SDK too, unused);
- * - everywhere, zod's locale tables other than English (the app sets no zod locale);
+ * - everywhere, zod's locale tables other than English (the app sets no zod locale), and
+ *   zod's schema compiler and JSON-schema converters (the app only parses);
+ * - on the phone, what only a browser runs of the browser SDK under the error reporter
+ *   (browser-only integrations, click and history hooks, web vitals);
+ * - on the phone, reanimated's layout animations for the browser;
  * - on the phone, Mixpanel's JavaScript mode (the native SDK serves);
  * - in the browser, the gesture library's legacy web implementation with hammerjs
  *   (its new web implementation is the one that runs);
+ * - reanimated's layout-animation presets and transitions (FadeIn, SlideInLeft,
+ *   LinearTransition ...), which nothing in the app or its libraries uses;
  * - the zoom library of the chat library's own image message, which the app never
  *   draws (it draws every chat message itself);
- * and with one build of the form library for every importer.
+ * and with one build of the form library and of zod's functional API for every importer.
  */
 const path = require('node:path');
 
@@ -27,6 +33,29 @@ const config = getDefaultConfig(__dirname);
 // the browser SDK's replay and feedback: the phone's own replay and feedback are other modules
 const SENTRY_WEB_PARTS = /^@sentry-internal\/(replay|replay-canvas|feedback)$/;
 const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
+// what only a browser runs of the browser SDK under the phone's reporter (see the stand-in)
+const SENTRY_BROWSER_ONLY = [
+  {
+    from: /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/,
+    names: /^\.\/integrations\/(globalhandlers|browserapierrors|browsersession|httpclient|graphqlClient)\.js$/,
+  },
+  {
+    from: /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/]esm[\\/]index\.js$/,
+    names: /^\.\/instrument\/(dom|history)\.js$/,
+  },
+  {
+    from: /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/]esm[\\/]metrics[\\/]instrument\.js$/,
+    names: /^\.\/web-vitals\/(getCLS|getINP|getLCP|onTTFB)\.js$/,
+  },
+];
+// reanimated's layout-animation presets and transitions: nothing in the app or its libraries names one
+const REANIMATED_LAYOUT_INDEX =
+  /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.(ts|js)$/;
+const REANIMATED_PRESETS = /^\.\/(defaultAnimations|defaultTransitions)(\/index(\.js)?)?$/;
+// reanimated's layout animations for the browser, which its animated component runs in a browser only
+const REANIMATED_COMPONENT =
+  /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]createAnimatedComponent[\\/]AnimatedComponent\.(tsx|js)$/;
+const REANIMATED_WEB_LAYOUT = /^\.\.\/layoutReanimation\/web(\/index|\/domUtils)?(\.js)?$/;
 // Mixpanel's JavaScript mode: the phone uses the native SDK (the browser keeps the JavaScript mode)
 const MIXPANEL_JS_MODE = 'mixpanel-react-native/javascript/mixpanel-main';
 const MIXPANEL_FILE = /[\\/]node_modules[\\/]mixpanel-react-native[\\/]index\.js$/;
@@ -37,11 +66,20 @@ const GESTURE_HAMMER_IMPORT = /(^|\/)web_hammer\//;
 // the chat library's own image message: the app draws its messages itself
 const GIFTED_CHAT_FILE = /[\\/]node_modules[\\/]react-native-gifted-chat[\\/]/;
 const ZOD_LOCALE_INDEX = /^\.\.?\/(\.\.\/)*locales\/index\.c?js$/;
+// zod's two index modules that name its compiler and JSON-schema converters (the ES builds; the
+// method-chaining API's own modules import the converters directly and keep them)
+const ZOD_INDEX_FILE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.js$/;
+const ZOD_CONVERTERS = /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema-processors|json-schema-generator)\.js$/;
 
 // The form library has an ES build (what `import` gets) and a CommonJS build
 // (what the validation resolvers' `require` gets): both ended up in the bundle,
 // two copies with two form contexts. Every importer gets the ES build.
 const FORM_LIBRARY_ES_BUILD = path.join(__dirname, 'node_modules', 'react-hook-form', 'dist', 'index.esm.mjs');
+
+// zod's functional API: its ES build, whose core the English message table (an ES module) shares.
+// The subpath's own package.json names the CommonJS build, which Metro picked: two copies of
+// zod's core helpers, and nothing of it left out by tree shaking.
+const ZOD_MINI_ES_BUILD = path.join(__dirname, 'node_modules', 'zod', 'v4', 'mini', 'index.js');
 
 const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'metro', file) });
 
@@ -49,7 +87,25 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (SENTRY_WEB_PARTS.test(moduleName)) return standIn('sentryWebParts.js');
   if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: FORM_LIBRARY_ES_BUILD };
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI_ES_BUILD };
   if (ZOD_FILE.test(context.originModulePath) && ZOD_LOCALE_INDEX.test(moduleName)) return standIn('zodLocales.js');
+  if (ZOD_INDEX_FILE.test(context.originModulePath) && ZOD_CONVERTERS.test(moduleName)) return standIn('zodConverters.js');
+  if (
+    platform !== 'web' &&
+    SENTRY_BROWSER_ONLY.some(({ from, names }) => from.test(context.originModulePath) && names.test(moduleName))
+  ) {
+    return standIn('sentryBrowserOnly.js');
+  }
+  if (REANIMATED_LAYOUT_INDEX.test(context.originModulePath) && REANIMATED_PRESETS.test(moduleName)) {
+    return standIn('reanimatedPresets.js');
+  }
+  if (
+    platform !== 'web' &&
+    REANIMATED_COMPONENT.test(context.originModulePath) &&
+    REANIMATED_WEB_LAYOUT.test(moduleName)
+  ) {
+    return standIn('reanimatedWebLayout.js');
+  }
   if (platform !== 'web' && moduleName === MIXPANEL_JS_MODE && MIXPANEL_FILE.test(context.originModulePath)) {
     return standIn('mixpanelJsModeStandIn.js');
   }

@@ -59,6 +59,8 @@ export interface ExportOptions {
    * makes, whose Hermes bytecode leaves its debug data to the map.
    */
   sourceMaps?: boolean;
+  /** False: the phone's bundle as minified JavaScript (`--no-bytecode`), not Hermes bytecode. */
+  bytecode?: boolean;
 }
 
 /** Runs `expo export` and resolves when it succeeded; rejects with its tail otherwise. */
@@ -70,6 +72,7 @@ export function expoExport({
   quiet = false,
   dev = false,
   sourceMaps = false,
+  bytecode = true,
 }: ExportOptions): Promise<void> {
   // The CLI takes the project from its working directory.
   // --clear: Metro's transform cache does not notice a change of the inlined settings (the
@@ -84,6 +87,7 @@ export function expoExport({
     path.resolve(outputDir),
     ...(dev ? ['--dev', '--no-minify'] : []),
     ...(sourceMaps ? ['--source-maps'] : []),
+    ...(bytecode ? [] : ['--no-bytecode']),
   ];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {

@@ -1,13 +1,12 @@
-import { z } from 'zod';
-
 import { joinUrl, settings } from '@/core/config';
 import { masterDataClient, metadataClient } from '@/core/http/apiClient';
 import type { MasterOption } from '@/core/http/types';
+import { parse, z } from '@/core/schema';
 
 /** The first-login offer settings of the master-data config; other members are dropped. */
 export const applicationConfigSchema = z.object({
   FIRST_TIME_DISCOUNT: z.number(),
-  FREE_CHAT_ENABLED: z.boolean().optional(),
+  FREE_CHAT_ENABLED: z.optional(z.boolean()),
   DEFAULT_FREE_CHAT_COUNT: z.number(),
   DEFAULT_FREE_CHAT_EXPIRY: z.number(),
 });
@@ -22,7 +21,7 @@ export function SignupGenderOptions() {
 /** The checked config (not the raw answer); rejects when the answer does not fit. */
 export async function GetApplicationConfig(): Promise<ApplicationConfig> {
   const res = await masterDataClient.get<unknown>('internal/api/master-data/config');
-  return applicationConfigSchema.parse(res.data);
+  return parse(applicationConfigSchema, res.data);
 }
 
 export type MetaDataFields = { access: string; [field: string]: unknown };

@@ -1,20 +1,21 @@
-import { z } from 'zod';
-
+import { z } from '@/core/schema';
 import { isPastDate } from '@/screens/signin/SignupScreen';
 
 import type { ProfileRecord } from './profileRecord';
 
 /** The edit form's rules, in order per field; the messages are translation keys. */
 export const editProfileSchema = z.object({
-  name: z.string().min(1, 'validation.name_required').min(2, 'validation.name_min_length'),
+  name: z.string().check(z.minLength(1, 'validation.name_required'), z.minLength(2, 'validation.name_min_length')),
   date_of_birth: z
     .string()
-    .min(1, 'validation.date_of_birth_required')
-    .refine((value) => value === '' || isPastDate(value), 'validation.future_date_error'),
-  gender: z.string().min(1, 'validation.gender_required'),
-  relationship_status: z.string().min(1, 'validation.relationship_status_required'),
-  education: z.string().min(1, 'validation.education_required'),
-  occupation: z.string().min(1, 'validation.occupation_required'),
+    .check(
+      z.minLength(1, 'validation.date_of_birth_required'),
+      z.refine((value) => value === '' || isPastDate(value), 'validation.future_date_error'),
+    ),
+  gender: z.string().check(z.minLength(1, 'validation.gender_required')),
+  relationship_status: z.string().check(z.minLength(1, 'validation.relationship_status_required')),
+  education: z.string().check(z.minLength(1, 'validation.education_required')),
+  occupation: z.string().check(z.minLength(1, 'validation.occupation_required')),
 });
 
 export type EditProfileValues = z.infer<typeof editProfileSchema>;

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { z } from '@/core/schema';
 import type { AppUserAddress } from '@/core/services/UserService';
 
 /** The 34 states and union territories offered when a PIN code's place is not known, in this order. */
@@ -53,24 +52,35 @@ export function pincodeNumber(text: string): number | null {
 export const giftAddressSchema = z.object({
   address: z
     .string()
-    .min(1, 'screen.gomati_chakra_form.address_required')
-    .min(5, 'screen.gomati_chakra_form.address_min_length'),
+    .check(
+      z.minLength(1, 'screen.gomati_chakra_form.address_required'),
+      z.minLength(5, 'screen.gomati_chakra_form.address_min_length'),
+    ),
   pincode: z
     .string()
-    .min(1, 'screen.gomati_chakra_form.pincode_required')
-    .min(6, 'screen.gomati_chakra_form.pincode_min_length'),
-  town: z.string().min(1, 'screen.gomati_chakra_form.town_required').min(2, 'screen.gomati_chakra_form.town_min_length'),
+    .check(
+      z.minLength(1, 'screen.gomati_chakra_form.pincode_required'),
+      z.minLength(6, 'screen.gomati_chakra_form.pincode_min_length'),
+    ),
+  town: z
+    .string()
+    .check(
+      z.minLength(1, 'screen.gomati_chakra_form.town_required'),
+      z.minLength(2, 'screen.gomati_chakra_form.town_min_length'),
+    ),
   state: z
     .string()
-    .min(1, 'screen.gomati_chakra_form.state_required')
-    .min(2, 'screen.gomati_chakra_form.state_min_length'),
+    .check(
+      z.minLength(1, 'screen.gomati_chakra_form.state_required'),
+      z.minLength(2, 'screen.gomati_chakra_form.state_min_length'),
+    ),
 });
 
 export type GiftAddressValues = z.infer<typeof giftAddressSchema>;
 
 /** Whether the town and the state, typed and picked by hand, pass the form's rules. */
 export function manualEntryValid(values: Pick<GiftAddressValues, 'town' | 'state'>): boolean {
-  return giftAddressSchema.pick({ town: true, state: true }).safeParse({ town: values.town, state: values.state }).success;
+  return z.pick(giftAddressSchema, { town: true, state: true }).safeParse({ town: values.town, state: values.state }).success;
 }
 
 export const EMPTY_GIFT_ADDRESS: GiftAddressValues = { address: '', pincode: '', town: '', state: '' };

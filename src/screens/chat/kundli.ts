@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/schema';
 
 /**
  * `KundliMessageContent`: the JSON text of a "KUNDLI" chat message, one birth
@@ -39,19 +39,19 @@ export function composerKundliText(profile: Record<string, unknown>): string {
   return JSON.stringify(out);
 }
 
-const text = z.string().max(500);
-const textOrNumber = z.union([z.string().max(100), z.number().finite()]);
+const text = z.string().check(z.maxLength(500));
+const textOrNumber = z.union([z.string().check(z.maxLength(100)), z.number()]);
 
 const kundliSchema = z.object({
-  id: z.number().finite().optional().catch(undefined),
-  name: text.optional().catch(undefined),
-  gender: text.optional().catch(undefined),
-  date_of_birth: text.optional().catch(undefined),
-  birth_time: text.nullish().catch(undefined),
-  birth_time_tz: textOrNumber.nullish().catch(undefined),
-  birth_place: text.optional().catch(undefined),
-  place_of_birth_lat: textOrNumber.nullish().catch(undefined),
-  place_of_birth_long: textOrNumber.nullish().catch(undefined),
+  id: z.catch(z.optional(z.number()), undefined),
+  name: z.catch(z.optional(text), undefined),
+  gender: z.catch(z.optional(text), undefined),
+  date_of_birth: z.catch(z.optional(text), undefined),
+  birth_time: z.catch(z.nullish(text), undefined),
+  birth_time_tz: z.catch(z.nullish(textOrNumber), undefined),
+  birth_place: z.catch(z.optional(text), undefined),
+  place_of_birth_lat: z.catch(z.nullish(textOrNumber), undefined),
+  place_of_birth_long: z.catch(z.nullish(textOrNumber), undefined),
 });
 
 /** The birth profile of a "KUNDLI" message; null when its text is not a JSON object. */

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { SERVICE_REQUEST_STATUSES, type ServiceRequest } from '@/core/records/astro';
+import { z } from '@/core/schema';
 
 import type { ChimeAttendee, ChimeMeeting } from './meeting/meetingContext';
 
@@ -11,35 +10,36 @@ import type { ChimeAttendee, ChimeMeeting } from './meeting/meetingContext';
  * use, and never throws, whatever arrives.
  */
 
-const text = z.string().min(1).max(2000);
+const text = z.string().check(z.minLength(1), z.maxLength(2000));
+const textOrEmpty = z._default(z.string().check(z.maxLength(2000)), '');
 
 const mediaPlacementSchema = z.object({
   AudioHostUrl: text,
   AudioFallbackUrl: text,
   SignalingUrl: text,
   TurnControlUrl: text,
-  ScreenDataUrl: z.string().max(2000).default(''),
-  ScreenViewingUrl: z.string().max(2000).default(''),
-  ScreenSharingUrl: z.string().max(2000).default(''),
-  EventIngestionUrl: z.string().max(2000).default(''),
+  ScreenDataUrl: textOrEmpty,
+  ScreenViewingUrl: textOrEmpty,
+  ScreenSharingUrl: textOrEmpty,
+  EventIngestionUrl: textOrEmpty,
 });
 
 const meetingSchema = z.object({
   MeetingId: text,
-  ExternalMeetingId: z.string().max(200).default(''),
+  ExternalMeetingId: z._default(z.string().check(z.maxLength(200)), ''),
   MediaRegion: text,
   MediaPlacement: mediaPlacementSchema,
-  MeetingArn: z.string().max(2000).optional(),
-  TenantIds: z.array(z.unknown()).optional(),
+  MeetingArn: z.optional(z.string().check(z.maxLength(2000))),
+  TenantIds: z.optional(z.array(z.unknown())),
 });
 
 const attendeeSchema = z.object({
   ExternalUserId: text,
   AttendeeId: text,
   JoinToken: text,
-  Capabilities: z
-    .object({ Audio: z.string().optional(), Video: z.string().optional(), Content: z.string().optional() })
-    .optional(),
+  Capabilities: z.optional(
+    z.object({ Audio: z.optional(z.string()), Video: z.optional(z.string()), Content: z.optional(z.string()) }),
+  ),
 });
 
 export type MeetingJoinData = { meetingData: ChimeMeeting; attendeeData: ChimeAttendee };
@@ -77,43 +77,33 @@ export function readChatRoomId(sessionData: unknown): string | null {
   return room !== '' && room.length <= 200 ? room : null;
 }
 
-const wholeId = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
-const optionalId = z.preprocess(
-  (value) => (typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : value),
-  z.union([wholeId, z.null()]).optional().catch(null),
+const wholeId = z.int().check(z.positive(), z.maximum(Number.MAX_SAFE_INTEGER));
+/** A whole number written as digits is read as that number. */
+const digitsAsNumber = z.transform((value: unknown) =>
+  typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : value,
 );
-const optionalText = z
-  .union([z.string().max(100), z.null()])
-  .optional()
-  .catch(null);
-const optionalFlag = z.union([z.boolean(), z.null()]).optional().catch(null);
+const optionalId = z.pipe(digitsAsNumber, z.catch(z.optional(z.union([wholeId, z.null()])), null));
+const optionalText = z.catch(z.optional(z.union([z.string().check(z.maxLength(100)), z.null()])), null);
+const optionalFlag = z.catch(z.optional(z.union([z.boolean(), z.null()])), null);
 
-const requestSchema = z
-  .object({
-    id: z.preprocess(
-      (value) => (typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : value),
-      wholeId,
-    ),
-    status: z.enum(SERVICE_REQUEST_STATUSES).nullable().optional().catch(null),
-    communication_type: z.enum(['chat', 'audio', 'video']).nullable().optional().catch(null),
-    astrologer_id: optionalId,
-    user_id: optionalId,
-    service: optionalId,
-    profile_id: z.union([z.number().int().nonnegative(), z.null()]).optional().catch(null),
-    assigned_at: optionalText,
-    updated_at: optionalText,
-    estimated_end_time: optionalText,
-    is_timer_paused: optionalFlag,
-    is_free_chat: optionalFlag,
-    discount_applied: z
-      .union([z.number().finite(), z.string().max(20), z.null()])
-      .optional()
-      .catch(null),
-    is_review_skipped: z.union([z.boolean(), z.null()]).optional().catch(undefined),
-    star_rating: z.union([z.number().finite(), z.null()]).optional().catch(null),
-    session_data: z.record(z.string(), z.unknown()).nullable().optional().catch(null),
-  })
-  .loose();
+const requestSchema = z.looseObject({
+  id: z.pipe(digitsAsNumber, wholeId),
+  status: z.catch(z.optional(z.nullable(z.enum(SERVICE_REQUEST_STATUSES))), null),
+  communication_type: z.catch(z.optional(z.nullable(z.enum(['chat', 'audio', 'video']))), null),
+  astrologer_id: optionalId,
+  user_id: optionalId,
+  service: optionalId,
+  profile_id: z.catch(z.optional(z.union([z.int().check(z.nonnegative()), z.null()])), null),
+  assigned_at: optionalText,
+  updated_at: optionalText,
+  estimated_end_time: optionalText,
+  is_timer_paused: optionalFlag,
+  is_free_chat: optionalFlag,
+  discount_applied: z.catch(z.optional(z.union([z.number(), z.string().check(z.maxLength(20)), z.null()])), null),
+  is_review_skipped: z.catch(z.optional(z.union([z.boolean(), z.null()])), undefined),
+  star_rating: z.catch(z.optional(z.union([z.number(), z.null()])), null),
+  session_data: z.catch(z.optional(z.nullable(z.record(z.string(), z.unknown()))), null),
+});
 
 /** A consultation request as the screens read it; null unless it carries a whole-number id. */
 export function readServiceRequest(value: unknown): ServiceRequest | null {

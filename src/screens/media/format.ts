@@ -20,7 +20,9 @@ function deviceLanguage(): string {
 /**
  * A duration in words with hours and minutes, rounded to the whole minute:
  * "1 Hrs, 5 Min" in English, the formatter's words in the device's language
- * where it has them. A value that is not a finite, non-negative number is 0.
+ * where it has them (the bundles give it the app's two languages, English and
+ * Hindi: tools/babel/durationLanguages.js). A value that is not a finite,
+ * non-negative number is 0.
  */
 export function showTimeDuration(milliseconds: unknown): string {
   const ms = typeof milliseconds === 'number' && Number.isFinite(milliseconds) && milliseconds > 0 ? milliseconds : 0;

@@ -9,7 +9,6 @@ import { useForm, type FieldError } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { z } from 'zod';
 
 import { clickEvent, MIXPANEL_EVENTS, signupEventLogger } from '@/core/analytics';
 import { useFocusNotifyOnChangeProps } from '@/core/hooks/useFocusNotifyOnChangeProps';
@@ -17,6 +16,7 @@ import { useRefreshOnFocus } from '@/core/hooks/useRefreshOnFocus';
 import { errorBodyOf, serverMessageOf, statusOf } from '@/core/http/errors';
 import type { MasterOption } from '@/core/http/types';
 import { reportError } from '@/core/reporting';
+import { z } from '@/core/schema';
 import { MetaDataUpdate, SignupGenderOptions } from '@/core/services/MasterDataService';
 import type { LoggedOutStackParamList } from '@/shell/routes';
 import {
@@ -46,12 +46,14 @@ export function isPastDate(value: string, now: Date = new Date()): boolean {
 
 /** The form's rules, in order per field; the messages are translation keys. */
 export const signupSchema = z.object({
-  name: z.string().min(1, 'validation.name_required').min(2, 'validation.name_min_length'),
+  name: z.string().check(z.minLength(1, 'validation.name_required'), z.minLength(2, 'validation.name_min_length')),
   date_of_birth: z
     .string()
-    .min(1, 'validation.date_of_birth_required')
-    .refine((value) => value === '' || isPastDate(value), 'validation.future_date_error'),
-  gender: z.string().min(1, 'validation.gender_required'),
+    .check(
+      z.minLength(1, 'validation.date_of_birth_required'),
+      z.refine((value) => value === '' || isPastDate(value), 'validation.future_date_error'),
+    ),
+  gender: z.string().check(z.minLength(1, 'validation.gender_required')),
 });
 
 export type SignupValues = z.infer<typeof signupSchema>;

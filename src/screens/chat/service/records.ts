@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/schema';
 
 /**
  * The chat service's records, and the readers that take them from the wire.
@@ -60,19 +60,24 @@ export type ChatSendBody = {
   parentId?: MessageId | null;
 };
 
-const idSchema = z.union([z.string().min(1).max(200), z.number().finite()]);
-const textSchema = z.string().max(100_000);
-const timeSchema = z.union([z.string().max(100), z.number().finite()]);
+const idSchema = z.union([z.string().check(z.minLength(1), z.maxLength(200)), z.number()]);
+const textSchema = z.string().check(z.maxLength(100_000));
+const timeSchema = z.union([z.string().check(z.maxLength(100)), z.number()]);
+/** A text that may be missing or null, read as "" then. */
+const textOrEmpty = z.pipe(
+  z.nullish(textSchema),
+  z.transform((value) => value ?? ''),
+);
 
 const roomMessageSchema = z.object({
   id: idSchema,
-  message: textSchema.nullish().transform((value) => value ?? ''),
-  preview: textSchema.nullish(),
-  type: z.string().max(100),
+  message: textOrEmpty,
+  preview: z.nullish(textSchema),
+  type: z.string().check(z.maxLength(100)),
   sent_at: timeSchema,
-  user_id: z.union([z.string().max(100), z.number().finite()]),
-  parent_id: idSchema.nullish(),
-  status: z.string().max(40).nullish(),
+  user_id: z.union([z.string().check(z.maxLength(100)), z.number()]),
+  parent_id: z.nullish(idSchema),
+  status: z.nullish(z.string().check(z.maxLength(40))),
 });
 
 /** One history entry, or null when it is not one. */
@@ -99,8 +104,8 @@ export type SendAnswer = { id: MessageId; content?: string; status?: string };
 
 const sendAnswerSchema = z.object({
   id: idSchema,
-  content: textSchema.nullish(),
-  status: z.string().max(40).nullish(),
+  content: z.nullish(textSchema),
+  status: z.nullish(z.string().check(z.maxLength(40))),
 });
 
 export function readSendAnswer(value: unknown): SendAnswer | null {
@@ -130,14 +135,16 @@ export type ChatMessageStatusUpdate = { messageId: MessageId; status: MessageSta
 
 export type ChatTypingEvent = { sender: { id: string | number }; typingStatus: boolean };
 
+const senderSchema = z.object({ id: z.union([z.string().check(z.minLength(1), z.maxLength(100)), z.number()]) });
+
 const socketMessageSchema = z.object({
   id: idSchema,
-  content: textSchema.nullish().transform((value) => value ?? ''),
-  preview: textSchema.nullish(),
+  content: textOrEmpty,
+  preview: z.nullish(textSchema),
   createdAt: timeSchema,
-  sender: z.object({ id: z.union([z.string().min(1).max(100), z.number().finite()]) }),
-  type: z.string().min(1).max(100),
-  parent_id: idSchema.nullish(),
+  sender: senderSchema,
+  type: z.string().check(z.minLength(1), z.maxLength(100)),
+  parent_id: z.nullish(idSchema),
 });
 
 const statusUpdateSchema = z.object({
@@ -146,7 +153,7 @@ const statusUpdateSchema = z.object({
 });
 
 const typingSchema = z.object({
-  sender: z.object({ id: z.union([z.string().min(1).max(100), z.number().finite()]) }),
+  sender: senderSchema,
   typingStatus: z.boolean(),
 });
 

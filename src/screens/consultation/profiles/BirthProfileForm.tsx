@@ -6,9 +6,9 @@ import { useForm, type Control, type FieldError } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { z } from 'zod';
 
 import type { AstroProfile } from '@/core/records/astro';
+import { z } from '@/core/schema';
 import {
   Button,
   ControlledChoiceField,
@@ -37,13 +37,17 @@ export function isNotFutureDate(value: string, now: Date = new Date()): boolean 
 
 /** The form's rules, in order per field; the messages are translation keys. */
 export const birthProfileSchema = z.object({
-  name: z.string().trim().min(1, 'validation.name_required').min(2, 'validation.name_min_length'),
+  name: z
+    .string()
+    .check(z.trim(), z.minLength(1, 'validation.name_required'), z.minLength(2, 'validation.name_min_length')),
   date_of_birth: z
     .string()
-    .min(1, 'validation.date_of_birth_required')
-    .refine((value) => value === '' || isNotFutureDate(value), 'validation.future_date_error'),
-  gender: z.string().min(1, 'validation.gender_required'),
-  birth_place: z.string().min(1, 'validation.birth_place_required'),
+    .check(
+      z.minLength(1, 'validation.date_of_birth_required'),
+      z.refine((value) => value === '' || isNotFutureDate(value), 'validation.future_date_error'),
+    ),
+  gender: z.string().check(z.minLength(1, 'validation.gender_required')),
+  birth_place: z.string().check(z.minLength(1, 'validation.birth_place_required')),
 });
 
 export type BirthProfileValues = z.infer<typeof birthProfileSchema>;

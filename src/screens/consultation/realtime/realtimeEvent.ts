@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/schema';
 
 /**
  * The payload of the socket event "realtime-event": the server names a
@@ -13,7 +13,7 @@ export const SERVICE_REQUEST_ENTITY = 'service-request.';
 
 const realtimeEventSchema = z.object({
   op: z.literal('UPDATE'),
-  entity: z.string().startsWith(SERVICE_REQUEST_ENTITY).max(200),
+  entity: z.string().check(z.startsWith(SERVICE_REQUEST_ENTITY), z.maxLength(200)),
 });
 
 export type RealtimeEvent = {
