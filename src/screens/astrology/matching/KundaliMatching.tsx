@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AstroProfile } from '@/core/records/astro';
-import { profileDateLine } from '@/screens/astrology/profiles/profileForm';
+import { ProfileCardLines } from '@/screens/astrology/profiles/ProfileCardLines';
 import { PROFILE_PICTURES } from '@/screens/astrology/profiles/pictures';
 import { useUserProfiles } from '@/screens/astrology/profiles/profileQueries';
 import {
@@ -133,15 +133,7 @@ export function KundaliProfileScreenForMatching({
             style={styles.avatar}
           />
           <View style={{ flex: 1 }}>
-            <WeightAwareText numberOfLines={1} style={styles.name}>
-              {typeof profile.name === 'string' ? profile.name : ''}
-            </WeightAwareText>
-            <WeightAwareText numberOfLines={1} style={styles.line}>
-              {profileDateLine(profile)}
-            </WeightAwareText>
-            <WeightAwareText numberOfLines={1} style={styles.line}>
-              {typeof profile.birth_place === 'string' ? profile.birth_place : ''}
-            </WeightAwareText>
+            <ProfileCardLines profile={profile} nameStyle={styles.name} lineStyle={styles.line} />
           </View>
         </Pressable>
       ))}

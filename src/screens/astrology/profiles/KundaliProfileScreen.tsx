@@ -6,10 +6,10 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AstroProfile } from '@/core/records/astro';
-import { Button, Skeleton, WeightAwareText } from '@/ui';
+import { Button, Skeleton } from '@/ui';
 
 import { font } from '../report/styles';
-import { profileDateLine } from './profileForm';
+import { ProfileCardLines, profileName } from './ProfileCardLines';
 import { PROFILE_PICTURES } from './pictures';
 import { useUserProfiles } from './profileQueries';
 
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
 });
 
 function ProfileCard({ profile, onOpen, onEdit }: { profile: AstroProfile; onOpen: () => void; onEdit: () => void }) {
-  const name = typeof profile.name === 'string' ? profile.name : '';
+  const name = profileName(profile);
   // the card opens the report and the pen beside it the wizard: two controls side by side, never one in another
   return (
     <View>
@@ -46,15 +46,7 @@ function ProfileCard({ profile, onOpen, onEdit }: { profile: AstroProfile; onOpe
           accessibilityIgnoresInvertColors
         />
         <View style={styles.texts}>
-          <WeightAwareText numberOfLines={1} style={styles.name}>
-            {name}
-          </WeightAwareText>
-          <WeightAwareText numberOfLines={1} style={styles.line}>
-            {profileDateLine(profile)}
-          </WeightAwareText>
-          <WeightAwareText numberOfLines={1} style={styles.line}>
-            {typeof profile.birth_place === 'string' ? profile.birth_place : ''}
-          </WeightAwareText>
+          <ProfileCardLines profile={profile} nameStyle={styles.name} lineStyle={styles.line} />
         </View>
       </Pressable>
       <Pressable
