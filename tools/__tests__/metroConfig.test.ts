@@ -117,3 +117,67 @@ describe("reanimated's layout animations", () => {
     expect(resolve(moduleName, inReanimated(origin), 'android')).toBe(upstream);
   });
 });
+
+describe('library parts the app never runs', () => {
+  const inPackage = (file: string) => path.join(ROOT, 'node_modules', ...file.split('/'));
+  // [importer, what it names, stand-in, on the phone only]
+  const CASES: Array<[string, string, string, boolean]> = [
+    [
+      'react-native/Libraries/ReactNative/RendererImplementation.js',
+      '../Renderer/shims/ReactNative',
+      'legacyRenderer.js',
+      true,
+    ],
+    ['@sentry/react-native/dist/js/sdk.js', './feedback/FeedbackWidgetProvider', 'sentryFeedback.js', false],
+    [
+      'react-native-gifted-chat/lib/MessagesContainer/components/Item/index.js',
+      '../../../Message',
+      'chatLibraryMessage.js',
+      false,
+    ],
+    ['react-native-reanimated/src/index.ts', './screenTransition', 'reanimatedScreenTransition.js', false],
+    [
+      'react-native-reanimated/lib/module/index.js',
+      './screenTransition/index.js',
+      'reanimatedScreenTransition.js',
+      false,
+    ],
+    ['react-native-reanimated/src/updateProps/updateProps.ts', '../common/web', 'reanimatedWebModule.js', true],
+    [
+      'react-native-reanimated/src/updateProps/updateProps.ts',
+      '../ReanimatedModule/js-reanimated',
+      'reanimatedWebModule.js',
+      true,
+    ],
+    [
+      'react-native-reanimated/src/ReanimatedModule/reanimatedModuleInstance.ts',
+      './js-reanimated',
+      'reanimatedWebModule.js',
+      true,
+    ],
+    ['mixpanel-react-native/javascript/mixpanel-flags.js', './mixpanel-flags-js', 'mixpanelJsModeStandIn.js', true],
+    ['@growthbook/growthbook/dist/esm/GrowthBook.mjs', 'dom-mutator', 'domMutator.js', true],
+  ];
+
+  it.each(CASES)('%s names %s: %s', (origin, moduleName, file, phoneOnly) => {
+    expect(resolve(moduleName, inPackage(origin), 'android')).toEqual(standIn(file));
+    expect(resolve(moduleName, inPackage(origin), 'ios')).toEqual(standIn(file));
+    if (phoneOnly) expect(resolve(moduleName, inPackage(origin), 'web')).toBe(upstream);
+    else expect(resolve(moduleName, inPackage(origin), 'web')).toEqual(standIn(file));
+  });
+
+  it.each([
+    // the new renderer, the rest of the reporter, the library's other rows and reanimated's own parts stay
+    ['react-native/Libraries/ReactNative/RendererImplementation.js', '../Renderer/shims/ReactFabric'],
+    ['@sentry/react-native/dist/js/sdk.js', './integrations/default'],
+    ['react-native-gifted-chat/lib/MessagesContainer/components/Item/index.js', '../../../SystemMessage'],
+    ['react-native-reanimated/src/index.ts', './layoutReanimation'],
+    ['react-native-reanimated/src/updateProps/updateProps.ts', '../common'],
+    ['react-native-reanimated/src/ReanimatedModule/reanimatedModuleInstance.ts', './NativeReanimated'],
+    ['mixpanel-react-native/javascript/mixpanel-flags.js', './mixpanel-logger'],
+    // the same names from elsewhere are not the library's
+    ['react-native-gifted-chat/lib/index.js', '../../../Message'],
+  ])('%s names %s: resolved as usual', (origin, moduleName) => {
+    expect(resolve(moduleName, inPackage(origin), 'android')).toBe(upstream);
+  });
+});

@@ -5,6 +5,8 @@
  * switched back, which the app never does; should anything reach the legacy
  * path, it says so instead of failing silently.
  */
+const everyName = require('./everyName');
+
 function leftOut() {
   throw new Error("react-native-gesture-handler's legacy web implementation is left out of this build");
 }
@@ -15,14 +17,4 @@ class LeftOut {
   }
 }
 
-module.exports = new Proxy(
-  { __esModule: true },
-  {
-    get(target, key) {
-      if (key in target) return target[key];
-      if (typeof key !== 'string') return undefined;
-      if (key === 'default') return LeftOut;
-      return /^[A-Z]/.test(key) ? LeftOut : leftOut;
-    },
-  },
-);
+module.exports = everyName((key) => (/^[A-Z]/.test(key) ? LeftOut : leftOut), { default: LeftOut });

@@ -5,17 +5,10 @@
  * but calls them only when it runs in a browser; the phone's layout
  * animations run natively. Every export is a function that does nothing.
  */
+const everyName = require('./everyName');
+
 function nothing() {
   return undefined;
 }
 
-module.exports = new Proxy(
-  { __esModule: true },
-  {
-    get(target, key) {
-      if (key in target) return target[key];
-      if (typeof key !== 'string') return undefined;
-      return nothing;
-    },
-  },
-);
+module.exports = everyName(() => nothing);

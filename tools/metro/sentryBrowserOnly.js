@@ -10,17 +10,10 @@
  * which stay. Every export is an integration factory that adds nothing, or a
  * hook that hooks nothing, so code naming them keeps working.
  */
+const everyName = require('./everyName');
+
 function nothing() {
   return { name: 'Unused', setupOnce() {} };
 }
 
-module.exports = new Proxy(
-  { __esModule: true },
-  {
-    get(target, key) {
-      if (key in target) return target[key];
-      if (typeof key !== 'string') return undefined;
-      return nothing;
-    },
-  },
-);
+module.exports = everyName(() => nothing);

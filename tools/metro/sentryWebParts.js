@@ -5,19 +5,14 @@
  * Every export is an integration factory that adds nothing, or a getter that finds
  * nothing, so code naming them keeps working.
  */
+const everyName = require('./everyName');
+
 function nothing() {
   return { name: 'Unused', setupOnce() {} };
 }
 
-module.exports = new Proxy(
-  { __esModule: true },
-  {
-    get(target, key) {
-      if (key in target) return target[key];
-      if (typeof key !== 'string') return undefined;
-      if (/^get/.test(key)) return () => undefined;
-      if (/^send/.test(key)) return () => Promise.resolve();
-      return nothing;
-    },
-  },
-);
+module.exports = everyName((key) => {
+  if (/^get/.test(key)) return () => undefined;
+  if (/^send/.test(key)) return () => Promise.resolve();
+  return nothing;
+});

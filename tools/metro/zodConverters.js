@@ -7,19 +7,12 @@
  * Parsing never touches them. Every name a re-export asks for is a function
  * that throws, so a call says plainly that this build leaves the part out.
  */
+const everyName = require('./everyName');
+
 function leftOut(name) {
   return function notInThisBuild() {
     throw new Error(`zod's ${name} is not part of the app's bundles`);
   };
 }
 
-module.exports = new Proxy(
-  { __esModule: true },
-  {
-    get(target, key) {
-      if (key in target) return target[key];
-      if (typeof key !== 'string') return undefined;
-      return leftOut(key);
-    },
-  },
-);
+module.exports = everyName(leftOut);

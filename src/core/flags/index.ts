@@ -33,9 +33,13 @@ export const FLAG_USER_ROLE = 'APP_USER';
 
 export type FlagClientSettings = { apiHost: string; clientKey: string };
 
-/** A flag client for the given service address and client key (developer mode off, no live updates). */
+/**
+ * A flag client for the given service address and client key (developer mode
+ * off, no live updates). In a browser the client could also run scripts that
+ * come with a visual experiment; it runs none.
+ */
 export function createFlagClient({ apiHost, clientKey }: FlagClientSettings): GrowthBook {
-  return new GrowthBook({ apiHost, clientKey, enableDevMode: false, backgroundSync: false });
+  return new GrowthBook({ apiHost, clientKey, enableDevMode: false, backgroundSync: false, disableJsInjection: true });
 }
 
 /**
