@@ -105,9 +105,11 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
       : '';
 
   const room = useChatRoom({ roomId: params.roomId, userId, readonly: params.readonly, socketOptions });
+  // A past chat's chevron (and the end of a live chat) returns to the screen below; a chat opened
+  // from its address with nothing below is replaced by the feed, so Back never leads into it again.
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Prosperity');
+    else navigation.dispatch(StackActions.replace('Prosperity'));
   }, [navigation]);
   // A live chat's chevron opens the astrologer feed in the chat's place: back to a feed below it,
   // else the feed replaces the chat, so no chat screen (nor its room socket) stays mounted under it.

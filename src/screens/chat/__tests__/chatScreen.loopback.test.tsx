@@ -189,6 +189,27 @@ describe('the chat screen against the dev server', () => {
     view.unmount();
   });
 
+  test.each([
+    ['the history below it is gone back to', ['Prosperity', 'ServiceHistory'], ['Prosperity', 'ServiceHistory']],
+    ['a feed below it is gone back to', ['ProsperityChat', 'Prosperity'], ['ProsperityChat', 'Prosperity']],
+    // opened from its address after a reload: the feed takes its place instead of being pushed over it
+    ["with nothing below, the feed takes the chat's place", [], ['Prosperity']],
+  ])('the chevron of a past chat: %s', async (_name, below, after) => {
+    const request = await liveChat();
+    const params = { roomId: request.session_data.id, astrologerId: 12, userId: 1, readonly: true };
+    const view = renderStack({
+      screens: { ChatScreen },
+      probes: ['ProsperityChat', 'Prosperity', 'ServiceHistory'],
+      routes: [...below.map((name) => ({ name })), { name: 'ChatScreen', params }],
+    });
+    await layOut();
+    await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await settle(() => expect(screen.queryByTestId('chat-screen')).toBeNull());
+    expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(after);
+    view.unmount();
+  });
+
   /** Refuses (as a dropped connection) every send of a message with this text while it is installed. */
   function refuseSends(text: string) {
     const id = chatClient.interceptors.request.use((config) => {
