@@ -134,7 +134,12 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
   const [text, setText] = useState('');
   const [reply, setReply] = useState<ReplySelection | null>(null);
 
-  const list = useMemo(() => toListMessages(room.entries), [room.entries]);
+  const today = t('screen.chat_screen.today');
+  const yesterday = t('screen.chat_screen.yesterday');
+  const list = useMemo(
+    () => toListMessages(room.entries, new Date(), { today, yesterday }),
+    [room.entries, today, yesterday],
+  );
   const gifted = useMemo<GiftedEntry[]>(
     () =>
       list.map((entry) => ({
@@ -304,7 +309,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
         )}
         {session.endError ? (
           <View style={styles.endError} accessibilityRole="alert" testID="end-chat-error">
-            <WeightAwareText style={styles.endErrorText}>{session.endError}</WeightAwareText>
+            <WeightAwareText style={styles.endErrorText}>{t(session.endError)}</WeightAwareText>
           </View>
         ) : null}
         {session.showBanner && request ? (

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 
 import { apiClient } from '@/core/http/apiClient';
+import { setCurrentLanguage } from '@/core/i18n';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
@@ -161,6 +162,31 @@ describe('the chat screen against the dev server', () => {
     expect(screen.getAllByText('Today')).toHaveLength(1);
     expect(screen.queryByText(/1970/)).toBeNull();
     view.unmount();
+  });
+
+  test('in Hindi the day chip reads आज, and the controls are labelled in Hindi', async () => {
+    await act(async () => {
+      await setCurrentLanguage('hi');
+    });
+    try {
+      const request = await liveChat();
+      const view = openChat({
+        roomId: request.session_data.id,
+        astrologerId: 12,
+        userId: 1,
+        serviceRequestId: request.id,
+      });
+      await layOut();
+      await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+      expect(screen.getByTestId('session-start-chip')).toHaveTextContent('आज');
+      expect(screen.queryByText('Today')).toBeNull();
+      expect(screen.getByTestId('chat-back').props.accessibilityLabel).toBe('वापस');
+      view.unmount();
+    } finally {
+      await act(async () => {
+        await setCurrentLanguage('en');
+      });
+    }
   });
 
   test.each([

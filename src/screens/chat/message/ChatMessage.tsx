@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -94,10 +95,16 @@ function LoadingPie({ progress }: { progress: number }) {
 }
 
 function Picture({ address, onOpen }: { address: string; onOpen: () => void }) {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const [progress, setProgress] = useState(0);
   return (
-    <Pressable testID="message-picture" accessibilityRole="imagebutton" accessibilityLabel="Photo" onPress={onOpen}>
+    <Pressable
+      testID="message-picture"
+      accessibilityRole="imagebutton"
+      accessibilityLabel={t('screen.chat_screen.photo')}
+      onPress={onOpen}
+    >
       <Image
         source={{ uri: address }}
         style={styles.picture}
@@ -114,6 +121,7 @@ function Picture({ address, onOpen }: { address: string; onOpen: () => void }) {
 }
 
 function ChatMessageRow(props: ChatMessageProps) {
+  const { t } = useTranslation();
   const [viewerOpen, setViewerOpen] = useState(false);
   const {
     messageText,
@@ -172,28 +180,29 @@ function ChatMessageRow(props: ChatMessageProps) {
     <View style={styles.footer}>
       {props.messageStatus === 'FAILED' && isSender && props.refusal ? (
         <WeightAwareText testID="message-refused" accessibilityRole="alert" style={styles.retry}>
-          {`Not sent · ${props.refusal}`}
+          {/* the service's reason is shown as it came */}
+          {t('screen.chat_screen.not_sent_reason', { reason: props.refusal })}
         </WeightAwareText>
       ) : props.messageStatus === 'FAILED' && isSender && props.onRetry ? (
         <Pressable
           testID="message-retry"
           accessibilityRole="button"
-          accessibilityLabel="Not sent. Tap to send again"
+          accessibilityLabel={t('screen.chat_screen.retry_hint')}
           hitSlop={8}
           onPress={() => props.onRetry?.(currentMessageId)}
         >
-          <WeightAwareText style={styles.retry}>Not sent · Retry</WeightAwareText>
+          <WeightAwareText style={styles.retry}>{t('screen.chat_screen.not_sent_retry')}</WeightAwareText>
         </Pressable>
       ) : null}
       {props.messageStatus === 'FAILED' && isSender && props.onRemove ? (
         <Pressable
           testID="message-remove"
           accessibilityRole="button"
-          accessibilityLabel="Remove this unsent message"
+          accessibilityLabel={t('screen.chat_screen.remove_hint')}
           hitSlop={8}
           onPress={() => props.onRemove?.(currentMessageId)}
         >
-          <WeightAwareText style={styles.remove}>Remove</WeightAwareText>
+          <WeightAwareText style={styles.remove}>{t('screen.chat_screen.remove')}</WeightAwareText>
         </Pressable>
       ) : null}
       <WeightAwareText style={styles.time}>{props.messageCreatedAt}</WeightAwareText>
