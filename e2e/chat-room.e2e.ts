@@ -2,7 +2,8 @@
  * The chat room as a person meets it in the browser (at 360 px): one day chip,
  * the back chevron that leaves no chat behind, a message that failed to send
  * still there after a reload of the chat's own address, a past chat with no
- * box to type into, and a voice note recorded with the fake microphone whose
+ * box to type into whose chevron, opened from its address, leaves it for the
+ * feed, and a voice note recorded with the fake microphone whose
  * button keeps clear of the kundli button and whose playback label and bars
  * follow the audio.
  */
@@ -77,7 +78,7 @@ describe('the chat room', () => {
   );
 
   test(
-    'a message that failed is there after a reload of the chat, and its Retry sends it once; a past chat has no box to type into',
+    'a message that failed is there after a reload of the chat, and its Retry sends it once; a past chat has no box to type into, and its chevron leaves it for the feed',
     { timeout: 180_000 },
     async () => {
       const { tab, id, roomId } = await joinChat();
@@ -122,6 +123,12 @@ describe('the chat room', () => {
       assert.equal(await page.getByText('Send', { exact: true }).count(), 0);
       assert.equal(await page.getByTestId('chat-end').count(), 0);
       await until(async () => (await roomSockets(roomId)) === 0);
+
+      // opened from its address, the past chat's chevron leaves it for the feed, with no chat kept under it
+      await visible(page, 'chat-back').click();
+      await visible(page, 'prosperity-feed-list').waitFor({ timeout: 20_000 });
+      assert.equal(await chatScreens(page), 0, 'no chat screen stays mounted under the feed');
+      assert.doesNotMatch(new URL(page.url()).pathname, /^\/chat\//);
       assert.deepEqual(tab.pageErrors, []);
       await tab.context.close();
     },
