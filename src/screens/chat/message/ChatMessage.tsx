@@ -70,10 +70,13 @@ const styles = StyleSheet.create({
   other: { alignSelf: 'flex-start', backgroundColor: OTHER_SIDE_GREEN, borderTopLeftRadius: 0, marginLeft: 10 },
   text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: colors.black },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
-  time: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: colors.stamp },
+  // the time and Remove keep their one line; a long refusal wraps beside them
+  time: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: colors.stamp, flexShrink: 0 },
   picture: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   pie: { position: 'absolute', top: '50%', left: '50%', marginLeft: -16, marginTop: -16 },
   retry: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: colors.danger },
+  refused: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   remove: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: colors.body },
 });
 
@@ -179,7 +182,7 @@ function ChatMessageRow(props: ChatMessageProps) {
   const footer = (
     <View style={styles.footer}>
       {props.messageStatus === 'FAILED' && isSender && props.refusal ? (
-        <WeightAwareText testID="message-refused" accessibilityRole="alert" style={styles.retry}>
+        <WeightAwareText testID="message-refused" accessibilityRole="alert" style={[styles.retry, styles.refused]}>
           {/* the service's reason is shown as it came */}
           {t('screen.chat_screen.not_sent_reason', { reason: props.refusal })}
         </WeightAwareText>
@@ -197,6 +200,7 @@ function ChatMessageRow(props: ChatMessageProps) {
       {props.messageStatus === 'FAILED' && isSender && props.onRemove ? (
         <Pressable
           testID="message-remove"
+          style={styles.keep}
           accessibilityRole="button"
           accessibilityLabel={t('screen.chat_screen.remove_hint')}
           hitSlop={8}
@@ -205,7 +209,9 @@ function ChatMessageRow(props: ChatMessageProps) {
           <WeightAwareText style={styles.remove}>{t('screen.chat_screen.remove')}</WeightAwareText>
         </Pressable>
       ) : null}
-      <WeightAwareText style={styles.time}>{props.messageCreatedAt}</WeightAwareText>
+      <WeightAwareText testID="message-time" style={styles.time}>
+        {props.messageCreatedAt}
+      </WeightAwareText>
       {isSender ? <StatusMark status={props.messageStatus} /> : null}
     </View>
   );
