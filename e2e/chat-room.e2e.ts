@@ -2,7 +2,9 @@
  * The chat room as a person meets it in the browser (at 360 px): one day chip,
  * the back chevron that leaves no chat behind, a message that failed to send
  * still there after a reload of the chat's own address, a past chat with no
- * box to type into, and a voice note recorded with the fake microphone whose
+ * box to type into whose chevron, opened from its address, leaves it for the
+ * feed, unsent messages worded in Hindi beside the service's own reason, and
+ * a voice note recorded with the fake microphone whose
  * button keeps clear of the kundli button and whose playback label and bars
  * follow the audio.
  */
@@ -11,7 +13,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { consultationSuite, devState, findRequest, joinChat as joinAcceptedChat, visible } from './support/signedIn';
+import {
+  RAVI,
+  consultationSuite,
+  devState,
+  findRequest,
+  joinChat as joinAcceptedChat,
+  visible,
+} from './support/signedIn';
 
 const PHONE = { width: 360, height: 740 };
 
@@ -40,7 +49,6 @@ describe('the chat room', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
-
 
   /** The joined chat at a phone's width, once its welcome card is drawn. */
   async function joinChat(init?: (page: Page) => Promise<void>) {
@@ -77,7 +85,7 @@ describe('the chat room', () => {
   );
 
   test(
-    'a message that failed is there after a reload of the chat, and its Retry sends it once; a past chat has no box to type into',
+    'a message that failed is there after a reload of the chat, and its Retry sends it once; a past chat has no box to type into, and its chevron leaves it for the feed',
     { timeout: 180_000 },
     async () => {
       const { tab, id, roomId } = await joinChat();
@@ -122,6 +130,81 @@ describe('the chat room', () => {
       assert.equal(await page.getByText('Send', { exact: true }).count(), 0);
       assert.equal(await page.getByTestId('chat-end').count(), 0);
       await until(async () => (await roomSockets(roomId)) === 0);
+
+      // opened from its address, the past chat's chevron leaves it for the feed, with no chat kept under it
+      await visible(page, 'chat-back').click();
+      await visible(page, 'prosperity-feed-list').waitFor({ timeout: 20_000 });
+      assert.equal(await chatScreens(page), 0, 'no chat screen stays mounted under the feed');
+      assert.doesNotMatch(new URL(page.url()).pathname, /^\/chat\//);
+      assert.deepEqual(tab.pageErrors, []);
+      await tab.context.close();
+    },
+  );
+
+  test(
+    'in Hindi, unsent messages read in Hindi beside the service’s own reason, each time on one line at 360 and 412 px',
+    { timeout: 180_000 },
+    async () => {
+      // the signed-in app takes its language from the user's record
+      const tokens = await stack.devToken({ phone: RAVI.phone });
+      const chosen = await fetch(`${stack.dev.apiBaseUrl}api/v1/user/metadata`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${tokens.access}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ language: 'hi' }),
+      });
+      assert.ok(chosen.ok);
+      const { tab, roomId } = await joinChat();
+      const { page } = tab;
+      const asked = 'क्या इस साल मेरी नौकरी बदलेगी?';
+      const refused = 'शनि की साढ़ेसाती कब खत्म होगी?';
+      const reason = 'Insufficient wallet balance';
+      // two sends kept on the device from before the reload: one failed, one refused by the service
+      await page.evaluate(({ key, entries }) => localStorage.setItem(key, JSON.stringify(entries)), {
+        key: `chat_unsent:${RAVI.userId}:${roomId}`,
+        entries: [
+          {
+            id: '6f1c2a9e-1111-4a4a-8b8b-000000000001',
+            type: 'TEXT',
+            content: asked,
+            parentId: null,
+            sentAt: Date.now(),
+          },
+          {
+            id: '6f1c2a9e-1111-4a4a-8b8b-000000000002',
+            type: 'TEXT',
+            content: refused,
+            parentId: null,
+            sentAt: Date.now(),
+            refusal: reason,
+          },
+        ],
+      });
+      await page.route('**/api/v1/chat/message', (route) =>
+        route.request().method() === 'POST' ? route.abort() : route.fallback(),
+      );
+      await page.reload();
+      await bubble(page, refused).getByTestId('message-refused').waitFor({ timeout: 20_000 });
+      await bubble(page, asked).getByTestId('message-retry').waitFor({ timeout: 20_000 });
+
+      assert.equal(await visible(page, 'session-start-chip').textContent(), 'आज');
+      assert.equal(await bubble(page, asked).getByTestId('message-retry').textContent(), 'नहीं भेजा गया · फिर भेजें');
+      assert.equal(await bubble(page, refused).getByTestId('message-refused').textContent(), `नहीं भेजा गया · ${reason}`);
+      assert.equal(await visible(page, 'message-remove').filter({ hasText: 'हटाएँ' }).count(), 2);
+      assert.equal(
+        await page
+          .getByText(/Not sent|Retry|Remove|Today/)
+          .filter({ visible: true })
+          .count(),
+        0,
+      );
+
+      for (const width of [360, 412]) {
+        await page.setViewportSize({ width, height: 780 });
+        const plain = await bubble(page, asked).getByTestId('message-time').boundingBox();
+        const beside = await bubble(page, refused).getByTestId('message-time').boundingBox();
+        assert.ok(plain && beside);
+        assert.equal(beside.height, plain.height, `at ${width} px the time beside a refusal stays on one line`);
+      }
       assert.deepEqual(tab.pageErrors, []);
       await tab.context.close();
     },

@@ -1,10 +1,14 @@
 /* Icon sets drawn as a text naming the glyph (with the colour and size given), so tests render them without loading fonts. */
 import { Text } from 'react-native';
 
-type IconProps = { name: string; size?: number; color?: string; testID?: string };
+type IconProps = { name: string; size?: number; color?: string; testID?: string; accessibilityLabel?: string };
 
-function Icon({ name, size, color, testID }: IconProps) {
-  return <Text testID={testID} style={{ color, fontSize: size }}>{`[${name}]`}</Text>;
+function Icon({ name, size, color, testID, accessibilityLabel }: IconProps) {
+  return (
+    <Text testID={testID} accessibilityLabel={accessibilityLabel} style={{ color, fontSize: size }}>
+      {`[${name}]`}
+    </Text>
+  );
 }
 
 export const Ionicons = Icon;

@@ -227,7 +227,19 @@ const TREE_KEYS = KEY_TREE.flatMap(([group, , keys]) => keys.split(' ').map((k) 
 const AMOUNT_REQUIRED = 'screen.recharge_screen.amount_required';
 /** Said by the gift form when the PIN lookup finds no place; added to both tables. */
 const PINCODE_NOTICES = ['screen.gomati_chakra_form.pincode_not_found', 'screen.gomati_chakra_form.pincode_lookup_failed'];
-const ADDED = [AMOUNT_REQUIRED, ...PINCODE_NOTICES];
+/** Drawn by the chat room: day chip words, the unsent message's marks and actions, control labels. */
+const CHAT_ROOM_TEXTS = [
+  'today yesterday not_sent not_sent_retry not_sent_reason retry_hint remove remove_hint',
+  'status_read status_sent status_sending photo open_kundli play_voice_message pause_voice_message',
+  'unreadable_kundli_title unreadable_kundli_text back cancel_reply send_photo delete_voice_note',
+  'play_voice_note stop_voice_note send_birth_profile send hold_to_record end_failed',
+]
+  .join(' ')
+  .split(' ')
+  .map((key) => `screen.chat_screen.${key}`);
+/** Control labels of the notification inbox and its detail screen. */
+const INBOX_LABELS = ['screen.notification_screen.loading', 'screen.notification_screen.open_picture'];
+const ADDED = [AMOUNT_REQUIRED, ...PINCODE_NOTICES, ...CHAT_ROOM_TEXTS, ...INBOX_LABELS];
 /** Keys that only the Hindi table holds. */
 const HINDI_ONLY: [string, string][] = [
   ['screen.chat_screen.cancel', 'रद्द करें'],
@@ -250,10 +262,10 @@ describe('key tree', () => {
     expect(new Set(TREE_KEYS.filter((k) => k.startsWith('screen.')).map((k) => k.split('.')[1])).size).toBe(57);
   });
 
-  it('English holds exactly the tree, in its order, plus the required-amount message and the PIN notices', () => {
+  it('English holds exactly the tree, in its order, plus the required-amount message, the PIN notices, the chat room texts and the inbox labels', () => {
     expect([...en.keys()].filter((k) => !ADDED.includes(k))).toEqual(TREE_KEYS);
     for (const key of ADDED) expect(en.has(key)).toBe(true);
-    expect(en.size).toBe(557);
+    expect(en.size).toBe(586);
   });
 
   it('Hindi holds the English keys and the two Hindi-only extras, nothing else', () => {
@@ -263,7 +275,7 @@ describe('key tree', () => {
       expect(hi.get(key)).toBe(text);
       expect(en.has(key)).toBe(false);
     }
-    expect(hi.size).toBe(559);
+    expect(hi.size).toBe(588);
   });
 
   it('every text is non-empty, and Hindi texts are written in Devanagari', () => {

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { MarkNotificationAsRead } from '@/core/services/NotificationService';
@@ -19,6 +20,7 @@ const styles = StyleSheet.create({
 
 /** One notification: its picture (it opens full screen), title and text; opening it marks it read. */
 export function NotificationDetailsScreen() {
+  const { t } = useTranslation();
   const route = useRoute();
   const top = useTopInset();
   const notification = readInboxNotification(route.params);
@@ -38,7 +40,7 @@ export function NotificationDetailsScreen() {
   return (
     <ScrollView style={accountStyles.screen} contentContainerStyle={[accountStyles.scroll, { paddingTop: top + 8 }]} testID="notification-details">
       {notification.thumbnail ? (
-        <Pressable accessibilityRole="imagebutton" accessibilityLabel="Open picture" onPress={() => setViewerOpen(true)}>
+        <Pressable accessibilityRole="imagebutton" accessibilityLabel={t('screen.notification_screen.open_picture')} onPress={() => setViewerOpen(true)}>
           <Image source={{ uri: notification.thumbnail }} style={styles.picture} />
         </Pressable>
       ) : null}

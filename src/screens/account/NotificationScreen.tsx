@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useInfiniteQuery, type QueryObserverResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Image,
@@ -99,6 +100,7 @@ const readInboxAnswer = keepingLastGoodPages(
 );
 
 export function NotificationScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<LoggedInStackParamList>>();
   const top = useTopInset();
   const notify = useFocusNotifyOnChangeProps();
@@ -145,7 +147,7 @@ export function NotificationScreen() {
   if (inbox.isPending) {
     return (
       <View style={[accountStyles.screen, styles.center]} testID="notification-screen">
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" accessibilityLabel={t('screen.notification_screen.loading')} />
       </View>
     );
   }

@@ -64,7 +64,7 @@ export function ChatHeader(props: ChatHeaderProps) {
       <Pressable
         testID="chat-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('screen.chat_screen.back')}
         hitSlop={10}
         onPress={props.onBack}
       >

@@ -105,9 +105,11 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
       : '';
 
   const room = useChatRoom({ roomId: params.roomId, userId, readonly: params.readonly, socketOptions });
+  // A past chat's chevron (and the end of a live chat) returns to the screen below; a chat opened
+  // from its address with nothing below is replaced by the feed, so Back never leads into it again.
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Prosperity');
+    else navigation.dispatch(StackActions.replace('Prosperity'));
   }, [navigation]);
   // A live chat's chevron opens the astrologer feed in the chat's place: back to a feed below it,
   // else the feed replaces the chat, so no chat screen (nor its room socket) stays mounted under it.
@@ -132,7 +134,12 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
   const [text, setText] = useState('');
   const [reply, setReply] = useState<ReplySelection | null>(null);
 
-  const list = useMemo(() => toListMessages(room.entries), [room.entries]);
+  const today = t('screen.chat_screen.today');
+  const yesterday = t('screen.chat_screen.yesterday');
+  const list = useMemo(
+    () => toListMessages(room.entries, new Date(), { today, yesterday }),
+    [room.entries, today, yesterday],
+  );
   const gifted = useMemo<GiftedEntry[]>(
     () =>
       list.map((entry) => ({
@@ -302,7 +309,7 @@ function ChatScreenView({ socketOptions }: ChatScreenProps) {
         )}
         {session.endError ? (
           <View style={styles.endError} accessibilityRole="alert" testID="end-chat-error">
-            <WeightAwareText style={styles.endErrorText}>{session.endError}</WeightAwareText>
+            <WeightAwareText style={styles.endErrorText}>{t(session.endError)}</WeightAwareText>
           </View>
         ) : null}
         {session.showBanner && request ? (

@@ -92,13 +92,22 @@ export function formatTimestamp(value: string | number): string {
 
 const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 
-/** "Today", "Yesterday", or the en-GB "05 Jan 2027". */
-export function formatDatestamp(value: string | number, now: Date = new Date()): string {
+/** The words of the day chip for the current and the previous day, in the app's language. */
+export type DayWords = { today: string; yesterday: string };
+
+const ENGLISH_DAY_WORDS: DayWords = { today: 'Today', yesterday: 'Yesterday' };
+
+/** "Today", "Yesterday" (or the given words for them), or the en-GB "05 Jan 2027". */
+export function formatDatestamp(
+  value: string | number,
+  now: Date = new Date(),
+  words: DayWords = ENGLISH_DAY_WORDS,
+): string {
   const date = instantOf(value);
   if (!date) return '';
-  if (dayKey(date) === dayKey(now)) return 'Today';
+  if (dayKey(date) === dayKey(now)) return words.today;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (dayKey(date) === dayKey(yesterday)) return 'Yesterday';
+  if (dayKey(date) === dayKey(yesterday)) return words.yesterday;
   return date.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
 }
 
@@ -119,7 +128,11 @@ function quotedParent(entry: CachedMessage, byId: Map<string, CachedMessage>): Q
 }
 
 /** The list entries of the cached entries, in cache order (newest first). */
-export function toListMessages(entries: readonly CachedMessage[], now: Date = new Date()): ChatListMessage[] {
+export function toListMessages(
+  entries: readonly CachedMessage[],
+  now: Date = new Date(),
+  dayWords: DayWords = ENGLISH_DAY_WORDS,
+): ChatListMessage[] {
   const byId = new Map<string, CachedMessage>();
   for (const entry of entries) if (!byId.has(String(entry.id))) byId.set(String(entry.id), entry);
   return entries.map((entry) => {
@@ -132,7 +145,7 @@ export function toListMessages(entries: readonly CachedMessage[], now: Date = ne
       image: entry.type === 'IMAGE' ? pictureOf(entry) : undefined,
       audio: entry.type === 'AUDIO' ? entry.message : undefined,
       createdAt: formatTimestamp(entry.sent_at),
-      createdDateAt: formatDatestamp(entry.sent_at, now),
+      createdDateAt: formatDatestamp(entry.sent_at, now, dayWords),
       sentAt: instantOf(entry.sent_at)?.getTime() ?? 0,
       parent_id: entry.parent_id ?? null,
       messageStatus: viewStatusOf(entry),

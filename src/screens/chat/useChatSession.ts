@@ -25,7 +25,8 @@ import {
   showsLowBalanceBanner,
 } from './session';
 
-export const END_CHAT_FAILED_TEXT = 'The chat could not be ended. Please check your connection and try again.';
+/** The translation key of the notice shown when ending the chat failed. */
+export const END_CHAT_FAILED_KEY = 'screen.chat_screen.end_failed';
 
 export type UseChatSessionArgs = {
   astrologerId?: number;
@@ -121,7 +122,7 @@ export function useChatSession({
       leaving.current = false;
       setEnding(false);
       setEndModal(false);
-      setEndError(END_CHAT_FAILED_TEXT);
+      setEndError(END_CHAT_FAILED_KEY);
       throw error;
     }
     const properties = requestEventProperties(data ?? { id: serviceRequestId });

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 
 import { apiClient } from '@/core/http/apiClient';
+import { setCurrentLanguage } from '@/core/i18n';
 import CurrentUserStore from '@/core/session/CurrentUserStore';
 
 import { withAppServer } from '../../../../test/appServer';
@@ -163,6 +164,31 @@ describe('the chat screen against the dev server', () => {
     view.unmount();
   });
 
+  test('in Hindi the day chip reads आज, and the controls are labelled in Hindi', async () => {
+    await act(async () => {
+      await setCurrentLanguage('hi');
+    });
+    try {
+      const request = await liveChat();
+      const view = openChat({
+        roomId: request.session_data.id,
+        astrologerId: 12,
+        userId: 1,
+        serviceRequestId: request.id,
+      });
+      await layOut();
+      await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+      expect(screen.getByTestId('session-start-chip')).toHaveTextContent('आज');
+      expect(screen.queryByText('Today')).toBeNull();
+      expect(screen.getByTestId('chat-back').props.accessibilityLabel).toBe('वापस');
+      view.unmount();
+    } finally {
+      await act(async () => {
+        await setCurrentLanguage('en');
+      });
+    }
+  });
+
   test.each([
     [
       'a feed below the chat is gone back to',
@@ -186,6 +212,27 @@ describe('the chat screen against the dev server', () => {
     expect(roomSocketStats()).toEqual({ open: 0, listeners: 0 });
     // the consultation goes on
     expect(dev().state.astro.requests.find((r) => r.id === request.id)?.status).toBe('in_progress');
+    view.unmount();
+  });
+
+  test.each([
+    ['the history below it is gone back to', ['Prosperity', 'ServiceHistory'], ['Prosperity', 'ServiceHistory']],
+    ['a feed below it is gone back to', ['ProsperityChat', 'Prosperity'], ['ProsperityChat', 'Prosperity']],
+    // opened from its address after a reload: the feed takes its place instead of being pushed over it
+    ["with nothing below, the feed takes the chat's place", [], ['Prosperity']],
+  ])('the chevron of a past chat: %s', async (_name, below, after) => {
+    const request = await liveChat();
+    const params = { roomId: request.session_data.id, astrologerId: 12, userId: 1, readonly: true };
+    const view = renderStack({
+      screens: { ChatScreen },
+      probes: ['ProsperityChat', 'Prosperity', 'ServiceHistory'],
+      routes: [...below.map((name) => ({ name })), { name: 'ChatScreen', params }],
+    });
+    await layOut();
+    await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await settle(() => expect(screen.queryByTestId('chat-screen')).toBeNull());
+    expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(after);
     view.unmount();
   });
 

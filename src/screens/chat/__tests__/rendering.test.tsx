@@ -1,4 +1,6 @@
-import { fireEvent, renderWithProviders, screen } from '../../../../test/render';
+import { setCurrentLanguage } from '@/core/i18n';
+
+import { act, fireEvent, renderWithProviders, screen } from '../../../../test/render';
 import { ChatMessage, type ChatMessageProps } from '../message/ChatMessage';
 import { ChatReplyInput } from '../ChatReplyInput';
 
@@ -95,6 +97,50 @@ describe('message rows', () => {
     draw({ messageStatus: 'FAILED', onRetry, currentMessageId: 'local-1' });
     fireEvent.press(screen.getByTestId('message-retry'));
     expect(onRetry).toHaveBeenCalledWith('local-1');
+  });
+
+  describe('in Hindi', () => {
+    beforeEach(async () => {
+      await act(async () => {
+        await setCurrentLanguage('hi');
+      });
+    });
+    afterEach(async () => {
+      await act(async () => {
+        await setCurrentLanguage('en');
+      });
+    });
+
+    test('an unsent message offers its retry and removal in Hindi; a refusal keeps the service’s reason', () => {
+      const actions = { onRetry: jest.fn(), onRemove: jest.fn() };
+      const view = draw({ messageStatus: 'FAILED', ...actions });
+      expect(screen.getByTestId('message-retry')).toHaveTextContent('नहीं भेजा गया · फिर भेजें');
+      expect(screen.getByLabelText('नहीं भेजा गया। फिर भेजने के लिए टैप करें')).toBeTruthy();
+      expect(screen.getByTestId('message-remove')).toHaveTextContent('हटाएँ');
+      expect(screen.getByLabelText('यह न भेजा गया संदेश हटाएँ')).toBeTruthy();
+      view.unmount();
+      draw({ messageStatus: 'FAILED', ...actions, refusal: 'Insufficient balance' });
+      expect(screen.getByTestId('message-refused')).toHaveTextContent('नहीं भेजा गया · Insufficient balance');
+      expect(screen.queryByText(/Not sent|Retry|Remove/)).toBeNull();
+    });
+
+    test.each([
+      ['READ', 'status-read', 'पढ़ा गया'],
+      ['SENT', 'status-sent', 'भेजा गया'],
+      ['PENDING', 'status-pending', 'भेजा जा रहा है'],
+      ['FAILED', 'status-failed', 'नहीं भेजा गया'],
+    ] as const)('the %s mark is named in Hindi', (status, mark, label) => {
+      draw({ messageStatus: status });
+      expect(screen.getByTestId(mark).props.accessibilityLabel).toBe(label);
+    });
+
+    test('a picture and an unreadable kundli are labelled in Hindi', () => {
+      const view = draw({ messageType: 'IMAGE', messageText: undefined, messageImage: 'https://cdn.example/p.jpg' });
+      expect(screen.getByTestId('message-picture').props.accessibilityLabel).toBe('फ़ोटो');
+      view.unmount();
+      draw({ messageType: 'KUNDLI', messageText: undefined, messageKundli: null, messageKundliUnreadable: true });
+      expect(screen.getByTestId('kundli-unreadable')).toHaveTextContent(/^जन्म विवरण/);
+    });
   });
 
   test.each([

@@ -174,7 +174,7 @@ export function ChatTextInput({
             <Pressable
               testID="chat-camera"
               accessibilityRole="button"
-              accessibilityLabel="Send a photo"
+              accessibilityLabel={t('screen.chat_screen.send_photo')}
               hitSlop={8}
               onPress={() => void onImageSelect()}
               style={styles.icon}
@@ -190,7 +190,7 @@ export function ChatTextInput({
               <Pressable
                 testID="audio-delete"
                 accessibilityRole="button"
-                accessibilityLabel="Delete voice note"
+                accessibilityLabel={t('screen.chat_screen.delete_voice_note')}
                 hitSlop={8}
                 onPress={onDelete}
               >
@@ -204,7 +204,9 @@ export function ChatTextInput({
               <Pressable
                 testID="audio-play"
                 accessibilityRole="button"
-                accessibilityLabel={isPlaying ? 'Stop voice note' : 'Play voice note'}
+                accessibilityLabel={t(
+                  isPlaying ? 'screen.chat_screen.stop_voice_note' : 'screen.chat_screen.play_voice_note',
+                )}
                 hitSlop={8}
                 onPress={onPlayPause}
               >
@@ -219,7 +221,7 @@ export function ChatTextInput({
         <Pressable
           testID="chat-kundli"
           accessibilityRole="button"
-          accessibilityLabel="Send a birth profile"
+          accessibilityLabel={t('screen.chat_screen.send_birth_profile')}
           hitSlop={8}
           onPress={() => void onKundliSelect()}
           style={styles.icon}
@@ -231,7 +233,7 @@ export function ChatTextInput({
         <Pressable
           testID="chat-send"
           accessibilityRole="button"
-          accessibilityLabel="Send"
+          accessibilityLabel={t('screen.chat_screen.send')}
           onPress={handleSend}
           style={styles.send}
         >

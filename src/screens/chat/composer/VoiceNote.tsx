@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
@@ -36,6 +37,7 @@ const styles = StyleSheet.create({
 
 /** The hold-to-record microphone button of the composer. */
 export function VoiceNote(props: VoiceNoteSetters & { deps?: VoiceNoteDeps }) {
+  const { t } = useTranslation();
   const { hintVisible, onPressIn, onPressOut } = useVoiceNote(props, props.deps);
   const scale = useRef(new Animated.Value(1)).current;
   const grown = useRef(false);
@@ -69,7 +71,7 @@ export function VoiceNote(props: VoiceNoteSetters & { deps?: VoiceNoteDeps }) {
       <Pressable
         testID="voice-note"
         accessibilityRole="button"
-        accessibilityLabel="Hold to record a voice note"
+        accessibilityLabel={t('screen.chat_screen.hold_to_record')}
         accessibilityState={{ disabled: !!props.disabled }}
         disabled={props.disabled}
         onPressIn={onPressIn}

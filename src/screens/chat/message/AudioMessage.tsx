@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useActiveTrack, useIsPlaying, useProgress } from '@/native/trackPlayer';
@@ -141,6 +142,7 @@ export default function PlayerProgressBar({
 }
 
 function AudioMessageBlock({ audioPath, trackId, ownLocal = false }: AudioMessageProps) {
+  const { t } = useTranslation();
   const active = useActiveTrack();
   const { playing: playerPlaying } = useIsPlaying();
   // the playing bubble reads the player every 100 ms, so its label and bars follow the audio;
@@ -192,7 +194,9 @@ function AudioMessageBlock({ audioPath, trackId, ownLocal = false }: AudioMessag
           <Pressable
             testID="voice-play"
             accessibilityRole="button"
-            accessibilityLabel={playing ? 'Pause voice message' : 'Play voice message'}
+            accessibilityLabel={t(
+              playing ? 'screen.chat_screen.pause_voice_message' : 'screen.chat_screen.play_voice_message',
+            )}
             accessibilityState={{ disabled: !source }}
             hitSlop={10}
             onPress={() => void press()}

@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -69,10 +70,13 @@ const styles = StyleSheet.create({
   other: { alignSelf: 'flex-start', backgroundColor: OTHER_SIDE_GREEN, borderTopLeftRadius: 0, marginLeft: 10 },
   text: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 14, color: colors.black },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
-  time: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: colors.stamp },
+  // the time and Remove keep their one line; a long refusal wraps beside them
+  time: { fontFamily: 'Poppins', fontWeight: '400', fontSize: 10, color: colors.stamp, flexShrink: 0 },
   picture: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   pie: { position: 'absolute', top: '50%', left: '50%', marginLeft: -16, marginTop: -16 },
   retry: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: colors.danger },
+  refused: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   remove: { fontFamily: 'Poppins', fontWeight: '500', fontSize: 11, color: colors.body },
 });
 
@@ -94,10 +98,16 @@ function LoadingPie({ progress }: { progress: number }) {
 }
 
 function Picture({ address, onOpen }: { address: string; onOpen: () => void }) {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const [progress, setProgress] = useState(0);
   return (
-    <Pressable testID="message-picture" accessibilityRole="imagebutton" accessibilityLabel="Photo" onPress={onOpen}>
+    <Pressable
+      testID="message-picture"
+      accessibilityRole="imagebutton"
+      accessibilityLabel={t('screen.chat_screen.photo')}
+      onPress={onOpen}
+    >
       <Image
         source={{ uri: address }}
         style={styles.picture}
@@ -114,6 +124,7 @@ function Picture({ address, onOpen }: { address: string; onOpen: () => void }) {
 }
 
 function ChatMessageRow(props: ChatMessageProps) {
+  const { t } = useTranslation();
   const [viewerOpen, setViewerOpen] = useState(false);
   const {
     messageText,
@@ -171,32 +182,36 @@ function ChatMessageRow(props: ChatMessageProps) {
   const footer = (
     <View style={styles.footer}>
       {props.messageStatus === 'FAILED' && isSender && props.refusal ? (
-        <WeightAwareText testID="message-refused" accessibilityRole="alert" style={styles.retry}>
-          {`Not sent · ${props.refusal}`}
+        <WeightAwareText testID="message-refused" accessibilityRole="alert" style={[styles.retry, styles.refused]}>
+          {/* the service's reason is shown as it came */}
+          {t('screen.chat_screen.not_sent_reason', { reason: props.refusal })}
         </WeightAwareText>
       ) : props.messageStatus === 'FAILED' && isSender && props.onRetry ? (
         <Pressable
           testID="message-retry"
           accessibilityRole="button"
-          accessibilityLabel="Not sent. Tap to send again"
+          accessibilityLabel={t('screen.chat_screen.retry_hint')}
           hitSlop={8}
           onPress={() => props.onRetry?.(currentMessageId)}
         >
-          <WeightAwareText style={styles.retry}>Not sent · Retry</WeightAwareText>
+          <WeightAwareText style={styles.retry}>{t('screen.chat_screen.not_sent_retry')}</WeightAwareText>
         </Pressable>
       ) : null}
       {props.messageStatus === 'FAILED' && isSender && props.onRemove ? (
         <Pressable
           testID="message-remove"
+          style={styles.keep}
           accessibilityRole="button"
-          accessibilityLabel="Remove this unsent message"
+          accessibilityLabel={t('screen.chat_screen.remove_hint')}
           hitSlop={8}
           onPress={() => props.onRemove?.(currentMessageId)}
         >
-          <WeightAwareText style={styles.remove}>Remove</WeightAwareText>
+          <WeightAwareText style={styles.remove}>{t('screen.chat_screen.remove')}</WeightAwareText>
         </Pressable>
       ) : null}
-      <WeightAwareText style={styles.time}>{props.messageCreatedAt}</WeightAwareText>
+      <WeightAwareText testID="message-time" style={styles.time}>
+        {props.messageCreatedAt}
+      </WeightAwareText>
       {isSender ? <StatusMark status={props.messageStatus} /> : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { WeightAwareText } from '@/ui';
@@ -49,6 +50,7 @@ const styles = StyleSheet.create({
 
 /** The quote of the answered message: its kundli, voice, picture or text form, and a close button when `clearReply` is given. */
 export function ChatReplyMessage({ isReplySender, replyMessage, clearReply, astrologerName }: ChatReplyMessageProps) {
+  const { t } = useTranslation();
   if (!replyMessage) return null;
   const sender = isReplySender ? 'You' : astrologerName;
   const picture = replyMessage.image ? chatPictureSource(replyMessage.image, replyMessage.localPicture) : null;
@@ -92,7 +94,7 @@ export function ChatReplyMessage({ isReplySender, replyMessage, clearReply, astr
         <Pressable
           testID="reply-clear"
           accessibilityRole="button"
-          accessibilityLabel="Cancel reply"
+          accessibilityLabel={t('screen.chat_screen.cancel_reply')}
           hitSlop={8}
           onPress={clearReply}
         >

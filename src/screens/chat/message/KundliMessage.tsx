@@ -35,7 +35,12 @@ export function KundliMessage({ messageKundli }: { messageKundli: KundliMessageC
       <WeightAwareText style={styles.heading} numberOfLines={2}>
         {t('screen.chat_screen.this_is_kundli', { kundliUserName: messageKundli.name ?? '' })}
       </WeightAwareText>
-      <Pressable testID="kundli-open" accessibilityRole="button" accessibilityLabel="Open kundli" onPress={open}>
+      <Pressable
+        testID="kundli-open"
+        accessibilityRole="button"
+        accessibilityLabel={t('screen.chat_screen.open_kundli')}
+        onPress={open}
+      >
         <Image source={require('../../../../assets/images/kundali.png')} style={styles.chart} resizeMode="contain" />
       </Pressable>
       <WeightAwareText style={styles.name}>{messageKundli.name ?? ''}</WeightAwareText>
@@ -48,10 +53,11 @@ export function KundliMessage({ messageKundli }: { messageKundli: KundliMessageC
 
 /** A "KUNDLI" message whose text is no birth profile. */
 export function UnreadableKundli() {
+  const { t } = useTranslation();
   return (
     <View style={styles.root} testID="kundli-unreadable">
-      <WeightAwareText style={styles.heading}>Birth details</WeightAwareText>
-      <WeightAwareText style={styles.small}>These birth details could not be read.</WeightAwareText>
+      <WeightAwareText style={styles.heading}>{t('screen.chat_screen.unreadable_kundli_title')}</WeightAwareText>
+      <WeightAwareText style={styles.small}>{t('screen.chat_screen.unreadable_kundli_text')}</WeightAwareText>
     </View>
   );
 }
