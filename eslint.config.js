@@ -26,13 +26,20 @@ module.exports = tseslint.config(
     },
   },
   {
-    // zod's method-chaining API weighs about 100 kB in each bundle beside the functional one
+    // zod's method-chaining API weighs about 100 kB in each bundle beside the functional one, and
+    // the library's Ionicons map (every glyph of the font) 30 kB beside the glyphs the app names
     files: ['src/**', 'index.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'zod', message: "Build schemas with `z` from '@/core/schema' (zod's functional API)." }],
+          paths: [
+            { name: 'zod', message: "Build schemas with `z` from '@/core/schema' (zod's functional API)." },
+            {
+              name: '@expo/vector-icons/Ionicons',
+              message: "Draw Ionicons from '@/ui/icons/Ionicons': the library's map carries every glyph of the font.",
+            },
+          ],
           patterns: [{ group: ['zod/v3', 'zod/v4', 'zod/v4/classic*'], message: "Build schemas with `z` from '@/core/schema'." }],
         },
       ],

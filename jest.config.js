@@ -21,6 +21,8 @@ module.exports = {
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
     '^@expo/vector-icons/(Ionicons|Feather)$': '<rootDir>/test/mocks/iconFamilies/$1.js',
+    // the app's own Ionicons set draws as the family's test double too
+    '^@/ui/icons/Ionicons$': '<rootDir>/test/mocks/iconFamilies/Ionicons.js',
     '^@/core/configSource$': '<rootDir>/test/configSource.ts',
     '^\\./configSource$': '<rootDir>/test/configSource.ts',
     '^@/(.*)$': '<rootDir>/src/$1',

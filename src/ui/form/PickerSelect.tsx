@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/icons/Ionicons';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps as PlatformPickerProps } from 'react-native-picker-select';
 

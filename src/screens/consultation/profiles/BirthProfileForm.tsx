@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/icons/Ionicons';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useRef, useState } from 'react';
 import { useForm, type Control, type FieldError } from 'react-hook-form';

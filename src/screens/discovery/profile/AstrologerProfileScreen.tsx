@@ -1,5 +1,5 @@
 import ReadMore from '@fawazahmed/react-native-read-more';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
