@@ -3,9 +3,9 @@
  * `npm run dev`: the local dev server (the three back-end hosts) and the app in
  * the browser (Expo's web dev server), side by side.
  *
- * Ctrl+C, or SIGTERM / SIGINT to this process's id, stops both with every
- * helper they started (tools/devProcesses.js). Both programs are started with
- * node itself, not through npx, which would pass no signal on.
+ * Ctrl+C, or SIGTERM / SIGINT to npm's process id or this one's, stops both
+ * with every helper they started (tools/devProcesses.js). Both programs are
+ * started with node itself, not through npx, which would pass no signal on.
  *
  * Metro's cache is kept between starts. The app's settings (EXPO_PUBLIC_*) are
  * inlined into the bundle, so when they differ from those of the last start the
@@ -17,7 +17,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { portIsFree, superviseAll } = require('./devProcesses');
+const { portIsFree, superviseAll, whenOrphaned } = require('./devProcesses');
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -131,6 +131,8 @@ async function main() {
   console.log('Expo runs offline here: the dev server stands in for every service. Stop with Ctrl+C.\n');
 
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void set.stop(0));
+  // npm's shell ends on a signal sent to npm without passing it on: stopping then is noticed here
+  whenOrphaned(() => void set.stop(0));
 }
 
 if (require.main === module) {

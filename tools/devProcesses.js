@@ -103,4 +103,22 @@ function portIsFree(port, host = '127.0.0.1') {
   });
 }
 
-module.exports = { superviseAll, portIsFree, signalGroup, groupAlive };
+/**
+ * Calls `onOrphaned` once this process has lost the parent it started under.
+ * `npm run dev` runs its script through a shell: a SIGTERM or SIGINT sent to
+ * npm's own process id reaches that shell, which ends without passing the
+ * signal on, and this process would run on under init with both programs. The
+ * parent's id is read every `intervalMs`; the timer never keeps node running.
+ */
+function whenOrphaned(onOrphaned, { intervalMs = 500, parentId = () => process.ppid } = {}) {
+  const first = parentId();
+  const timer = setInterval(() => {
+    if (parentId() === first) return;
+    clearInterval(timer);
+    onOrphaned();
+  }, intervalMs);
+  timer.unref?.();
+  return () => clearInterval(timer);
+}
+
+module.exports = { superviseAll, portIsFree, signalGroup, groupAlive, whenOrphaned };

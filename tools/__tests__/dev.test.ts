@@ -57,6 +57,73 @@ describe('npm run dev', () => {
     await expect(set.stopped).resolves.toBe(0);
   });
 
+  // The stopping roads of `npm run dev` with the real process chain and a small stand-in for
+  // tools/dev.js: it supervises one server the way dev.js does, records its own id and stops on
+  // SIGINT and SIGTERM (and, when asked, once orphaned).
+  const started: number[] = [];
+  function devLike(dir: string, port: number, { orphanWatch }: { orphanWatch: boolean }) {
+    const { writeFileSync, mkdirSync } = require('node:fs') as typeof import('node:fs');
+    mkdirSync(path.join(dir, 'tools'), { recursive: true });
+    const processes = JSON.stringify(path.join(__dirname, '..', 'devProcesses.js'));
+    writeFileSync(
+      path.join(dir, 'tools', 'dev.js'),
+      `require('node:fs').writeFileSync(${JSON.stringify(path.join(dir, 'dev.pid'))}, String(process.pid));
+const { superviseAll, whenOrphaned } = require(${processes});
+const set = superviseAll([${JSON.stringify(wrapperStartingServer(dir, 'a', port))}], { graceMs: 2000, onExit: (code) => process.exit(code) });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void set.stop(0));
+${orphanWatch ? 'whenOrphaned(() => void set.stop(0), { intervalMs: 100 });' : ''}`,
+    );
+    return async () => {
+      const pidFile = path.join(dir, 'a.pid');
+      await until(() => existsSync(pidFile) && readFileSync(pidFile, 'utf8') !== '', 'the server', 20000);
+      started.push(Number(readFileSync(path.join(dir, 'dev.pid'), 'utf8')));
+      return Number(readFileSync(pidFile, 'utf8'));
+    };
+  }
+
+  afterEach(async () => {
+    // a stand-in left running by a failed road is stopped the way dev.js is, so nothing outlives the test
+    for (const pid of started.splice(0)) if (alive(pid)) process.kill(pid, 'SIGTERM');
+  });
+
+  it('a signal to npm, which its shell does not pass on, still stops the programs', async () => {
+    // npm runs a script as `sh -c "<script>"`: a shell that does not pass a SIGTERM on to its node
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'dev-orphan-'));
+    const port = 42000 + (process.pid % 500);
+    const serverStarted = devLike(dir, port, { orphanWatch: true });
+    const { spawn } = require('node:child_process') as typeof import('node:child_process');
+    const shell = spawn('sh', ['-c', `"${process.execPath}" tools/dev.js; true`], { cwd: dir, stdio: 'ignore' });
+    const server = await serverStarted();
+
+    shell.kill('SIGTERM');
+
+    await until(() => !alive(server), 'the server to end', 8000);
+    expect(await portIsFree(port)).toBe(true);
+  });
+
+  it.each(['SIGINT', 'SIGTERM'] as const)(
+    "%s to npm's own process id reaches the script's node, which stops the programs",
+    async (signal) => {
+      // the project's own dev script, run by npm in a scratch package
+      const pkg = JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'package.json'), 'utf8')) as {
+        scripts: Record<string, string>;
+      };
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'dev-npm-'));
+      const port = 42600 + (process.pid % 300) + (signal === 'SIGINT' ? 0 : 300);
+      const { writeFileSync } = require('node:fs') as typeof import('node:fs');
+      writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'dev-npm', scripts: { dev: pkg.scripts.dev } }));
+      const serverStarted = devLike(dir, port, { orphanWatch: false });
+      const { spawn } = require('node:child_process') as typeof import('node:child_process');
+      const npm = spawn('npm', ['run', '--silent', 'dev'], { cwd: dir, stdio: 'ignore' });
+      const server = await serverStarted();
+
+      npm.kill(signal);
+
+      await until(() => !alive(server), 'the server to end', 8000);
+      expect(await portIsFree(port)).toBe(true);
+    },
+  );
+
   it('starts both programs with node itself, never through npx, and clears the cache only when asked', () => {
     const env = dev.devEnvironment({ PATH: '/usr/bin', WEB_PORT: '9001' });
     for (const clear of [false, true]) {
