@@ -131,7 +131,7 @@ async function main() {
   console.log('Expo runs offline here: the dev server stands in for every service. Stop with Ctrl+C.\n');
 
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void set.stop(0));
-  // npm's shell ends on a signal sent to npm without passing it on: stopping then is noticed here
+  // npm killed outright, or a shell that passes no signal on, leaves this process under init: stop then too
   whenOrphaned(() => void set.stop(0));
 }
 

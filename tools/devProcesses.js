@@ -105,10 +105,11 @@ function portIsFree(port, host = '127.0.0.1') {
 
 /**
  * Calls `onOrphaned` once this process has lost the parent it started under.
- * `npm run dev` runs its script through a shell: a SIGTERM or SIGINT sent to
- * npm's own process id reaches that shell, which ends without passing the
- * signal on, and this process would run on under init with both programs. The
- * parent's id is read every `intervalMs`; the timer never keeps node running.
+ * npm passes a signal on only to the shell that runs a script; the dev script
+ * execs node so the signal arrives, but npm killed outright (or a shell that
+ * does not exec and passes nothing on) would leave this process running under
+ * init with both programs. The parent's id is read every `intervalMs`; the
+ * timer never keeps node running.
  */
 function whenOrphaned(onOrphaned, { intervalMs = 500, parentId = () => process.ppid } = {}) {
   const first = parentId();
