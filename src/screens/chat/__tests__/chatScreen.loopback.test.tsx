@@ -72,6 +72,15 @@ async function layOut() {
   });
 }
 
+/** A live chat opened from the feed, laid out and showing the astrologer's welcome. */
+async function openLiveChatAtWelcome() {
+  const request = await liveChat();
+  const view = openChat({ roomId: request.session_data.id, astrologerId: 12, userId: 1, serviceRequestId: request.id });
+  await layOut();
+  await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+  return view;
+}
+
 describe('the chat screen against the dev server', () => {
   test('a live chat: history in, a text goes pending, sent, read; the reply arrives; closing leaves no socket', async () => {
     const request = await liveChat();
@@ -150,15 +159,7 @@ describe('the chat screen against the dev server', () => {
   });
 
   test("the only day chip is the session start's: no chip from the list library, none dated 1970", async () => {
-    const request = await liveChat();
-    const view = openChat({
-      roomId: request.session_data.id,
-      astrologerId: 12,
-      userId: 1,
-      serviceRequestId: request.id,
-    });
-    await layOut();
-    await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+    const view = await openLiveChatAtWelcome();
     expect(screen.getAllByText('Today')).toHaveLength(1);
     expect(screen.queryByText(/1970/)).toBeNull();
     view.unmount();
@@ -169,15 +170,7 @@ describe('the chat screen against the dev server', () => {
       await setCurrentLanguage('hi');
     });
     try {
-      const request = await liveChat();
-      const view = openChat({
-        roomId: request.session_data.id,
-        astrologerId: 12,
-        userId: 1,
-        serviceRequestId: request.id,
-      });
-      await layOut();
-      await settle(() => expect(screen.getByTestId('custom-message-welcome')).toBeTruthy());
+      const view = await openLiveChatAtWelcome();
       expect(screen.getByTestId('session-start-chip')).toHaveTextContent('आज');
       expect(screen.queryByText('Today')).toBeNull();
       expect(screen.getByTestId('chat-back').props.accessibilityLabel).toBe('वापस');
